@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from '@/app/App';
+
+AppRegistry.registerComponent('Tamsora', () => App);
+// Expo's launcher, and the web build, start the root registered as "main".
+registerRootComponent(App);

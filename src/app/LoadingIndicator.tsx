@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** A large cyan spinner, centred in whatever space it is given. */
+export function LoadingIndicator() {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator size="large" color="cyan" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

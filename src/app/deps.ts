@@ -1,0 +1,68 @@
+import { createContext, useContext } from 'react';
+
+import { alerts } from '@/platform/alerts';
+import type { Alerts } from '@/platform/alerts/types';
+import { appForeground } from '@/platform/appState';
+import type { AppForeground } from '@/platform/appState/types';
+import { dialler } from '@/platform/dialler';
+import type { Dialler } from '@/platform/dialler/types';
+import { appExit } from '@/platform/exit';
+import type { AppExit } from '@/platform/exit/types';
+import { hardwareBack } from '@/platform/hardwareBack';
+import type { HardwareBack } from '@/platform/hardwareBack/types';
+import { softKeyboard } from '@/platform/keyboard';
+import type { SoftKeyboard } from '@/platform/keyboard/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { locationPermission } from '@/platform/locationPermission';
+import type { LocationPermission } from '@/platform/locationPermission/types';
+import { vibration } from '@/platform/vibration';
+import type { Vibration } from '@/platform/vibration/types';
+import { TokenServiceClient } from '@/service/client';
+import { AppStore } from '@/store/AppStore';
+import { LanguageLocalization } from '@/text/LanguageLocalization';
+
+import { navigator, type Navigator } from './navigation';
+
+/** Everything a model may reach outside itself; tests hand in fakes instead. */
+export type AppDeps = {
+  store: AppStore;
+  text: LanguageLocalization;
+  client: TokenServiceClient;
+  navigator: Navigator;
+  alerts: Alerts;
+  kv: KeyValueStore;
+  hardwareBack: HardwareBack;
+  appExit: AppExit;
+  appForeground: AppForeground;
+  locationPermission: LocationPermission;
+  vibration: Vibration;
+  dialler: Dialler;
+  keyboard: SoftKeyboard;
+};
+
+export function createAppDeps(): AppDeps {
+  return {
+    store: AppStore.getInstance(),
+    text: LanguageLocalization.getInstance(),
+    client: new TokenServiceClient(),
+    navigator,
+    alerts,
+    kv: keyValueStore,
+    hardwareBack,
+    appExit,
+    appForeground,
+    locationPermission,
+    vibration,
+    dialler,
+    keyboard: softKeyboard,
+  };
+}
+
+export const DepsContext = createContext<AppDeps | null>(null);
+
+export function useDeps(): AppDeps {
+  const deps = useContext(DepsContext);
+  if (!deps) throw new Error('useDeps outside DepsContext');
+  return deps;
+}

@@ -1,0 +1,39 @@
+import { FakeAlerts } from '@/platform/alerts/fake';
+import { FakeAppForeground } from '@/platform/appState/fake';
+import { FakeDialler } from '@/platform/dialler/fake';
+import { FakeAppExit } from '@/platform/exit/fake';
+import { FakeHardwareBack } from '@/platform/hardwareBack/fake';
+import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import { FakeVibration } from '@/platform/vibration/fake';
+import { TokenServiceClient, type Fetch } from '@/service/client';
+import { AppStore } from '@/store/AppStore';
+import { LanguageLocalization } from '@/text/LanguageLocalization';
+
+import type { AppDeps } from './deps';
+import { FakeNavigator } from './fakeNavigator';
+
+export const testServerURL = 'http://service.test/API/';
+
+/** A fresh set of fakes: a new store, and a client whose fetch the test supplies. */
+export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error('no fetch in this test'))) {
+  const deps = {
+    store: new AppStore(),
+    text: LanguageLocalization.getInstance(),
+    client: new TokenServiceClient(fetchImpl, () => testServerURL),
+    navigator: new FakeNavigator(),
+    alerts: new FakeAlerts(),
+    kv: new FakeKeyValueStore(),
+    hardwareBack: new FakeHardwareBack(),
+    appExit: new FakeAppExit(),
+    appForeground: new FakeAppForeground(),
+    locationPermission: new FakeLocationPermission(),
+    vibration: new FakeVibration(),
+    dialler: new FakeDialler(),
+    keyboard: new FakeSoftKeyboard(),
+  } satisfies AppDeps;
+  return deps;
+}
+
+export type FakeDeps = ReturnType<typeof createFakeDeps>;

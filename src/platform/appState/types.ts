@@ -1,0 +1,4 @@
+export type AppForeground = {
+  /** Calls back each time the app comes back to the front. Returns the release. */
+  onReturnToFront(callback: () => void): () => void;
+};

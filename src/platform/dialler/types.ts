@@ -1,0 +1,4 @@
+export type Dialler = {
+  /** Opens the phone's dialler on this number. */
+  dial(number: string): void;
+};

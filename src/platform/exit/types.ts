@@ -1,0 +1,3 @@
+export type AppExit = {
+  exitApp(): void;
+};

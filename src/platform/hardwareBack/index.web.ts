@@ -1,0 +1,42 @@
+import { dismissFrontAlertOnBack } from '../alerts/index.web';
+import { BackDispatcher } from './backDispatcher';
+import type { HardwareBack } from './types';
+
+const dispatcher = new BackDispatcher();
+
+export const hardwareBack = {
+  addHandler: (handler) => dispatcher.addHandler(handler),
+} satisfies HardwareBack;
+
+/** Lets the app shell say what an unconsumed press does. */
+export function setBackFallback(fallback: () => void): void {
+  dispatcher.setFallback(fallback);
+}
+
+function pressBack(): void {
+  // An alert on screen takes the press, as a system dialog would.
+  if (dismissFrontAlertOnBack()) return;
+  dispatcher.press();
+}
+
+let installed = false;
+
+/**
+ * The browser's stand-ins for the hardware back button: the Escape key, and
+ * the browser's Back button, caught by keeping one guard entry in the history.
+ */
+export function installBrowserBack(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      pressBack();
+    }
+  });
+  window.history.pushState({ tamsoraGuard: true }, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ tamsoraGuard: true }, '');
+    pressBack();
+  });
+}

@@ -1,0 +1,3 @@
+export type SoftKeyboard = {
+  dismiss(): void;
+};

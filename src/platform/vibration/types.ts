@@ -1,0 +1,4 @@
+export type Vibration = {
+  /** The buzz that confirms a read label: 700 ms. */
+  vibrateForScan(): void;
+};

@@ -1,0 +1,161 @@
+import { appVariables } from '@/app/appVariables';
+import { config } from '@/app/config';
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import type { AlertHandle } from '@/platform/alerts/types';
+import { readJson, savedKeys } from '@/store/savedKeys';
+
+export type SplashState = { isPopupVisible: boolean };
+
+export type SplashDeps = Pick<
+  AppDeps,
+  'store' | 'kv' | 'navigator' | 'alerts' | 'locationPermission'
+>;
+
+export const permissionAlert = {
+  title: 'Location Permission',
+  message: 'To use the app. Please allow to use the location.',
+  button: 'Allow',
+} as const;
+
+const languageSwitchWait = 1000;
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+/** Start-up routing: the language-switch roads, or permission, language and signed-in checks. */
+export class SplashModel extends Model<SplashState> {
+  private permissionAlertHandle: AlertHandle | undefined;
+  private stopWatchingGrant: (() => void) | undefined;
+  private routed = false;
+
+  constructor(private readonly deps: SplashDeps) {
+    super({ isPopupVisible: false });
+    // Before anything else, and so before any request of the app.
+    appVariables.serverURL = config.tokenServiceURL;
+  }
+
+  override start(): void {
+    const { store, navigator } = this.deps;
+    const marker = store.getFromSetting();
+    if (marker === 'LanguageSetting') {
+      this.after(languageSwitchWait, () => {
+        navigator.navigate('Dashboard', { fromSplash: true });
+        store.setFromSetting('NA');
+      });
+    } else if (marker === 'LanguageSettingLogin') {
+      this.after(languageSwitchWait, () => {
+        navigator.navigate('Login');
+        store.setFromSetting('NA');
+      });
+    } else {
+      store.setFromSetting('NA');
+      void this.getLocationPermission();
+    }
+  }
+
+  async getLocationPermission(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.deps.locationPermission.request();
+    } catch (error) {
+      // Start-up stops here; the Splash screen stays on view.
+      this.deps.alerts.show({ message: errorText(error) });
+      return;
+    }
+    if (this.closed) return;
+    if (answer.granted) void this.checkLanguage();
+    else this.showLocationPermissionPopup(answer.canAskAgain);
+  }
+
+  showLocationPermissionPopup(canAskAgain = true): void {
+    this.permissionAlertHandle = this.deps.alerts.show({
+      title: permissionAlert.title,
+      message: permissionAlert.message,
+      buttons: [{ text: permissionAlert.button, onPress: () => this.allowPressed(canAskAgain) }],
+      dismissable: false,
+    });
+    this.watchForGrant();
+  }
+
+  /** "Allow": ask again, or, once the system will not ask, send the user to the app's settings. */
+  private allowPressed(canAskAgain: boolean): void {
+    this.unwatchGrant();
+    if (this.closed || this.routed) return;
+    if (canAskAgain) {
+      void this.getLocationPermission();
+      return;
+    }
+    const release = this.deps.locationPermission.onMayHaveChanged(() => {
+      release();
+      void this.getLocationPermission();
+    });
+    this.onClose(release);
+    this.deps.locationPermission.openSettings().catch(() => {
+      release();
+      void this.getLocationPermission();
+    });
+  }
+
+  /** A permission granted while the alert is up (in the settings) lets the start go on. */
+  private watchForGrant(): void {
+    this.unwatchGrant();
+    const release = this.deps.locationPermission.onMayHaveChanged(() => {
+      void this.deps.locationPermission
+        .request()
+        .then((answer) => {
+          if (!answer.granted || this.closed || this.stopWatchingGrant !== release) return;
+          this.unwatchGrant();
+          this.permissionAlertHandle?.dismiss();
+          void this.checkLanguage();
+        })
+        .catch(() => {});
+    });
+    this.stopWatchingGrant = release;
+    this.onClose(release);
+  }
+
+  private unwatchGrant(): void {
+    this.stopWatchingGrant?.();
+    this.stopWatchingGrant = undefined;
+  }
+
+  async checkLanguage(): Promise<void> {
+    let language: unknown;
+    try {
+      language = await readJson(this.deps.kv, savedKeys.language);
+    } catch {
+      language = undefined;
+    }
+    if (this.closed) return;
+    // The store's language is text: anything else saved there is unusable.
+    if (typeof language === 'string') {
+      this.deps.store.setLanguage(language);
+      void this.checkUserSignedIn();
+    } else {
+      this.setState({ isPopupVisible: true });
+    }
+  }
+
+  /** The LanguagePicker's `selectLangugae`: the choice is already in the store. */
+  readonly getLanguage = (_language: string): void => {
+    void this.checkUserSignedIn();
+  };
+
+  async checkUserSignedIn(): Promise<void> {
+    if (this.routed) return;
+    this.routed = true;
+    let signedIn = false;
+    try {
+      signedIn = (await this.deps.kv.getItem(savedKeys.userLoggedin)) !== null;
+    } catch {
+      signedIn = false;
+    }
+    if (this.closed) return;
+    if (signedIn) this.deps.navigator.navigate('Dashboard', { fromSplash: true });
+    else this.deps.navigator.navigate('Login');
+    this.setState({ isPopupVisible: false });
+  }
+}

@@ -1,0 +1,16 @@
+import type { AppDeps } from '@/app/deps';
+import { saveJson, savedKeys } from '@/store/savedKeys';
+import type { Language } from '@/text/languageMenu';
+
+/** A press on a language button: store it, start saving it, tell the host. */
+export function chooseLanguage(
+  language: Language,
+  { store, kv }: Pick<AppDeps, 'store' | 'kv'>,
+  selectLangugae: (language: Language) => void,
+): void {
+  store.setLanguage(language);
+  saveJson(kv, savedKeys.language, language).catch(() => {
+    // Not reported: the next cold start asks again.
+  });
+  selectLangugae(language);
+}

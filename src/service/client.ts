@@ -1,0 +1,77 @@
+import { appVariables } from '@/app/appVariables';
+
+import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
+import type { LookupOutcome, Outcome } from './outcome';
+
+export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+export type Query = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** Endpoint path plus a query string whose values are percent-encoded. */
+export function serviceAddress(base: string, path: string, query?: Query): string {
+  if (!query) return base + path;
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+  );
+  return `${base}${path}?${pairs.join('&')}`;
+}
+
+const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+/** Judges a status and a body text; never throws. */
+export function judgeAnswer(status: number, text: string): Outcome {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'failed', status };
+  }
+  if (!isPlainObject(parsed)) return { kind: 'failed', status };
+  const envelope: Envelope = parsed;
+  if (status === 200 && isSuccessCode(envelope.ResponseCode)) return { kind: 'success', status, envelope };
+  const message = envelope.ResponseMessage;
+  if (typeof message === 'string' && message.trim() !== '') return { kind: 'refused', status, envelope, message };
+  if (typeof message === 'number') return { kind: 'refused', status, envelope, message: String(message) };
+  // A refusal with nothing to show the user reads as no readable answer.
+  return { kind: 'failed', status };
+}
+
+export type PostOptions = {
+  /** Sent unchanged as Authorization, with no scheme word. */
+  token?: string;
+  query?: Query;
+};
+
+/** The one client of the token service. The address is read from serverURL at each call. */
+export class TokenServiceClient {
+  constructor(
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly baseURL: () => string = () => appVariables.serverURL,
+  ) {}
+
+  /** POST with the JSON headers; a body when given, else none (the code endpoints). */
+  async post(path: string, body?: unknown, options: PostOptions = {}): Promise<Outcome> {
+    const headers: Record<string, string> = { ...jsonHeaders };
+    if (options.token !== undefined) headers.Authorization = options.token;
+    const init: RequestInit = { method: 'POST', headers };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    try {
+      const response = await this.fetchImpl(serviceAddress(this.baseURL(), path, options.query), init);
+      const text = await response.text();
+      return judgeAnswer(response.status, text);
+    } catch {
+      return { kind: 'failed' };
+    }
+  }
+
+  /** A plain GET whose body is parsed as JSON with no envelope checks. */
+  async lookup(path: string, query: Query): Promise<LookupOutcome> {
+    try {
+      const response = await this.fetchImpl(serviceAddress(this.baseURL(), path, query), { method: 'GET' });
+      const text = await response.text();
+      return { kind: 'data', body: JSON.parse(text) as unknown };
+    } catch {
+      return { kind: 'failed' };
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import type { Navigator } from '@/app/navigation';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { AppStore } from '@/store/AppStore';
+import { saveJson, savedKeys } from '@/store/savedKeys';
+
+import { languageOfEntry, type MenuEntry } from './languageMenu';
+
+export type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: Navigator };
+
+/**
+ * Stores the chosen language and restarts at Splash. The marker is set before
+ * the reset: the screens the reset closes read it while they close.
+ */
+export function switchLanguage(
+  entry: MenuEntry,
+  marker: 'LanguageSetting' | 'LanguageSettingLogin',
+  { store, kv, navigator }: SwitchLanguageDeps,
+): void {
+  const language = languageOfEntry(entry);
+  store.setLanguage(language);
+  saveJson(kv, savedKeys.language, language).catch(() => {
+    // Not reported: the choice holds in the store for this run.
+  });
+  store.setFromSetting(marker);
+  navigator.resetToSplash();
+}
