@@ -16,6 +16,8 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { locationPermission } from '@/platform/locationPermission';
 import type { LocationPermission } from '@/platform/locationPermission/types';
+import { tokenVault } from '@/platform/tokenVault';
+import type { TokenVault } from '@/platform/tokenVault/types';
 import { vibration } from '@/platform/vibration';
 import type { Vibration } from '@/platform/vibration/types';
 import { TokenServiceClient } from '@/service/client';
@@ -39,6 +41,12 @@ export type AppDeps = {
   vibration: Vibration;
   dialler: Dialler;
   keyboard: SoftKeyboard;
+  tokenVault: TokenVault;
+  // sign-in and forgot password: fields go here
+  // location fetcher: fields go here
+  // dashboard and dealer picker: fields go here
+  // scanner: fields go here
+  // records: fields go here
 };
 
 export function createAppDeps(): AppDeps {
@@ -56,6 +64,12 @@ export function createAppDeps(): AppDeps {
     vibration,
     dialler,
     keyboard: softKeyboard,
+    tokenVault,
+    // sign-in and forgot password: values go here
+    // location fetcher: values go here
+    // dashboard and dealer picker: values go here
+    // scanner: values go here
+    // records: values go here
   };
 }
 

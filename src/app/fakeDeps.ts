@@ -6,6 +6,7 @@ import { FakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
 import { TokenServiceClient, type Fetch } from '@/service/client';
 import { AppStore } from '@/store/AppStore';
@@ -32,6 +33,12 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     vibration: new FakeVibration(),
     dialler: new FakeDialler(),
     keyboard: new FakeSoftKeyboard(),
+    tokenVault: new FakeTokenVault(),
+    // sign-in and forgot password: fakes go here
+    // location fetcher: fakes go here
+    // dashboard and dealer picker: fakes go here
+    // scanner: fakes go here
+    // records: fakes go here
   } satisfies AppDeps;
   return deps;
 }

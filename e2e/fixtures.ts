@@ -1,0 +1,120 @@
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+
+export { expect };
+
+export type ApiCall = { path: string; method: string; query: URLSearchParams; body: unknown; headers: Record<string, string> };
+
+export type ApiReply = { status?: number; body?: unknown; raw?: string; delayMs?: number };
+
+type Handler = (call: ApiCall) => ApiReply | Promise<ApiReply>;
+
+/**
+ * The token service and geocoder as the test answers them. Every request to
+ * /API/... or /geo/... is recorded; `api.on(path, handler)` answers one endpoint,
+ * anything else gets a 404 envelope so a missing handler shows up as a failure.
+ */
+export class FakeService {
+  readonly calls: ApiCall[] = [];
+  private readonly handlers = new Map<string, Handler>();
+
+  on(path: string, handler: Handler | ApiReply): this {
+    this.handlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  callsTo(path: string): ApiCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  async install(page: Page): Promise<void> {
+    await page.route(/\/(API|geo)\//, (route) => this.answer(route, route.request()));
+  }
+
+  private async answer(route: Route, request: Request): Promise<void> {
+    const url = new URL(request.url());
+    const match = /\/(?:API|geo)\/(.*)$/.exec(url.pathname);
+    const prefix = url.pathname.includes('/geo/') ? 'geo/' : '';
+    const path = prefix + (match?.[1] ?? '');
+    let body: unknown;
+    const text = request.postData();
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    const call: ApiCall = { path, method: request.method(), query: url.searchParams, body, headers: request.headers() };
+    this.calls.push(call);
+    const handler = this.handlers.get(path);
+    const reply: ApiReply = handler
+      ? await handler(call)
+      : { status: 404, body: { ResponseCode: '404', ResponseMessage: `No handler for ${path}` } };
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    await route.fulfill({
+      status: reply.status ?? 200,
+      contentType: 'application/json',
+      body: reply.raw ?? JSON.stringify(reply.body ?? {}),
+    });
+  }
+}
+
+export function ok(data: unknown, extra: Record<string, unknown> = {}): ApiReply {
+  return { body: { ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra } };
+}
+
+export function refused(message: string, code = '400', status = 200): ApiReply {
+  return { status, body: { ResponseCode: code, ResponseMessage: message, ResponseData: null } };
+}
+
+/** Saved keys to put in localStorage before the app starts (values are JSON-encoded here). */
+export type Saved = { language?: unknown; userLoggedin?: unknown; passbookAmount?: unknown };
+
+export async function seedStorage(page: Page, saved: Saved): Promise<void> {
+  const entries = Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)] as const);
+  await page.addInitScript((pairs) => {
+    // Only on the first load of this test's page, so the app's own writes survive reloads.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
+
+export const demoRecord = {
+  id: 7,
+  firstName: 'Asha',
+  lastName: 'Verma',
+  mobile: '9876543210',
+  userType: '10',
+  tollFreeNo: '18001234567',
+  totalEarn: 1250,
+  depot: 'Delhi Depot',
+  DptRange: 5,
+  RangeMsg: 'You are too close to the depot to scan.',
+  token: 'tok-e2e-1',
+  firmName: 'Verma Paints',
+};
+
+/** A geocoder answer for the default test position (central Delhi). */
+export const delhiAddress = {
+  display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
+  address: { state_district: 'New Delhi', state: 'Delhi', country: 'India', postcode: '110001' },
+};
+
+export const test = base.extend<{ api: FakeService }>({
+  api: async ({ page }, use) => {
+    const api = new FakeService();
+    api.on('geo/reverse', { body: delhiAddress });
+    await api.install(page);
+    await use(api);
+  },
+});
+
+/** The alert dialog in front, and a press on one of its buttons. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await alertDialog(page).getByRole('button', { name: text, exact: true }).click();
+}

@@ -1,0 +1,74 @@
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { TokenVault } from '@/platform/tokenVault/types';
+import { isPlainObject } from '@/service/envelope';
+
+import { readJson, saveJson, savedKeys } from './savedKeys';
+import { signInRecordSources, type SignInRecord } from './SignInRecord';
+
+export type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
+
+function withoutToken(record: Record<string, unknown>): Record<string, unknown> {
+  const { token: _token, ...rest } = record;
+  return rest;
+}
+
+/** Puts the token back in its place among the record's members. */
+function withToken(record: Record<string, unknown>, token: unknown): SignInRecord {
+  const ordered: Record<string, unknown> = {};
+  for (const [member] of signInRecordSources) {
+    if (member === 'token') ordered.token = token;
+    else if (Object.prototype.hasOwnProperty.call(record, member)) ordered[member] = record[member];
+  }
+  return { ...ordered, ...record, token } as SignInRecord;
+}
+
+/**
+ * Saves the record under "userLoggedin". Where the phone has a secure store the
+ * token goes there (as JSON, keeping its type) and the record is saved without it.
+ */
+export async function saveSignInRecord(
+  { kv, tokenVault }: SignInStorageDeps,
+  record: SignInRecord,
+): Promise<void> {
+  if (!tokenVault.keepsTokenApart || !('token' in record)) {
+    await saveJson(kv, savedKeys.userLoggedin, record);
+    return;
+  }
+  await tokenVault.save(JSON.stringify(record.token));
+  await saveJson(kv, savedKeys.userLoggedin, withoutToken(record));
+}
+
+/**
+ * Reads the saved record with its token. Absent, or not a JSON object, reads as
+ * undefined; a read failure rejects. A record saved with its token in it (by an
+ * older build) is read as it is, and its token moved to the secure store.
+ */
+export async function readSignInRecord({ kv, tokenVault }: SignInStorageDeps): Promise<SignInRecord | undefined> {
+  const value = await readJson(kv, savedKeys.userLoggedin);
+  if (!isPlainObject(value)) return undefined;
+  if (!tokenVault.keepsTokenApart) return value as SignInRecord;
+  if ('token' in value) {
+    try {
+      await tokenVault.save(JSON.stringify(value.token));
+      await saveJson(kv, savedKeys.userLoggedin, withoutToken(value));
+    } catch {
+      // Left where it was; the next read tries again.
+    }
+    return value as SignInRecord;
+  }
+  const stored = await tokenVault.read();
+  if (stored === null) return value as SignInRecord;
+  let token: unknown;
+  try {
+    token = JSON.parse(stored);
+  } catch {
+    token = stored;
+  }
+  return withToken(value, token);
+}
+
+/** Logout: the record and its token go; the language and earnings total stay. */
+export async function removeSignInRecord({ kv, tokenVault }: SignInStorageDeps): Promise<void> {
+  await kv.removeItem(savedKeys.userLoggedin);
+  if (tokenVault.keepsTokenApart) await tokenVault.remove();
+}
