@@ -1,0 +1,106 @@
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakeTokenVault } from '@/platform/tokenVault/fake';
+
+import { AppStore } from './AppStore';
+import { isLocationKnown } from './locationKnown';
+import { readSignInRecord, removeSignInRecord, saveSignInRecord } from './signInStorage';
+import { buildSignInRecord } from './SignInRecord';
+
+describe('AppStore', () => {
+  it('is one instance, starting empty with the marker "NA"', () => {
+    AppStore.singletonInstance = undefined;
+    const store = AppStore.getInstance();
+    expect(AppStore.getInstance()).toBe(store);
+    expect(AppStore.singletonInstance).toBe(store);
+    expect([store.getCity(), store.getAddress(), store.getLanguage(), store.getLatitude()]).toEqual(['', '', '', '']);
+    expect(store.getFromSetting()).toBe('NA');
+    expect(store.getPassbookTotalAmount()).toBe('');
+  });
+
+  it('keeps the passbook total as the service sent it, number or text', () => {
+    const store = new AppStore();
+    store.setPassbookTotalAmount(1520.5);
+    expect(store.getPassbookTotalAmount()).toBe(1520.5);
+  });
+});
+
+describe('isLocationKnown', () => {
+  it.each([
+    [{}, false],
+    [{ address: 'A' }, false],
+    [{ address: 'A', city: 'B', state: 'C', country: 'D' }, false],
+    [{ country: 'IN' }, true],
+    [{ address: 'Sector 5' }, true],
+    [{ city: 'Pune' }, true],
+    [{ state: 'Goa' }, true],
+  ])('%j → %s', (parts: { address?: string; city?: string; state?: string; country?: string }, known) => {
+    const store = new AppStore();
+    store.setAddress(parts.address ?? '');
+    store.setCity(parts.city ?? '');
+    store.setState(parts.state ?? '');
+    store.setCountry(parts.country ?? '');
+    expect(isLocationKnown(store)).toBe(known);
+  });
+});
+
+describe('buildSignInRecord', () => {
+  it('copies members in the record order, keeps types and nulls, leaves out what is missing', () => {
+    const record = buildSignInRecord(
+      { Tokan: 'tok', ResponseCode: '200' },
+      { FirmName: 'Firm', ID: 42, DptRange: '5', RangeMsg: null, FirstName: 'Asha', Extra: 1 },
+    );
+    expect(JSON.stringify(record)).toBe(
+      '{"id":42,"firstName":"Asha","DptRange":"5","RangeMsg":null,"token":"tok","firmName":"Firm"}',
+    );
+  });
+});
+
+describe('sign-in storage', () => {
+  const record = buildSignInRecord({ Tokan: 'secret-token' }, { ID: 7, FirstName: 'Asha', FirmName: 'Firm' });
+
+  it('on the phone keeps the token in the secure store and out of the saved record', async () => {
+    const kv = new FakeKeyValueStore();
+    const tokenVault = new FakeTokenVault(true);
+    await saveSignInRecord({ kv, tokenVault }, record);
+    expect(kv.values.get('userLoggedin')).toBe('{"id":7,"firstName":"Asha","firmName":"Firm"}');
+    expect(tokenVault.value).toBe('"secret-token"');
+    const read = await readSignInRecord({ kv, tokenVault });
+    expect(JSON.stringify(read)).toBe(JSON.stringify(record));
+
+    await removeSignInRecord({ kv, tokenVault });
+    expect(kv.values.has('userLoggedin')).toBe(false);
+    expect(tokenVault.value).toBeNull();
+  });
+
+  it('in the browser keeps the token in the record', async () => {
+    const kv = new FakeKeyValueStore();
+    const tokenVault = new FakeTokenVault(false);
+    await saveSignInRecord({ kv, tokenVault }, record);
+    expect(JSON.parse(kv.values.get('userLoggedin')!)).toEqual(record);
+    expect(tokenVault.value).toBeNull();
+  });
+
+  it('moves the token out of a record saved with it, and reads it as it was', async () => {
+    const kv = new FakeKeyValueStore({ userLoggedin: JSON.stringify(record) });
+    const tokenVault = new FakeTokenVault(true);
+    expect(await readSignInRecord({ kv, tokenVault })).toEqual(record);
+    expect(kv.values.get('userLoggedin')).not.toContain('secret-token');
+    expect(await readSignInRecord({ kv, tokenVault })).toEqual(record);
+  });
+
+  it('a failed secure-store save stops the save of the record', async () => {
+    const kv = new FakeKeyValueStore();
+    const tokenVault = new FakeTokenVault(true);
+    tokenVault.failing = true;
+    await expect(saveSignInRecord({ kv, tokenVault }, record)).rejects.toThrow();
+    expect(kv.values.has('userLoggedin')).toBe(false);
+  });
+
+  it.each([['absent', undefined], ['not an object', '[1]'], ['a JSON text', '"x"']])(
+    'a record that is %s reads as nothing',
+    async (_name, saved) => {
+      const kv = new FakeKeyValueStore(saved === undefined ? {} : { userLoggedin: saved });
+      expect(await readSignInRecord({ kv, tokenVault: new FakeTokenVault() })).toBeUndefined();
+    },
+  );
+});
