@@ -102,11 +102,11 @@ export const delhiAddress = {
 };
 
 export const test = base.extend<{ api: FakeService }>({
-  api: async ({ page }, use) => {
+  api: async ({ page }, provide) => {
     const api = new FakeService();
     api.on('geo/reverse', { body: delhiAddress });
     await api.install(page);
-    await use(api);
+    await provide(api);
   },
 });
 

@@ -1,4 +1,4 @@
-import { createFakeDeps, type FakeDeps } from '@/app/fakeDeps';
+import { createFakeDeps } from '@/app/fakeDeps';
 import { appVariables } from '@/app/appVariables';
 import { config } from '@/app/config';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
