@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { DepsContext } from '@/app/deps';
+import { createFakeDeps } from '@/app/fakeDeps';
+
+import { Splash } from './Splash';
+
+function renderWith(ui: ReactElement, deps = createFakeDeps()) {
+  render(<DepsContext.Provider value={deps}>{ui}</DepsContext.Provider>);
+  return deps;
+}
+
+const screenProps = {} as Parameters<typeof Splash>[0];
+
+describe('Splash view', () => {
+  it('on first start shows the picker; a language button saves it and opens Login', async () => {
+    const deps = renderWith(<Splash {...screenProps} />);
+    expect(await screen.findByText('Please select your language')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
+    });
+    expect(deps.store.getLanguage()).toBe('Hindi');
+    expect(deps.kv.values.get('language')).toBe('"Hindi"');
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect(screen.queryByText('Please select your language')).toBeNull();
+  });
+
+  it('with a saved language shows only the logo', async () => {
+    const deps = createFakeDeps();
+    deps.kv.values.set('language', '"English"');
+    renderWith(<Splash {...screenProps} />, deps);
+    await act(async () => {});
+    expect(screen.getByLabelText('Tamsora')).toBeTruthy();
+    expect(screen.queryByText('Please select your language')).toBeNull();
+  });
+});
