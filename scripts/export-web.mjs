@@ -1,4 +1,4 @@
-// Builds the web app into dist/. The service and geocoder addresses default to
+// Builds the web app into dist/ (or E2E_DIST, so that parallel builds keep apart). The service and geocoder addresses default to
 // paths on the page's own origin, where the local token service serves both.
 import { spawnSync } from 'node:child_process';
 
@@ -10,8 +10,16 @@ const env = {
   EXPO_PUBLIC_GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL ?? '/geo/',
 };
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env,
-});
+// The QR decoder's wasm is served by the app itself, never fetched from a CDN.
+const wasm = spawnSync('node', ['scripts/copy-zxing-wasm.mjs'], { stdio: 'inherit' });
+if (wasm.status !== 0) process.exit(wasm.status ?? 1);
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 process.exit(result.status ?? 1);
