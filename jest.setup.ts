@@ -2,3 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The SMS Retriever binding throws at import when its native side is absent.
+jest.mock('react-native-otp-verify', () => ({
+  getHash: jest.fn(() => Promise.resolve(['testHash123'])),
+  startOtpListener: jest.fn(() => Promise.resolve({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+}));
