@@ -1,8 +1,137 @@
-// Placeholder: the dealer picker overlay is being built; its props are fixed.
-export type DealerListCallBack = (ok: boolean, dealerId: unknown, siteDesc: string, accountNo: unknown) => void;
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useDeps } from '@/app/deps';
+import { Overlay } from '@/app/Overlay';
+import { useModel } from '@/app/useModel';
+
+import {
+  DealerListModel,
+  dealerRowText,
+  siteRowText,
+  type DealerListCallBack,
+  type DealerRow,
+} from './DealerListModel';
+
+export type { DealerListCallBack };
 
 export type DealerListProps = { dealerListCallBack: DealerListCallBack };
 
-export function DealerList(_props: DealerListProps) {
-  return null;
+export const dealerTitle = ' Please Select Dealer ';
+export const siteTitle = ' Please Select Dealer Site ';
+export const searchPlaceholder = 'Please enter at least 3 character';
+
+/** The dealer and site picker, on its own window-sized layer. */
+export function DealerList({ dealerListCallBack }: DealerListProps) {
+  const deps = useDeps();
+  // The model keeps the host's latest callback, whatever render handed it in.
+  const callBack = useRef(dealerListCallBack);
+  useEffect(() => {
+    callBack.current = dealerListCallBack;
+  }, [dealerListCallBack]);
+  const [model, state] = useModel(
+    () =>
+      new DealerListModel(deps, (ok, dealerId, siteDesc, accountNo) =>
+        callBack.current(ok, dealerId, siteDesc, accountNo),
+      ),
+  );
+
+  if (state.isLoading) {
+    return (
+      <Overlay>
+        <ActivityIndicator size="large" color="cyan" style={styles.spinner} accessibilityLabel="Loading" />
+      </Overlay>
+    );
+  }
+
+  const rows = state.isDealer ? state.dataSource : state.dataSiteSource;
+  const rowText = state.isDealer ? dealerRowText : siteRowText;
+  const onRow = state.isDealer ? model.dealerPressed : model.sitePressed;
+  return (
+    <Overlay>
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {state.isDealer ? dealerTitle : siteTitle}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="X"
+            onPress={model.closeAction}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>X</Text>
+          </Pressable>
+        </View>
+        {state.isDealer ? (
+          <TextInput
+            style={styles.search}
+            value={state.text}
+            onChangeText={model.searchFilter}
+            placeholder={searchPlaceholder}
+            placeholderTextColor="#777"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        ) : null}
+        <FlatList
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }: { item: DealerRow }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={rowText(item)}
+              style={styles.row}
+              onPress={() => onRow(item)}
+            >
+              <Text style={styles.rowText}>{rowText(item)}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Overlay>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignSelf: 'center', marginTop: 40 },
+  panel: {
+    position: 'absolute',
+    top: 300,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#8b0000',
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'white',
+  },
+  title: { color: 'white', fontSize: 17, fontWeight: 'bold', paddingLeft: 10 },
+  close: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  search: {
+    height: 40,
+    margin: 10,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    textAlign: 'center',
+    fontSize: 16,
+    color: 'black',
+  },
+  row: { paddingVertical: 12, paddingHorizontal: 10 },
+  rowText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, width: '90%', alignSelf: 'center', backgroundColor: 'grey' },
+});

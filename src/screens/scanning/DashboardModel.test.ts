@@ -1,0 +1,413 @@
+import { appVariables } from '@/app/appVariables';
+import { createFakeDeps, type FakeDeps } from '@/app/fakeDeps';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { menuEntries } from '@/text/languageMenu';
+
+import { DashboardModel, dashboardMenu, exitDialog, isDepotUser, isFarEnough } from './DashboardModel';
+
+const record = {
+  id: 7,
+  firstName: 'Asha',
+  lastName: 'Verma',
+  mobile: '9876543210',
+  userType: '10',
+  tollFreeNo: '18001234567',
+  totalEarn: 99,
+  depot: 'Delhi Depot',
+  DptRange: 5,
+  RangeMsg: 'You are too close to the depot to scan.',
+  firmName: 'Verma Paints',
+};
+
+const depotAnswer = (distance: unknown, name = 'Nearest Depot') => ({
+  body: envelope({ DepotNm: name }, { TotalDist: distance }),
+});
+
+type Options = {
+  saved?: Record<string, unknown>;
+  locationKnown?: boolean;
+  fromSplash?: boolean;
+  answer?: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+};
+
+function setUp({ saved = {}, locationKnown = true, fromSplash = true, answer }: Options = {}) {
+  const { fetchImpl, sent } = fakeFetch(answer ?? (() => depotAnswer(10)));
+  const deps = createFakeDeps(fetchImpl);
+  const values: Record<string, unknown> = {
+    userLoggedin: record,
+    passbookAmount: 1250,
+    language: 'English',
+    ...saved,
+  };
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined) deps.kv.values.set(key, JSON.stringify(value));
+  }
+  if (locationKnown) {
+    deps.store.setAddress('Connaught Place, New Delhi');
+    deps.store.setLatitude('28.6139');
+    deps.store.setLongitude('77.209');
+  }
+  const model = new DashboardModel(deps, fromSplash);
+  return { deps, model, sent: () => sent.filter((r) => r.url.includes('Login/GetUsrDist')) };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+async function started(options: Options = {}) {
+  const setup = setUp(options);
+  setup.model.start();
+  setup.model.onFocus();
+  await settle();
+  return setup;
+}
+
+function backIsHandled(deps: FakeDeps): boolean {
+  const before = deps.alerts.shown.length;
+  const fallbacks = deps.hardwareBack.fallbackPresses;
+  deps.hardwareBack.press();
+  const handled = deps.alerts.shown.length > before;
+  if (handled) deps.alerts.pressButton(exitDialog.no);
+  else expect(deps.hardwareBack.fallbackPresses).toBe(fallbacks + 1);
+  return handled;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('DashboardModel creation', () => {
+  it('takes the titles in the store language and fills the values from the saved keys', async () => {
+    const { deps, model } = setUp();
+    deps.store.setLanguage('Hindi');
+    const hindi = new DashboardModel(deps, true);
+    expect(hindi.state.titles.dashboard).toBe('डैशबोर्ड');
+    expect(hindi.state.isSelectedLanguage).toBe('Hindi');
+
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject({
+      titles: { dashboard: 'Dashboard', scanLog: 'Scan Log', yourEarning: 'DEALER EARNINGS (IN Rs.)' },
+      name: 'Asha Verma',
+      phone: '9876543210',
+      userId: 7,
+      tollFreeNo: '18001234567',
+      firmName: 'Verma Paints',
+      userType: '10',
+      dptRange: 5,
+      rangeMsg: 'You are too close to the depot to scan.',
+      totalEarn: 1250,
+    });
+    expect(deps.store.getPassbookTotalAmount()).toBe(1250);
+  });
+
+  it('sends the nearest-depot request with the record id and the stored position, no token', async () => {
+    const { deps, model, sent } = await started();
+    expect(sent()).toHaveLength(1);
+    const request = sent()[0]!;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('http://service.test/API/Login/GetUsrDist');
+    expect(request.body).toBe('{"UserId":7,"UsrLati":"28.6139","UsrLong":"77.209"}');
+    expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(model.state).toMatchObject({ depot: 'Nearest Depot', depotDistance: 10 });
+    expect(deps.alerts.shown).toEqual([]);
+  });
+
+  it('with the position unknown shows the LocationFetcher and sends nothing until it reports yes', async () => {
+    const { deps, model, sent } = await started({ locationKnown: false });
+    expect(model.state.isLocationFetching).toBe(true);
+    expect(sent()).toHaveLength(0);
+
+    model.gettingLocation(false);
+    expect(model.state.isLocationFetching).toBe(false);
+    await settle();
+    expect(sent()).toHaveLength(0);
+
+    model.scanAction();
+    expect(model.state.isLocationFetching).toBe(true);
+    deps.store.setLatitude('28.5');
+    deps.store.setLongitude('77');
+    model.gettingLocation(true);
+    await settle();
+    expect(model.state).toMatchObject({ isLocationFetching: false, isDealerListAvaialble: false });
+    expect(sent().map((r) => r.body)).toEqual(['{"UserId":7,"UsrLati":"28.5","UsrLong":"77"}']);
+  });
+
+  it('a record that cannot be read gets the standard alert and no request', async () => {
+    const { deps, sent } = await started({ saved: { userLoggedin: undefined } });
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(sent()).toHaveLength(0);
+  });
+});
+
+describe('scan gate', () => {
+  it.each([
+    ['equal is refused', 5, 5, false],
+    ['greater opens', 5.01, 5, true],
+    ['shorter is refused', 4, 5, false],
+    ['numbers sent as text are read as numbers', '12', '5', true],
+    ['text numbers compare as numbers, not as text', '9', '10', false],
+    ['a missing range refuses', 10, undefined, false],
+    ['a range that is no number refuses', 10, 'far', false],
+    ['a distance that is no number refuses', 'n/a', 5, false],
+    ['an empty distance refuses', '', -1, false],
+    ['a hexadecimal text is no number', '0x10', 5, false],
+    ['a null range refuses', 10, null, false],
+  ])('%s', async (_name, distance, range, opens) => {
+    const { deps, model } = await started({
+      saved: { userLoggedin: { ...record, DptRange: range } },
+      answer: () => depotAnswer(distance),
+    });
+    appVariables.dealerType = 'B';
+    model.scanAction();
+    expect(model.state.isDealerListAvaialble).toBe(opens);
+    expect(appVariables.dealerType).toBe(opens ? 'A' : 'B');
+    expect(deps.alerts.texts()).toEqual(opens ? [] : ['You are too close to the depot to scan.']);
+  });
+
+  it.each([
+    ['a range of 0 refuses', 0, false],
+    ['a range below 0 opens', -1, true],
+  ])('before any nearest-depot answer (distance 0): %s', async (_name, range, opens) => {
+    const { model } = await started({
+      saved: { userLoggedin: { ...record, DptRange: range } },
+      answer: () => new Promise<FakeAnswer>(() => {}),
+    });
+    model.scanAction();
+    expect(model.state.isDealerListAvaialble).toBe(opens);
+  });
+
+  it('reads the same rule as a plain function', () => {
+    expect([isFarEnough(6, 5), isFarEnough(5, 5), isFarEnough(' 6 ', 5), isFarEnough(true, 0)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('a site chosen opens the Scanner with the ids and token; a cancel only hides the picker', async () => {
+    const { deps, model } = await started({ saved: { userLoggedin: { ...record, token: 'tok-1' } } });
+    model.scanAction();
+    model.gettingDealerInfo(false, '', '', '');
+    expect(model.state.isDealerListAvaialble).toBe(false);
+    expect(deps.navigator.calls).toEqual([]);
+    expect(backIsHandled(deps)).toBe(true);
+
+    model.scanAction();
+    model.gettingDealerInfo(true, 31, 'Main', '0');
+    expect(model.state.isDealerListAvaialble).toBe(false);
+    expect(deps.navigator.calls).toEqual([
+      { op: 'navigate', route: 'Scanner', params: { dealerId: 31, userId: 7, token: 'tok-1' } },
+    ]);
+  });
+});
+
+describe('user type', () => {
+  it.each([
+    [10, true],
+    ['10', true],
+    [11, false],
+    ['010', false],
+    ['10 ', false],
+    [null, false],
+    [undefined, false],
+  ])('%p selects the depot row: %p', (userType, depotRow) => {
+    expect(isDepotUser(userType)).toBe(depotRow);
+  });
+});
+
+describe('nearest-depot outcomes', () => {
+  it.each<[string, FakeAnswer, { alert: boolean; repeats: boolean }]>([
+    ['a refusal with HTTP 200', { body: envelope(null, {}, '500', 'Busy') }, { alert: false, repeats: true }],
+    [
+      'a refusal with another status',
+      { status: 503, body: envelope(null, {}, '503', 'Down') },
+      { alert: false, repeats: true },
+    ],
+    ['no answer', new Error('offline'), { alert: true, repeats: false }],
+    ['a body that is not JSON', { raw: 'oops' }, { alert: true, repeats: false }],
+    [
+      'a success without ResponseData',
+      { body: { ResponseCode: '200', ResponseMessage: 'ok', TotalDist: 50 } },
+      { alert: true, repeats: false },
+    ],
+  ])('%s', async (_name, failure, expected) => {
+    let first = true;
+    const { deps, model, sent } = await started({
+      answer: () => {
+        if (!first) return depotAnswer(20);
+        first = false;
+        return failure;
+      },
+    });
+    expect(model.state).toMatchObject({ depot: 'Delhi Depot', depotDistance: 0 });
+    expect(deps.alerts.texts()).toEqual(expected.alert ? [somethingWentWrong] : []);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent()).toHaveLength(expected.repeats ? 2 : 1);
+    expect(model.state.depotDistance).toBe(expected.repeats ? 20 : 0);
+  });
+
+  it('repeats a refusal after 1 s, doubling to 30 s, with the position the store then holds', async () => {
+    const { deps, sent } = await started({ answer: () => ({ body: envelope(null, {}, '400', 'No') }) });
+    const gaps = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
+    for (const [index, gap] of gaps.entries()) {
+      await jest.advanceTimersByTimeAsync(gap - 1);
+      expect(sent()).toHaveLength(index + 1);
+      if (index === 2) deps.store.setLatitude('28.7');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sent()).toHaveLength(index + 2);
+    }
+    expect(sent()[3]?.body).toBe('{"UserId":7,"UsrLati":"28.7","UsrLong":"77.209"}');
+    expect(deps.alerts.shown).toEqual([]);
+  });
+
+  it('stops repeating when the Dashboard closes, and after a success', async () => {
+    const closing = await started({ answer: () => ({ body: envelope(null, {}, '400', 'No') }) });
+    closing.model.close();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(closing.sent()).toHaveLength(1);
+
+    let answers = 0;
+    const succeeding = await started({
+      answer: () => (++answers < 3 ? { body: envelope(null, {}, '400', 'No') } : depotAnswer(8, 'Okhla')),
+    });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(succeeding.sent()).toHaveLength(3);
+    expect(succeeding.model.state).toMatchObject({ depot: 'Okhla', depotDistance: 8 });
+  });
+});
+
+describe('back button', () => {
+  it('opens the exit dialog; "NO" does nothing and "YES" exits', async () => {
+    const { deps } = await started();
+    deps.hardwareBack.press();
+    expect(deps.alerts.shown).toEqual([
+      {
+        title: 'Exit App',
+        message: 'Do you want to exit the app?',
+        buttons: ['NO', 'YES'],
+        dismissable: true,
+      },
+    ]);
+    deps.alerts.pressButton('NO');
+    expect(deps.appExit.exits).toBe(0);
+    deps.hardwareBack.press();
+    deps.alerts.pressButton('YES');
+    expect(deps.appExit.exits).toBe(1);
+  });
+
+  it('stays on while the menu or the picker is shown', async () => {
+    const { deps, model } = await started();
+    model.menuAction();
+    model.menuOptions(dashboardMenu.scan);
+    expect(model.state).toMatchObject({ isMenuOpen: true, isDealerListAvaialble: true });
+    expect(backIsHandled(deps)).toBe(true);
+    expect(model.state).toMatchObject({ isMenuOpen: true, isDealerListAvaialble: true });
+  });
+
+  it.each([
+    ['pushing Passbook', (m: DashboardModel) => m.passbookAction(), { op: 'push', route: 'Passbook' }],
+    ['pushing ScanLog', (m: DashboardModel) => m.scanLogAction(), { op: 'push', route: 'ScanLog' }],
+    [
+      'opening the Scanner',
+      (m: DashboardModel) => m.gettingDealerInfo(true, 3, 'All', 'AC'),
+      { op: 'navigate', route: 'Scanner' },
+    ],
+  ])('goes off when %s and on again at the next focus', async (_name, act, call) => {
+    const { deps, model } = await started({ saved: { userLoggedin: { ...record, token: 'tok-2' } } });
+    act(model);
+    expect(deps.navigator.calls).toHaveLength(1);
+    expect(deps.navigator.calls[0]).toMatchObject(call);
+    if (call.op === 'push')
+      expect(deps.navigator.calls[0]).toMatchObject({ params: { token: 'tok-2', userId: 7 } });
+    expect(backIsHandled(deps)).toBe(false);
+    model.onFocus();
+    expect(backIsHandled(deps)).toBe(true);
+    // Repeated focus keeps one handler, so the next push still turns handling off.
+    model.onFocus();
+    act(model);
+    expect(backIsHandled(deps)).toBe(false);
+  });
+
+  it('goes off at close', async () => {
+    const { deps, model } = await started();
+    model.close();
+    expect(backIsHandled(deps)).toBe(false);
+    model.onFocus();
+    expect(backIsHandled(deps)).toBe(false);
+  });
+});
+
+describe('focus', () => {
+  it('a regained focus shows the total the Scanner put in the store', async () => {
+    const { deps, model } = await started();
+    expect(model.state.totalEarn).toBe(1250);
+    deps.store.setPassbookTotalAmount('1300.50');
+    model.onFocus();
+    expect(model.state.totalEarn).toBe('1300.50');
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['opened from Splash: Login takes its place', true, { op: 'replace', route: 'Login' }],
+    ['opened from Login: back to that Login', false, { op: 'goBack' }],
+  ])('%s', async (_name, fromSplash, call) => {
+    const { deps, model } = await started({ fromSplash });
+    deps.tokenVault.value = '"tok-vault"';
+    model.menuAction();
+    model.menuOptions(dashboardMenu.logout);
+    expect(deps.navigator.calls).toEqual([call.op === 'goBack' ? call : { ...call, params: undefined }]);
+    expect(backIsHandled(deps)).toBe(false);
+    await settle();
+    expect(deps.kv.values.has('userLoggedin')).toBe(false);
+    expect(deps.tokenVault.value).toBeNull();
+    expect(deps.kv.values.get('passbookAmount')).toBe('1250');
+    expect(deps.kv.values.get('language')).toBe('"English"');
+  });
+
+  it('a failed removal crashes nothing', async () => {
+    const { deps, model } = await started();
+    deps.kv.failing.add('userLoggedin');
+    model.logout();
+    await settle();
+    expect(deps.navigator.calls).toHaveLength(1);
+  });
+});
+
+describe('menu', () => {
+  it('the language entry grows and shrinks the block; a tap beside it closes the menu without it', async () => {
+    const { model } = await started();
+    model.menuAction();
+    model.menuOptions(dashboardMenu.language);
+    expect(model.state).toMatchObject({ isMenuOpen: true, isLanguageSelected: true });
+    // No language chosen yet: Hindi carries the tick.
+    expect(model.languageEntries()).toEqual([menuEntries.hindiCurrent, menuEntries.english]);
+    model.menuOptions(dashboardMenu.language);
+    expect(model.state.isLanguageSelected).toBe(false);
+    model.menuOptions(dashboardMenu.language);
+    model.closeMenu();
+    expect(model.state).toMatchObject({ isMenuOpen: false, isLanguageSelected: false });
+  });
+
+  it.each([
+    [menuEntries.hindi, 'Hindi'],
+    [menuEntries.englishCurrent, 'English'],
+  ])('"%s" switches to %s and restarts at Splash', async (entry, language) => {
+    const { deps, model } = await started();
+    model.menuOptions(entry);
+    expect(deps.store.getLanguage()).toBe(language);
+    expect(deps.store.getFromSetting()).toBe('LanguageSetting');
+    expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
+    await settle();
+    expect(deps.kv.values.get('language')).toBe(JSON.stringify(language));
+  });
+
+  it('the help line is dialled with the record number', async () => {
+    const { deps, model } = await started();
+    model.callAction();
+    expect(deps.dialler.dialled).toEqual(['18001234567']);
+  });
+});

@@ -1,0 +1,377 @@
+import { appVariables } from '@/app/appVariables';
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { isPlainObject } from '@/service/envelope';
+import { isLocationKnown } from '@/store/locationKnown';
+import { readJson, savedKeys } from '@/store/savedKeys';
+import type { UserId } from '@/store/SignInRecord';
+import { readSignInRecord, removeSignInRecord } from '@/store/signInStorage';
+import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languageMenu';
+import { switchLanguage } from '@/text/switchLanguage';
+
+export type DashboardTitles = {
+  dashboard: string;
+  welcome: string;
+  userName: string;
+  mobile: string;
+  associated: string;
+  firmName: string;
+  yourEarning: string;
+  scan: string;
+  helpQuery: string;
+  passbook: string;
+  scanLog: string;
+};
+
+export type DashboardState = {
+  isFromSplash: boolean;
+  isSelectedLanguage: string;
+  titles: DashboardTitles;
+  name: string;
+  phone: string;
+  userId: unknown;
+  token: unknown;
+  tollFreeNo: string;
+  depot: string;
+  firmName: string;
+  userType: unknown;
+  dptRange: unknown;
+  rangeMsg: string;
+  depotDistance: unknown;
+  totalEarn: unknown;
+  isMenuOpen: boolean;
+  isLanguageSelected: boolean;
+  isLocationFetching: boolean;
+  isDealerListAvaialble: boolean;
+};
+
+export type DashboardDeps = Pick<
+  AppDeps,
+  | 'store'
+  | 'text'
+  | 'client'
+  | 'navigator'
+  | 'alerts'
+  | 'kv'
+  | 'tokenVault'
+  | 'hardwareBack'
+  | 'appExit'
+  | 'dialler'
+>;
+
+export const dashboardMenu = {
+  scan: '⊙  Scan QR Code',
+  language: '⊙  Language    ➤',
+  logout: '⊙  Logout',
+} as const;
+
+export const exitDialog = {
+  title: 'Exit App',
+  message: 'Do you want to exit the app?',
+  no: 'NO',
+  yes: 'YES',
+} as const;
+
+export const nearestDepotPath = 'Login/GetUsrDist';
+
+/** The first repeat of a refused nearest-depot request waits this long, doubling up to the cap. */
+export const depotRetryFirstMs = 1000;
+export const depotRetryMaxMs = 30_000;
+
+export type LocationReason = 'DidMount' | 'Scanner';
+
+/** A value as the screen shows it: absent and null show nothing. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const decimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Numbers, and decimal numbers sent as text, read as numbers; anything else is no number. */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && decimalText.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** The scan gate's test: strictly farther than the range; a missing or odd value refuses. */
+export function isFarEnough(depotDistance: unknown, dptRange: unknown): boolean {
+  return readNumber(depotDistance) > readNumber(dptRange);
+}
+
+export function isDepotUser(userType: unknown): boolean {
+  return userType === 10 || userType === '10';
+}
+
+/** Route parameters keep a JSON id as it came; anything else is handed on as text. */
+function asId(value: unknown): UserId {
+  return typeof value === 'number' || typeof value === 'string' ? value : shown(value);
+}
+
+const allMenuEntries: readonly string[] = Object.values(menuEntries);
+
+function isLanguageEntry(entry: string): entry is MenuEntry {
+  return allMenuEntries.includes(entry);
+}
+
+/** The home screen: who is signed in, the earnings total, the nearest-depot check and the scan gate. */
+export class DashboardModel extends Model<DashboardState> {
+  private releaseBack: (() => void) | undefined;
+  private focusedBefore = false;
+  private cancelDepotRetry: (() => void) | undefined;
+  private depotRetryMs = depotRetryFirstMs;
+
+  constructor(
+    private readonly deps: DashboardDeps,
+    fromSplash: boolean,
+  ) {
+    const language = deps.store.getLanguage();
+    const t = deps.text;
+    super({
+      isFromSplash: fromSplash,
+      isSelectedLanguage: language,
+      titles: {
+        dashboard: t.getDashboardTitle(language),
+        welcome: t.getWelcomeTitle(language),
+        userName: t.getUserNameTitle(language),
+        mobile: t.getMobileTitle(language),
+        associated: t.getAssociatedTitle(language),
+        firmName: t.getFirmNameTitle(language),
+        yourEarning: t.getYourEarningTitle(language),
+        scan: t.getScanTitle(language),
+        helpQuery: t.getHelpQueryTitle(language),
+        passbook: t.getPassbookTitle(language),
+        scanLog: t.getScanLogTitle(language),
+      },
+      name: '',
+      phone: '',
+      userId: '',
+      token: '',
+      tollFreeNo: '',
+      depot: '',
+      firmName: '',
+      userType: '',
+      dptRange: 0,
+      rangeMsg: '',
+      depotDistance: 0,
+      totalEarn: '',
+      isMenuOpen: false,
+      isLanguageSelected: false,
+      isLocationFetching: false,
+      isDealerListAvaialble: false,
+    });
+  }
+
+  override start(): void {
+    this.startBackHandling();
+    void this.loadTotal();
+    void this.loadRecord();
+  }
+
+  protected override onClosed(): void {
+    this.stopBackHandling();
+  }
+
+  private async loadTotal(): Promise<void> {
+    let total: unknown;
+    try {
+      total = await readJson(this.deps.kv, savedKeys.passbookAmount);
+    } catch {
+      return; // An unreadable total leaves the box empty.
+    }
+    if (total === undefined || this.closed) return;
+    this.deps.store.setPassbookTotalAmount(total);
+    this.setState({ totalEarn: total });
+  }
+
+  private async loadRecord(): Promise<void> {
+    let record;
+    try {
+      record = await readSignInRecord(this.deps);
+    } catch {
+      record = undefined;
+    }
+    if (this.closed) return;
+    if (!record) {
+      // Splash only checked that something is saved; the user can still log out.
+      this.deps.alerts.show({ message: somethingWentWrong });
+      return;
+    }
+    this.setState({
+      name: `${shown(record.firstName)} ${shown(record.lastName)}`,
+      phone: shown(record.mobile),
+      token: record.token ?? '',
+      userId: record.id ?? '',
+      tollFreeNo: shown(record.tollFreeNo),
+      depot: shown(record.depot),
+      firmName: shown(record.firmName),
+      userType: record.userType ?? '',
+      dptRange: record.DptRange,
+      rangeMsg: shown(record.RangeMsg),
+    });
+    this.checkLocation('DidMount', record.id);
+  }
+
+  // Back button: the exit dialog while handled.
+
+  private startBackHandling(): void {
+    if (this.releaseBack || this.closed) return;
+    this.releaseBack = this.deps.hardwareBack.addHandler(() => {
+      this.showExitDialog();
+      return true;
+    });
+  }
+
+  private stopBackHandling(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+  }
+
+  showExitDialog(): void {
+    this.deps.alerts.show({
+      title: exitDialog.title,
+      message: exitDialog.message,
+      buttons: [
+        { text: exitDialog.no },
+        { text: exitDialog.yes, onPress: () => this.deps.appExit.exitApp() },
+      ],
+    });
+  }
+
+  /** Each focus: handling resumes; a regained focus also reloads the total the Scanner may have changed. */
+  readonly onFocus = (): void => {
+    if (this.closed) return;
+    this.startBackHandling();
+    if (this.focusedBefore) this.setState({ totalEarn: this.deps.store.getPassbookTotalAmount() });
+    this.focusedBefore = true;
+  };
+
+  // Location, nearest depot and the scan gate.
+
+  checkLocation(reason: LocationReason, userId: unknown): void {
+    if (this.closed) return;
+    if (!isLocationKnown(this.deps.store)) {
+      this.setState({ isLocationFetching: true });
+      return;
+    }
+    if (reason === 'Scanner') this.scanGate();
+    else void this.getNearestDepotHandler(userId);
+  }
+
+  private scanGate(): void {
+    if (isFarEnough(this.state.depotDistance, this.state.dptRange)) {
+      appVariables.dealerType = 'A';
+      this.setState({ isDealerListAvaialble: true });
+    } else {
+      this.deps.alerts.show({ message: this.state.rangeMsg });
+    }
+  }
+
+  async getNearestDepotHandler(userId: unknown): Promise<void> {
+    // A fresh request starts a fresh back-off.
+    this.cancelDepotRetry?.();
+    this.cancelDepotRetry = undefined;
+    this.depotRetryMs = depotRetryFirstMs;
+    await this.sendNearestDepot(userId);
+  }
+
+  private async sendNearestDepot(userId: unknown): Promise<void> {
+    const { store, client, alerts } = this.deps;
+    const outcome = await client.post(nearestDepotPath, {
+      UserId: userId,
+      UsrLati: store.getLatitude(),
+      UsrLong: store.getLongitude(),
+    });
+    if (outcome.kind === 'refused') {
+      this.scheduleDepotRetry();
+      return;
+    }
+    const data = outcome.kind === 'success' ? outcome.envelope.ResponseData : undefined;
+    if (outcome.kind === 'failed' || !isPlainObject(data)) {
+      alerts.show({ message: somethingWentWrong });
+      return;
+    }
+    this.setState({ depot: shown(data.DepotNm), depotDistance: outcome.envelope.TotalDist });
+  }
+
+  /** The service said no: ask again, without a word, after a growing pause. */
+  private scheduleDepotRetry(): void {
+    if (this.closed) return;
+    const wait = this.depotRetryMs;
+    this.depotRetryMs = Math.min(wait * 2, depotRetryMaxMs);
+    this.cancelDepotRetry?.();
+    this.cancelDepotRetry = this.after(wait, () => {
+      this.cancelDepotRetry = undefined;
+      void this.sendNearestDepot(this.state.userId);
+    });
+  }
+
+  readonly gettingLocation = (ok: boolean): void => {
+    if (ok) void this.getNearestDepotHandler(this.state.userId);
+    this.setState({ isLocationFetching: false });
+  };
+
+  readonly gettingDealerInfo = (
+    ok: boolean,
+    dealerId: unknown,
+    _siteDesc: string,
+    _accountNo: unknown,
+  ): void => {
+    if (ok) {
+      this.deps.navigator.navigate('Scanner', {
+        dealerId: asId(dealerId),
+        userId: asId(this.state.userId),
+        token: shown(this.state.token),
+      });
+      this.stopBackHandling();
+    }
+    this.setState({ isDealerListAvaialble: false });
+  };
+
+  // Controls.
+
+  readonly scanAction = (): void => this.checkLocation('Scanner', this.state.userId);
+
+  readonly callAction = (): void => this.deps.dialler.dial(this.state.tollFreeNo);
+
+  readonly passbookAction = (): void => this.openRecords('Passbook');
+
+  readonly scanLogAction = (): void => this.openRecords('ScanLog');
+
+  private openRecords(route: 'Passbook' | 'ScanLog'): void {
+    if (this.closed) return;
+    this.deps.navigator.push(route, { token: shown(this.state.token), userId: asId(this.state.userId) });
+    this.stopBackHandling();
+  }
+
+  // The menu.
+
+  readonly menuAction = (): void => this.setState({ isMenuOpen: true });
+
+  /** A tap on the menu's layer off the entries: it closes, and opens next time without the languages. */
+  readonly closeMenu = (): void => this.setState({ isMenuOpen: false, isLanguageSelected: false });
+
+  languageEntries(): readonly [MenuEntry, MenuEntry] {
+    return languageMenuEntries(this.state.isSelectedLanguage);
+  }
+
+  readonly menuOptions = (entry: string): void => {
+    if (this.closed) return;
+    if (entry === dashboardMenu.scan) this.scanAction();
+    else if (entry === dashboardMenu.language)
+      this.setState({ isLanguageSelected: !this.state.isLanguageSelected });
+    else if (entry === dashboardMenu.logout) this.logout();
+    else if (isLanguageEntry(entry)) switchLanguage(entry, 'LanguageSetting', this.deps);
+  };
+
+  logout(): void {
+    if (this.closed) return;
+    if (this.state.isFromSplash) this.deps.navigator.replace('Login');
+    else this.deps.navigator.goBack();
+    this.stopBackHandling();
+    removeSignInRecord(this.deps).catch(() => {
+      // Nothing to show: the user has already left the screen.
+    });
+  }
+}

@@ -1,0 +1,255 @@
+import { appVariables } from '@/app/appVariables';
+import { createFakeDeps } from '@/app/fakeDeps';
+import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+
+import { DealerListModel, dealerRowText, siteRowText } from './DealerListModel';
+
+type Pending = { request: SentRequest; reply: (answer: FakeAnswer) => void };
+
+/** A service whose answers the test releases one by one, in any order. */
+function heldService() {
+  const pending: Pending[] = [];
+  const { fetchImpl, sent } = fakeFetch(
+    (request) => new Promise<FakeAnswer>((resolve) => pending.push({ request, reply: resolve })),
+  );
+  const take = (pathPart: string, filter?: string): Pending => {
+    const index = pending.findIndex(
+      (p) =>
+        p.request.url.includes(pathPart) &&
+        (filter === undefined || new URL(p.request.url).searchParams.get('FilterBY') === filter),
+    );
+    if (index < 0) throw new Error(`no pending request to ${pathPart} ${filter ?? ''}`);
+    return pending.splice(index, 1)[0]!;
+  };
+  return { fetchImpl, sent, pending, take };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const dealers = (...names: string[]) =>
+  envelope(names.map((name, i) => ({ AccountNumber: `AC${i + 1}`, FirmName: name, Other: 'x' })));
+
+function setUp(record: Record<string, unknown> = { id: 7, token: 't' }) {
+  const service = heldService();
+  const deps = createFakeDeps(service.fetchImpl);
+  deps.kv.values.set('userLoggedin', JSON.stringify(record));
+  const calls: unknown[][] = [];
+  const model = new DealerListModel(deps, (...args) => void calls.push(args));
+  return { service, deps, model, calls };
+}
+
+/** Opens the picker and answers its first, unfiltered list. */
+async function opened(firstAnswer: FakeAnswer = { body: dealers('Alpha Paints', 'Beta Colours') }) {
+  const setup = setUp();
+  setup.model.start();
+  await settle();
+  setup.service.take('Other/GetAllDealer', '').reply(firstAnswer);
+  await settle();
+  return setup;
+}
+
+function query(request: SentRequest) {
+  return [...new URL(request.url).searchParams.entries()];
+}
+
+describe('DealerListModel first list', () => {
+  it('asks for the unfiltered list of the saved user and shows the spinner until it answers', async () => {
+    const { service, model } = setUp();
+    model.start();
+    await settle();
+    expect(model.state.isLoading).toBe(true);
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0]!.method).toBe('GET');
+    expect(service.sent[0]!.url.startsWith('http://service.test/API/Other/GetAllDealer?')).toBe(true);
+    expect(query(service.sent[0]!)).toEqual([
+      ['DealerId', '0'],
+      ['FilterBY', ''],
+      ['HoUsrId', '7'],
+    ]);
+    service.take('GetAllDealer').reply({ body: dealers('Alpha Paints') });
+    await settle();
+    expect(model.state.isLoading).toBe(false);
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', new Error('offline')],
+    ['a body that is not JSON', { raw: '<html>' }],
+    ['no ResponseData', { body: { ResponseCode: '200' } }],
+    ['a null ResponseData, whatever the status', { status: 500, body: envelope(null, {}, '500') }],
+  ])('%s: the header and "X" over an empty list', async (_name, answer) => {
+    const { model, calls } = await opened(answer);
+    expect(model.state).toMatchObject({ isLoading: false, isDealer: true, dataSource: [] });
+    model.closeAction();
+    expect(calls).toEqual([[false, '', '', '']]);
+  });
+
+  it('a missing record ends the spinner without a request', async () => {
+    const { service, deps, model } = setUp();
+    deps.kv.values.delete('userLoggedin');
+    model.start();
+    await settle();
+    expect(service.sent).toHaveLength(0);
+    expect(model.state.isLoading).toBe(false);
+  });
+});
+
+describe('DealerListModel search', () => {
+  it.each([
+    ['two characters', 'ab', null],
+    ['three characters', 'abc', 'abc'],
+    ['one emoji is two code units', '😀', null],
+    ['an emoji and a letter are three', '😀a', '😀a'],
+    ['"&", "#" and a blank reach the service unchanged', 'a&b #c', 'a&b #c'],
+  ])('%s', async (_name, text, sentFilter) => {
+    const { service, model } = await opened();
+    model.searchFilter(text);
+    expect(model.state.text).toBe(text);
+    await settle();
+    const searches = service.sent.slice(1);
+    if (sentFilter === null) {
+      expect(searches).toHaveLength(0);
+      expect(model.state.dataSource).toEqual([]);
+    } else {
+      expect(searches).toHaveLength(1);
+      expect(new URL(searches[0]!.url).searchParams.get('FilterBY')).toBe(sentFilter);
+      expect(new URL(searches[0]!.url).searchParams.get('HoUsrId')).toBe('7');
+    }
+  });
+
+  it('percent-encodes the search text in the query', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('a&b #c');
+    await settle();
+    expect(service.sent[1]!.url).toContain('FilterBY=a%26b%20%23c&HoUsrId=7');
+  });
+
+  it('clearing the field empties the list and the first list does not come back', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('');
+    await settle();
+    expect(model.state.dataSource).toEqual([]);
+    expect(service.sent).toHaveLength(1);
+  });
+
+  it('an answer for an older search text is dropped', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('alp');
+    model.searchFilter('alph');
+    await settle();
+    service.take('GetAllDealer', 'alph').reply({ body: dealers('Alpha Paints') });
+    await settle();
+    service.take('GetAllDealer', 'alp').reply({ body: dealers('Alpine', 'Alpha Paints') });
+    await settle();
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints']);
+  });
+
+  it('an answer for a text since cut below three characters is dropped', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('alp');
+    model.searchFilter('al');
+    await settle();
+    service.take('GetAllDealer', 'alp').reply({ body: dealers('Alpine') });
+    await settle();
+    expect(model.state.dataSource).toEqual([]);
+  });
+
+  it('a failed search leaves the list as it was', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('bet');
+    await settle();
+    service.take('GetAllDealer', 'bet').reply(new Error('offline'));
+    await settle();
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints', 'AC2 : Beta Colours']);
+  });
+});
+
+describe('DealerListModel sites', () => {
+  afterEach(() => {
+    appVariables.dealerType = 'A';
+  });
+
+  it.each(['A', 'B'] as const)(
+    'asks for the chosen dealer\'s sites with dealerType "%s"',
+    async (dealerType) => {
+      const { service, model } = await opened();
+      appVariables.dealerType = dealerType;
+      model.dealerPressed(model.state.dataSource[1]!);
+      expect(model.state).toMatchObject({ isDealer: false, accountNumber: 'AC2', dataSiteSource: [] });
+      await settle();
+      const request = service.take('Dealer/GetHoDealerSiteForDdl').request;
+      expect(request.method).toBe('GET');
+      expect(query(request)).toEqual([
+        ['AccountNo', 'AC2'],
+        ['UsrType', dealerType],
+      ]);
+    },
+  );
+
+  it.each([
+    ['exactly "All" hands on the account number, with its type', 'All', 4711],
+    ['"all" is another site', 'all', '0'],
+    ['"All " is another site', 'All ', '0'],
+    ['a named site', 'Main Road', '0'],
+  ])('%s', async (_name, siteDesc, accountNo) => {
+    const { service, model, calls } = await opened({
+      body: envelope([{ AccountNumber: 4711, FirmName: 'Gamma' }]),
+    });
+    model.dealerPressed(model.state.dataSource[0]!);
+    await settle();
+    service
+      .take('GetHoDealerSiteForDdl')
+      .reply({ body: envelope([{ DealerId: 31, SiteDesc: siteDesc, AccSite: 'S1' }]) });
+    await settle();
+    expect(model.state.dataSiteSource.map(siteRowText)).toEqual(['S1']);
+    model.sitePressed(model.state.dataSiteSource[0]!);
+    model.sitePressed(model.state.dataSiteSource[0]!);
+    expect(calls).toEqual([[true, 31, siteDesc, accountNo]]);
+  });
+
+  it('"X" in the site step brings back the earlier search and rows, and drops a late site answer', async () => {
+    const { service, model, calls } = await opened();
+    model.searchFilter('bet');
+    await settle();
+    service.take('GetAllDealer', 'bet').reply({ body: dealers('Beta Colours') });
+    await settle();
+    model.dealerPressed(model.state.dataSource[0]!);
+    await settle();
+    const sentBefore = service.sent.length;
+    model.closeAction();
+    expect(model.state).toMatchObject({ isDealer: true, text: 'bet', dataSiteSource: [] });
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Beta Colours']);
+    service
+      .take('GetHoDealerSiteForDdl')
+      .reply({ body: envelope([{ DealerId: 1, SiteDesc: 'All', AccSite: 'S' }]) });
+    await settle();
+    expect(model.state.dataSiteSource).toEqual([]);
+    expect(service.sent).toHaveLength(sentBefore);
+    expect(calls).toEqual([]);
+  });
+
+  it('a dealer answer still on its way when a dealer is chosen does not change the rows "X" brings back', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('alp');
+    await settle();
+    model.dealerPressed(model.state.dataSource[0]!);
+    service.take('GetAllDealer', 'alp').reply({ body: dealers('Alpine') });
+    await settle();
+    model.closeAction();
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints', 'AC2 : Beta Colours']);
+  });
+
+  it('answers after the host has hidden the picker touch nothing', async () => {
+    const { service, model } = await opened();
+    model.dealerPressed(model.state.dataSource[0]!);
+    model.close();
+    await settle();
+    service
+      .take('GetHoDealerSiteForDdl')
+      .reply({ body: envelope([{ DealerId: 1, SiteDesc: 'x', AccSite: 'S' }]) });
+    await settle();
+    expect(model.state.dataSiteSource).toEqual([]);
+  });
+});
