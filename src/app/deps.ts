@@ -16,6 +16,8 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { locationPermission } from '@/platform/locationPermission';
 import type { LocationPermission } from '@/platform/locationPermission/types';
+import { oneTimeCode } from '@/platform/oneTimeCode';
+import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
 import { tokenVault } from '@/platform/tokenVault';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import { vibration } from '@/platform/vibration';
@@ -42,6 +44,7 @@ export type AppDeps = {
   dialler: Dialler;
   keyboard: SoftKeyboard;
   tokenVault: TokenVault;
+  oneTimeCode: OneTimeCodeReader;
   // sign-in and forgot password: fields go here
   // location fetcher: fields go here
   // dashboard and dealer picker: fields go here
@@ -65,6 +68,7 @@ export function createAppDeps(): AppDeps {
     dialler,
     keyboard: softKeyboard,
     tokenVault,
+    oneTimeCode,
     // sign-in and forgot password: values go here
     // location fetcher: values go here
     // dashboard and dealer picker: values go here

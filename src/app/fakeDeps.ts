@@ -4,6 +4,7 @@ import { FakeDialler } from '@/platform/dialler/fake';
 import { FakeAppExit } from '@/platform/exit/fake';
 import { FakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
+import { FakeOneTimeCodeReader } from '@/platform/oneTimeCode/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
@@ -34,6 +35,7 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     dialler: new FakeDialler(),
     keyboard: new FakeSoftKeyboard(),
     tokenVault: new FakeTokenVault(),
+    oneTimeCode: new FakeOneTimeCodeReader(),
     // sign-in and forgot password: fakes go here
     // location fetcher: fakes go here
     // dashboard and dealer picker: fakes go here

@@ -1,0 +1,48 @@
+import { getHash, startOtpListener } from 'react-native-otp-verify';
+
+import type { OneTimeCodeReader, OneTimeCodeReading, ReadingStart } from './types';
+
+// The retriever sends this instead of a message when its five minutes run out.
+const timeoutText = 'Timeout Error.';
+
+let hashShown = false;
+
+/** The hash the service's SMS must end with; shown once in development builds. */
+function showHashInDevelopment(): void {
+  if (!__DEV__ || hashShown) return;
+  hashShown = true;
+  getHash()
+    .then((hashes) =>
+      console.info(`SMS code reader: the code SMS must end with the app hash ${hashes.join(' or ')}`),
+    )
+    .catch(() => {});
+}
+
+// Android's SMS Retriever: only messages carrying the app's hash reach us, and no permission is asked.
+export const oneTimeCode = {
+  readOneTimeCode(onText): OneTimeCodeReading {
+    let stopped = false;
+    let subscription: { remove(): void } | undefined;
+    showHashInDevelopment();
+    // Each reading removes only its own subscription, so stopping an old one never silences a newer one.
+    const started = startOtpListener((text: string) => {
+      if (!stopped && text !== timeoutText) onText(text);
+    }).then(
+      (added): ReadingStart => {
+        subscription = added;
+        // Stopped while the retriever was starting: its listener must not outlive the stop.
+        if (stopped) added.remove();
+        return 'started';
+      },
+      (): ReadingStart => 'failed to start',
+    );
+    return {
+      started,
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        subscription?.remove();
+      },
+    };
+  },
+} satisfies OneTimeCodeReader;

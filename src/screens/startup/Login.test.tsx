@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DepsContext } from '@/app/deps';
+import { createFakeDeps } from '@/app/fakeDeps';
+import { envelope, fakeFetch } from '@/service/fakeFetch';
+
+import { Login } from './Login';
+
+const screenProps = {} as Parameters<typeof Login>[0];
+
+function renderLogin() {
+  const { fetchImpl, sent } = fakeFetch(() => ({ body: envelope(null, {}, '200', 'OTP sent') }));
+  const deps = createFakeDeps(fetchImpl);
+  deps.store.setLanguage('English');
+  render(
+    <DepsContext.Provider value={deps}>
+      <Login {...screenProps} />
+    </DepsContext.Provider>,
+  );
+  return { deps, sent };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Login view', () => {
+  it('sends the trimmed texts of its two fields', async () => {
+    const { sent } = renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile No'), ' 98765 ');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), ' pw ');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(sent[0]?.body).toBe('{"UserId":"98765","Password":"pw","DeviceType":"10"}');
+  });
+
+  it('the language menu lists the current language first; a tap beside the entries closes it', () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Language menu' }));
+    const entries = screen.getAllByText(/^⊙/).map((e) => e.props.children);
+    expect(entries).toEqual(['⊙  English       ✔', '⊙  हिंदी']);
+    expect(screen.getByRole('button', { name: '⊙  हिंदी' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByText('⊙  हिंदी')).toBeNull();
+  });
+});
+
+describe('OTPView on the Login screen', () => {
+  it('the forgot link shows it; the hardware back button removes it', () => {
+    const { deps } = renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    expect(screen.getByPlaceholderText('Enter registered mobile no').props.maxLength).toBe(10);
+    act(() => deps.hardwareBack.press());
+    expect(screen.queryByPlaceholderText('Enter registered mobile no')).toBeNull();
+    expect(deps.hardwareBack.fallbackPresses).toBe(0);
+  });
+
+  it('the reset stage: the number, the limits, the SMS code filled in and the resend button after the count', async () => {
+    const { deps } = renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter registered mobile no'), '98765');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(screen.getByText('Please enter the verification code sent \n to 98765')).toBeTruthy();
+    expect(screen.getByPlaceholderText('OTP').props.maxLength).toBe(6);
+    expect(screen.getByPlaceholderText('New password').props.maxLength).toBe(8);
+    expect(screen.getByPlaceholderText('Confirm password').props.maxLength).toBe(8);
+    expect(screen.getByText('02 : 00')).toBeTruthy();
+
+    act(() => deps.oneTimeCode.receive('<#> 482913 is your Tamsora Token App code'));
+    expect(screen.getByPlaceholderText('OTP').props.value).toBe('482913');
+
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(screen.getByText('00 : 00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
+  });
+
+  it('the back arrow removes it; shown again it starts at the mobile-number stage', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter registered mobile no'), '98765');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Reset Password')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    expect(screen.getByPlaceholderText('Enter registered mobile no').props.value).toBe('');
+    // Only the countdown repeats: once one-shot timers have run, nothing is left.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

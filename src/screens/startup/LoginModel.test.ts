@@ -1,0 +1,339 @@
+import { createFakeDeps, testServerURL } from '@/app/fakeDeps';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { menuEntries } from '@/text/languageMenu';
+
+import { LoginModel } from './LoginModel';
+
+const fullData = {
+  ID: 7,
+  FirstName: 'Asha',
+  LastName: 'Verma',
+  Mobile: '9876543210',
+  UserType: '10',
+  TollFreeNumber: '18001234567',
+  TotalEarn: 1250.5,
+  DepotName: 'Delhi Depot',
+  DptRange: 5,
+  RangeMsg: 'Too close to the depot',
+  FirmName: 'Verma Paints',
+};
+
+const signedIn = (data: unknown = fullData): FakeAnswer => ({ body: envelope(data, { Tokan: 'tok-1' }) });
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function setUp(
+  answer: () => FakeAnswer | Promise<FakeAnswer> = () => signedIn(),
+  language = 'English',
+  tokenVault = new FakeTokenVault(),
+) {
+  const { fetchImpl, sent } = fakeFetch(answer);
+  const deps = { ...createFakeDeps(fetchImpl), tokenVault };
+  deps.store.setLanguage(language);
+  const model = new LoginModel(deps);
+  model.start();
+  return { deps, model, sent };
+}
+
+/** Types into both fields and presses the sign-in button. */
+async function signIn(model: LoginModel, phone = '9876543210', password = 'secret1') {
+  model.phoneNoChanged(phone);
+  model.passwordChanged(password);
+  model.loginAction();
+  await settle();
+}
+
+function knowLocation(deps: ReturnType<typeof createFakeDeps>) {
+  deps.store.setCity('New Delhi');
+}
+
+describe('LoginModel titles', () => {
+  it.each([
+    ['English', ['Login', 'Already Registered Users', 'Mobile No', 'Password', 'Forgot Password']],
+    ['Hindi', ['लॉग इन करें', 'पहले से ही पंजीकृत उपयोगकर्ता', 'मोबाइल नंबर', 'पासवर्ड', 'पासवर्ड भूल गए']],
+  ])('reads the %s titles once, from the store', (language, titles) => {
+    const { deps, model } = setUp(undefined, language);
+    const { loginTitle, alreadyRegisterUser, mobileTitle, passwordTitle, forgotPassword } = model.state;
+    expect([loginTitle, alreadyRegisterUser, mobileTitle, passwordTitle, forgotPassword]).toEqual(titles);
+    expect(model.state.isSelectedLanguage).toBe(language);
+    deps.store.setLanguage(language === 'Hindi' ? 'English' : 'Hindi');
+    expect(model.state.loginTitle).toBe(titles[0]);
+  });
+});
+
+describe('LoginModel validation', () => {
+  it.each([
+    ['a mobile number of spaces only', '   ', 'secret', 'English', 'Please enter your Mobile No'],
+    ['both fields empty', '', '', 'English', 'Please enter your Mobile No'],
+    ['an empty password', '9876543210', '', 'English', 'Please enter your Password'],
+    ['a password of spaces only', '9876543210', '  \t ', 'English', 'Please enter your Password'],
+    ['a Hindi screen, empty mobile', '', 'secret', 'Hindi', 'Please enter your Mobile No'],
+    ['a Hindi screen, empty password', '98765', '', 'Hindi', 'Please enter your Password'],
+  ])('%s: one alert, nothing sent', async (_name, phone, password, language, message) => {
+    const { deps, model, sent } = setUp(undefined, language);
+    await signIn(model, phone, password);
+    expect(deps.alerts.texts()).toEqual([message]);
+    expect(sent).toEqual([]);
+    expect(model.state.isPopupVisible).toBe(false);
+  });
+
+  it('keeps only the trimmed texts, and sends them in the exact body', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { model, sent } = setUp(() => answer.promise);
+    await signIn(model, ' 98765 ', '  pass word ');
+    expect(model.state).toMatchObject({ phoneNo: '98765', password: 'pass word', isPopupVisible: true });
+    expect(sent).toEqual([
+      {
+        url: `${testServerURL}Login/HoLoginAuth`,
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: '{"UserId":"98765","Password":"pass word","DeviceType":"10"}',
+      },
+    ]);
+    answer.resolve(signedIn());
+    await settle();
+    expect(model.state.isPopupVisible).toBe(false);
+  });
+});
+
+describe('LoginModel sign-in answer', () => {
+  it('saves the record member by member, the token in the secure store, and the total', async () => {
+    const { deps, model } = setUp();
+    knowLocation(deps);
+    await signIn(model);
+    expect(deps.kv.values.get('userLoggedin')).toBe(
+      JSON.stringify({
+        id: 7,
+        firstName: 'Asha',
+        lastName: 'Verma',
+        mobile: '9876543210',
+        userType: '10',
+        tollFreeNo: '18001234567',
+        totalEarn: 1250.5,
+        depot: 'Delhi Depot',
+        DptRange: 5,
+        RangeMsg: 'Too close to the depot',
+        firmName: 'Verma Paints',
+      }),
+    );
+    expect(deps.tokenVault.value).toBe('"tok-1"');
+    expect(deps.kv.values.get('passbookAmount')).toBe('1250.5');
+    expect(deps.alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a member the answer lacks is left out',
+      { ID: '7', TotalEarn: '10' },
+      { id: '7', totalEarn: '10', token: 't' },
+      '"10"',
+    ],
+    [
+      'a null member stays null',
+      { ID: 7, DepotName: null, TotalEarn: null },
+      { id: 7, totalEarn: null, depot: null, token: 't' },
+      'null',
+    ],
+    ['no TotalEarn saves a null total', { ID: 7 }, { id: 7, token: 't' }, 'null'],
+  ])('%s (token kept in the record where there is no secure store)', async (_name, data, record, total) => {
+    const { deps, model } = setUp(
+      () => ({ body: envelope(data, { Tokan: 't' }) }),
+      'English',
+      new FakeTokenVault(false),
+    );
+    knowLocation(deps);
+    await signIn(model);
+    expect(deps.kv.values.get('userLoggedin')).toBe(JSON.stringify(record));
+    expect(deps.kv.values.get('passbookAmount')).toBe(total);
+    expect(deps.navigator.calls).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      { body: envelope(null, {}, '400', 'Invalid mobile or password') },
+      'Invalid mobile or password',
+    ],
+    [
+      'an HTTP error with an envelope',
+      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      'Server busy',
+    ],
+    ['no answer', new Error('offline'), somethingWentWrong],
+    ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong],
+    [
+      'a success without ResponseData',
+      { body: { ResponseCode: '200', ResponseMessage: 'ok', Tokan: 't' } },
+      somethingWentWrong,
+    ],
+    ['a success whose ResponseData is null', signedIn(null), somethingWentWrong],
+  ])('%s: its alert, nothing saved, the screen as it was', async (_name, answer, message) => {
+    const { deps, model } = setUp(() => answer);
+    await signIn(model, '98765', 'pw');
+    expect(deps.alerts.texts()).toEqual([message]);
+    expect(deps.kv.values.size).toBe(0);
+    expect(deps.tokenVault.value).toBeNull();
+    expect(deps.navigator.calls).toEqual([]);
+    expect(model.state).toMatchObject({ phoneNo: '98765', password: 'pw', isPopupVisible: false });
+  });
+});
+
+describe('LoginModel saves and the way to the Dashboard', () => {
+  it('opens the Dashboard only once both saves have completed, the total last here', async () => {
+    const { deps, model } = setUp();
+    knowLocation(deps);
+    const totalWritten = deferred();
+    const setItem = deps.kv.setItem.bind(deps.kv);
+    deps.kv.setItem = async (key, value) => {
+      if (key === 'passbookAmount') await totalWritten.promise;
+      return setItem(key, value);
+    };
+    await signIn(model);
+    expect(deps.kv.values.has('userLoggedin')).toBe(true);
+    expect(model.state.isPopupVisible).toBe(false);
+    expect(deps.navigator.calls).toEqual([]);
+    totalWritten.resolve();
+    await settle();
+    expect(deps.kv.values.get('passbookAmount')).toBe('1250.5');
+    expect(deps.navigator.calls).toEqual([
+      { op: 'navigate', route: 'Dashboard', params: { fromSplash: false } },
+    ]);
+  });
+
+  it.each([
+    ['the record', false, 'userLoggedin'],
+    ['the total', true, 'passbookAmount'],
+  ])('a failed save of %s alerts; the sign-in goes on: %s', async (_name, goesOn, key) => {
+    const { deps, model } = setUp();
+    knowLocation(deps);
+    deps.kv.failing.add(key);
+    await signIn(model);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.navigator.calls).toHaveLength(goesOn ? 1 : 0);
+  });
+
+  it('a secure store that fails stops the sign-in like a failed record save', async () => {
+    const { deps, model } = setUp();
+    knowLocation(deps);
+    deps.tokenVault.failing = true;
+    await signIn(model);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.kv.values.has('userLoggedin')).toBe(false);
+    expect(deps.navigator.calls).toEqual([]);
+    expect(model.state.isLocationFetching).toBe(false);
+  });
+
+  it.each([true, false])(
+    'an unknown location shows the LocationFetcher; its answer (%s) opens the Dashboard',
+    async (obtained) => {
+      const { deps, model } = setUp();
+      deps.store.setAddress('x');
+      await signIn(model);
+      expect(model.state.isLocationFetching).toBe(true);
+      expect(deps.navigator.calls).toEqual([]);
+      model.gettingLocation(obtained);
+      expect(model.state.isLocationFetching).toBe(false);
+      expect(deps.navigator.calls).toEqual([
+        { op: 'navigate', route: 'Dashboard', params: { fromSplash: false } },
+      ]);
+    },
+  );
+
+  it('an answer that comes after the screen closed still alerts, and navigates nowhere', async () => {
+    const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+    let next = 0;
+    const { deps, model } = setUp(() => answers[next++]!.promise);
+    knowLocation(deps);
+    deps.store.setFromSetting('LanguageSettingLogin');
+    await signIn(model);
+    model.close();
+    answers[0]!.resolve({ body: envelope(null, {}, '400', 'Blocked user') });
+    await settle();
+    expect(deps.alerts.texts()).toEqual(['Blocked user']);
+
+    const second = new LoginModel(deps);
+    await signIn(second);
+    second.close();
+    answers[1]!.resolve(signedIn());
+    await settle();
+    expect(deps.navigator.calls).toEqual([]);
+  });
+});
+
+describe('LoginModel language menu', () => {
+  it('opens and closes', () => {
+    const { model } = setUp();
+    model.menuAction();
+    expect(model.state.isMenuOpen).toBe(true);
+    model.dismissMenu();
+    expect(model.state.isMenuOpen).toBe(false);
+  });
+
+  it.each([
+    [menuEntries.englishCurrent, 'English'],
+    [menuEntries.hindi, 'Hindi'],
+  ])('"%s" switches to %s with the Login marker, the current language too', async (entry, language) => {
+    const { deps, model } = setUp();
+    model.menuAction();
+    model.menuOptions(entry);
+    await settle();
+    expect(deps.store.getLanguage()).toBe(language);
+    expect(deps.store.getFromSetting()).toBe('LanguageSettingLogin');
+    expect(deps.kv.values.get('language')).toBe(JSON.stringify(language));
+    expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
+    // The reset closes this screen; with the marker set, the app goes on.
+    model.close();
+    expect(deps.appExit.exits).toBe(0);
+  });
+});
+
+describe('LoginModel back button and closing', () => {
+  it('consumes a press only while the forgot-password overlay is shown', () => {
+    const { deps, model } = setUp();
+    deps.hardwareBack.press();
+    expect(deps.hardwareBack.fallbackPresses).toBe(1);
+    model.forgotAction();
+    expect(model.state.isOTPAppear).toBe(true);
+    deps.hardwareBack.press();
+    expect(model.state.isOTPAppear).toBe(false);
+    expect(deps.hardwareBack.fallbackPresses).toBe(1);
+    deps.hardwareBack.press();
+    expect(deps.hardwareBack.fallbackPresses).toBe(2);
+  });
+
+  it('the overlay callback hides it, whatever it reports', () => {
+    const { model } = setUp();
+    for (const event of ['Password', 'DismissForgetPasswordView']) {
+      model.forgotAction();
+      model.getOTPCallBack('', event);
+      expect(model.state.isOTPAppear).toBe(false);
+    }
+  });
+
+  it.each([
+    ['NA', 1],
+    ['LanguageSettingLogin', 0],
+    ['LanguageSetting', 0],
+  ])(
+    'closing with the marker %s exits the app %i time(s), and releases the back handler',
+    (marker, exits) => {
+      const { deps, model } = setUp();
+      deps.store.setFromSetting(marker);
+      model.forgotAction();
+      model.close();
+      expect(deps.appExit.exits).toBe(exits);
+      deps.hardwareBack.press();
+      expect(deps.hardwareBack.fallbackPresses).toBe(1);
+    },
+  );
+});

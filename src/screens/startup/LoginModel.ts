@@ -1,0 +1,173 @@
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { isPlainObject } from '@/service/envelope';
+import { handleStandard } from '@/service/standardHandling';
+import { isLocationKnown } from '@/store/locationKnown';
+import { saveJson, savedKeys } from '@/store/savedKeys';
+import { buildSignInRecord, type SignInRecord } from '@/store/SignInRecord';
+import { saveSignInRecord } from '@/store/signInStorage';
+import { type MenuEntry } from '@/text/languageMenu';
+import { switchLanguage } from '@/text/switchLanguage';
+
+export type LoginState = {
+  phoneNo: string;
+  password: string;
+  loginTitle: string;
+  alreadyRegisterUser: string;
+  mobileTitle: string;
+  passwordTitle: string;
+  forgotPassword: string;
+  isSelectedLanguage: string;
+  isPopupVisible: boolean;
+  isMenuOpen: boolean;
+  isLocationFetching: boolean;
+  isOTPAppear: boolean;
+};
+
+export type LoginDeps = Pick<
+  AppDeps,
+  'store' | 'text' | 'client' | 'navigator' | 'alerts' | 'kv' | 'tokenVault' | 'hardwareBack' | 'appExit'
+>;
+
+export const loginMessages = {
+  noMobile: 'Please enter your Mobile No',
+  noPassword: 'Please enter your Password',
+} as const;
+
+export const loginPath = 'Login/HoLoginAuth';
+
+/** The sign-in screen: two fields, the sign-in request and its saves, the language menu. */
+export class LoginModel extends Model<LoginState> {
+  constructor(private readonly deps: LoginDeps) {
+    // The titles are read once: a language change always makes a new Login screen.
+    const language = deps.store.getLanguage();
+    const { text } = deps;
+    super({
+      phoneNo: '',
+      password: '',
+      loginTitle: text.getLoginTitle(language),
+      alreadyRegisterUser: text.getAlreadyRegisterTitle(language),
+      mobileTitle: text.getMobileTitle(language),
+      passwordTitle: text.getPasswordTitle(language),
+      forgotPassword: text.getForgotPasswordTitle(language),
+      isSelectedLanguage: language,
+      isPopupVisible: false,
+      isMenuOpen: false,
+      isLocationFetching: false,
+      isOTPAppear: false,
+    });
+  }
+
+  override start(): void {
+    this.onClose(this.deps.hardwareBack.addHandler(this.handleBackButton));
+  }
+
+  /** Taken off the stack in ordinary use, the Login screen ends the app; a language switch does not. */
+  protected override onClosed(): void {
+    if (this.deps.store.getFromSetting() === 'NA') this.deps.appExit.exitApp();
+  }
+
+  readonly phoneNoChanged = (text: string): void => this.setState({ phoneNo: text.trim() });
+
+  readonly passwordChanged = (text: string): void => this.setState({ password: text.trim() });
+
+  readonly loginAction = (): void => {
+    const { phoneNo, password } = this.state;
+    if (phoneNo === '') {
+      this.deps.alerts.show({ message: loginMessages.noMobile });
+      return;
+    }
+    if (password === '') {
+      this.deps.alerts.show({ message: loginMessages.noPassword });
+      return;
+    }
+    this.setState({ isPopupVisible: true });
+    void this.loginServiceHnadler();
+  };
+
+  async loginServiceHnadler(): Promise<void> {
+    const { phoneNo, password } = this.state;
+    const outcome = await this.deps.client.post(loginPath, {
+      UserId: phoneNo,
+      Password: password,
+      DeviceType: '10',
+    });
+    handleStandard(
+      outcome,
+      this.deps.alerts,
+      () => this.setState({ isPopupVisible: false }),
+      ({ envelope }) => {
+        const data = envelope.ResponseData;
+        if (!isPlainObject(data)) {
+          this.deps.alerts.show({ message: somethingWentWrong });
+          return;
+        }
+        const record = buildSignInRecord(envelope, data);
+        const totalSaved = this.saveTotalAmountnData(record.totalEarn);
+        void this.saveAuthenticationData(record, totalSaved);
+      },
+    );
+  }
+
+  /** Saves "passbookAmount"; a failure is reported and nothing else follows from it. */
+  async saveTotalAmountnData(totalEarn: unknown): Promise<void> {
+    try {
+      // An answer without TotalEarn saves null, so no earlier user's total is left behind.
+      await saveJson(this.deps.kv, savedKeys.passbookAmount, totalEarn === undefined ? null : totalEarn);
+    } catch {
+      this.deps.alerts.show({ message: somethingWentWrong });
+    }
+  }
+
+  /**
+   * Saves "userLoggedin", then runs the location check. The check also waits for
+   * the total's save (`totalSaved`): the Dashboard reads that key when it opens.
+   */
+  async saveAuthenticationData(
+    record: SignInRecord,
+    totalSaved: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
+    try {
+      await saveSignInRecord(this.deps, record);
+    } catch {
+      this.deps.alerts.show({ message: somethingWentWrong });
+      return;
+    }
+    await totalSaved;
+    this.checkLocationIsAvailable();
+  }
+
+  checkLocationIsAvailable(): void {
+    if (this.closed) return;
+    if (isLocationKnown(this.deps.store)) this.deps.navigator.navigate('Dashboard', { fromSplash: false });
+    else this.setState({ isLocationFetching: true });
+  }
+
+  /** The LocationFetcher's `locationCallBack`: the Dashboard opens whether or not an address came. */
+  readonly gettingLocation = (_obtained: boolean): void => {
+    if (this.closed) return;
+    this.deps.navigator.navigate('Dashboard', { fromSplash: false });
+    this.setState({ isLocationFetching: false });
+  };
+
+  readonly menuAction = (): void => this.setState({ isMenuOpen: true });
+
+  readonly menuOptions = (entry: MenuEntry): void => {
+    switchLanguage(entry, 'LanguageSettingLogin', this.deps);
+  };
+
+  readonly dismissMenu = (): void => this.setState({ isMenuOpen: false });
+
+  readonly forgotAction = (): void => this.setState({ isOTPAppear: true });
+
+  /** OTPView's `OTPCallBack`: whatever it reports, the overlay goes. */
+  readonly getOTPCallBack = (_code: string, _event: string): void => this.setState({ isOTPAppear: false });
+
+  /** Consumes a press only to take the forgot-password overlay away. */
+  readonly handleBackButton = (): boolean => {
+    if (!this.state.isOTPAppear) return false;
+    this.setState({ isOTPAppear: false });
+    return true;
+  };
+}

@@ -1,0 +1,224 @@
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
+import type { Envelope } from '@/service/envelope';
+import { handleStandard } from '@/service/standardHandling';
+
+export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
+
+export type OTPCallBack = (code: string, event: OTPEvent) => void;
+
+/** A field the model wants the input focus in; `serial` makes each request a new value. */
+export type FocusRequest = { field: 'mobile' | 'code'; serial: number };
+
+export type OTPState = {
+  isChangePassword: boolean;
+  forgotMobileNo: string;
+  forgotOTP: string;
+  newPassword: string;
+  confirmPassword: string;
+  otpValue: string;
+  timerValue: number;
+  isResendVisible: boolean;
+  isPopupVisible: boolean;
+  forgotPasswordTitle: string;
+  registerMobileTitle: string;
+  submitTitle: string;
+  focusRequest: FocusRequest;
+};
+
+export type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
+
+export const otpMessages = {
+  noMobile: 'Please enter your registered mobile no',
+  shortCode: 'Please enter your 6 digits OTP',
+  noNewPassword: 'Please enter your new password',
+  noConfirmPassword: 'Please enter your confirm password',
+  mismatch: 'Password mismatch',
+} as const;
+
+export const otpPaths = { requestCode: 'User/RegisterOTP', resetPassword: 'User/ForgetPassword' } as const;
+
+const countdownStart = 120;
+const tick = 1000;
+
+/** The countdown text: "02 : 00" for 120 seconds. */
+export function secondsToMins(value: number): string {
+  const minutes = Math.floor((value % 3600) / 60);
+  const seconds = Math.floor(value % 60);
+  return `0${minutes} : ${seconds < 10 ? '0' : ''}${seconds}`;
+}
+
+/** The first run of six digits; in a longer run, its first six. */
+export function sixDigitCode(text: string): string | undefined {
+  return /[0-9]{6}/.exec(text)?.[0];
+}
+
+function messageOf(envelope: Envelope): string {
+  const message = envelope.ResponseMessage;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number') return String(message);
+  return '';
+}
+
+/** The forgot-password overlay: request a code, then reset the password with it. */
+export class OTPModel extends Model<OTPState> {
+  private stopTimer: (() => void) | undefined;
+  private reading: OneTimeCodeReading | undefined;
+
+  constructor(
+    private readonly deps: OTPDeps,
+    private readonly OTPCallBack: OTPCallBack,
+  ) {
+    const language = deps.store.getLanguage();
+    super({
+      isChangePassword: false,
+      forgotMobileNo: '',
+      forgotOTP: '',
+      newPassword: '',
+      confirmPassword: '',
+      otpValue: '',
+      timerValue: countdownStart,
+      isResendVisible: false,
+      isPopupVisible: false,
+      forgotPasswordTitle: deps.text.getForgotPasswordTitle(language),
+      registerMobileTitle: deps.text.getRegisteredMobileTitle(language),
+      submitTitle: deps.text.getSubmitTitle(language),
+      focusRequest: { field: 'mobile', serial: 0 },
+    });
+    this.onClose(() => this.stopReading());
+  }
+
+  readonly mobileChanged = (text: string): void => this.setState({ forgotMobileNo: text });
+  readonly codeChanged = (text: string): void => this.setState({ forgotOTP: text });
+  readonly newPasswordChanged = (text: string): void => this.setState({ newPassword: text });
+  readonly confirmPasswordChanged = (text: string): void => this.setState({ confirmPassword: text });
+
+  /** The back arrow, in either stage: nothing is sent. */
+  readonly backAction = (): void => {
+    if (this.closed) return;
+    this.OTPCallBack('', 'DismissForgetPasswordView');
+  };
+
+  /** Asks for a code; run by the mobile-number stage's button and by the resend button. */
+  readonly otpServiceHnadler = async (): Promise<void> => {
+    const { forgotMobileNo, isChangePassword: inResetStage } = this.state;
+    if (forgotMobileNo === '') {
+      this.deps.alerts.show({ message: otpMessages.noMobile });
+      return;
+    }
+    this.deps.keyboard.dismiss();
+    this.setState({ isPopupVisible: true });
+    const outcome = await this.deps.client.post(otpPaths.requestCode, undefined, {
+      query: { Mobile: forgotMobileNo, Type: 2 },
+    });
+    handleStandard(
+      outcome,
+      this.deps.alerts,
+      () => this.setState({ isPopupVisible: false }),
+      ({ envelope }) => {
+        this.setState({ isChangePassword: true, isResendVisible: false, timerValue: countdownStart });
+        this.showMessage(envelope);
+        // An answer that outlived the overlay shows its alert and touches nothing else.
+        if (this.closed) return;
+        this.forgotTimer();
+        this.focus('code');
+        this.startListeningForOtp();
+      },
+    );
+    // A failed resend leaves the focus where it is.
+    if (outcome.kind !== 'success' && !inResetStage) this.focus('mobile');
+  };
+
+  /** Sends the code with the new password, once the input passes its tests in order. */
+  readonly forgotServiceHnadler = async (): Promise<void> => {
+    const { forgotMobileNo, forgotOTP, newPassword, confirmPassword } = this.state;
+    const failed =
+      forgotOTP.length < 6
+        ? otpMessages.shortCode
+        : newPassword === ''
+          ? otpMessages.noNewPassword
+          : confirmPassword === ''
+            ? otpMessages.noConfirmPassword
+            : confirmPassword !== newPassword
+              ? otpMessages.mismatch
+              : undefined;
+    if (failed) {
+      this.deps.alerts.show({ message: failed });
+      return;
+    }
+    this.deps.keyboard.dismiss();
+    this.setState({ isPopupVisible: true });
+    // The service takes the password and code in the query string; they are never logged.
+    const outcome = await this.deps.client.post(otpPaths.resetPassword, undefined, {
+      query: { Mobile: forgotMobileNo, Password: newPassword, OTP: forgotOTP },
+    });
+    handleStandard(
+      outcome,
+      this.deps.alerts,
+      () => this.setState({ isPopupVisible: false }),
+      ({ envelope }) => {
+        // A closed overlay must not close a newer one that its host has shown since.
+        if (!this.closed) this.OTPCallBack('', 'Password');
+        this.showMessage(envelope);
+      },
+    );
+    if (outcome.kind !== 'success') this.focus('code');
+  };
+
+  /** Counts down from `timerValue` once a second; at zero, one more tick brings the resend button. */
+  forgotTimer(): void {
+    this.stopTimer?.();
+    const stop = this.every(tick, () => {
+      const { timerValue } = this.state;
+      if (timerValue <= 0) {
+        this.setState({ isResendVisible: true });
+        stop();
+        if (this.stopTimer === stop) this.stopTimer = undefined;
+      } else {
+        this.setState({ timerValue: timerValue - 1 });
+      }
+    });
+    this.stopTimer = stop;
+  }
+
+  readonly secondsToMins = secondsToMins;
+
+  startListeningForOtp(): void {
+    this.stopReading();
+    const reading = this.deps.oneTimeCode.readOneTimeCode((text) => {
+      if (this.reading === reading) this.otpHandler(text);
+    });
+    this.reading = reading;
+    void reading.started.then((result) => {
+      if (result === 'failed to start' && this.reading === reading) {
+        this.reading = undefined;
+        this.setState({ otpValue: '' });
+      }
+    });
+  }
+
+  /** An SMS came in: its code fills the field and is the code sent (the user need not retype it). */
+  otpHandler(text: string): void {
+    const code = sixDigitCode(text);
+    // A message with no code is passed over; the reader goes on listening.
+    if (code === undefined || this.closed) return;
+    this.setState({ otpValue: code, forgotOTP: code });
+    this.stopReading();
+    this.deps.keyboard.dismiss();
+  }
+
+  private stopReading(): void {
+    this.reading?.stop();
+    this.reading = undefined;
+  }
+
+  private focus(field: FocusRequest['field']): void {
+    this.setState({ focusRequest: { field, serial: this.state.focusRequest.serial + 1 } });
+  }
+
+  private showMessage(envelope: Envelope): void {
+    const message = messageOf(envelope);
+    if (message !== '') this.deps.alerts.show({ message });
+  }
+}
