@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+
+import {
+  alertDialog,
+  demoRecord,
+  expect,
+  ok,
+  pressAlertButton,
+  refused,
+  seedStorage,
+  test,
+  type FakeService,
+} from './fixtures';
+
+const dealers = [
+  { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },
+  { AccountNumber: 'AC-1002', FirmName: 'A & # Colours' },
+];
+const sites = [
+  { DealerId: 12, SiteDesc: 'All', AccSite: 'All sites of A & # Colours' },
+  { DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' },
+];
+
+/** A saved sign-in, so that Splash opens the Dashboard straight away. */
+async function openDashboard(page: Page, api: FakeService, record: Record<string, unknown> = demoRecord) {
+  await seedStorage(page, { language: 'English', userLoggedin: record, passbookAmount: 1250 });
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+  // The position is fixed first, then the nearest depot is asked for.
+  await expect.poll(() => api.callsTo('Login/GetUsrDist').length).toBeGreaterThan(0);
+}
+
+test.describe('dashboard', () => {
+  test('shows the signed-in user, the total and the nearest depot', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+
+    await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    await expect(page.getByText('User Name', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  Asha Verma', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mobile No', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  9876543210', { exact: true })).toBeVisible();
+    // User type "10": the depot row, replaced by the nearest depot's name.
+    await expect(page.getByText('Depot', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    await expect(page.getByText('Firm Name', { exact: true })).toBeHidden();
+    const earnings = await page.getByText('DEALER EARNINGS (IN Rs.)').allTextContents();
+    expect(earnings).toContain('      DEALER EARNINGS (IN Rs.) ');
+    await expect(page.getByText('₹ 1250', { exact: true })).toBeVisible();
+    await expect(page.getByText('Press to Scan QR Code', { exact: true })).toBeVisible();
+    await expect(page.getByText('For any help or query, please contact')).toBeVisible();
+    await expect(page.getByText('18001234567', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call help line' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Passbook', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Scan Log', exact: true })).toBeVisible();
+
+    const [call] = api.callsTo('Login/GetUsrDist');
+    expect(call?.method).toBe('POST');
+    expect(call?.headers.authorization).toBeUndefined();
+    const body = call?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['UserId', 'UsrLati', 'UsrLong']);
+    expect(body.UserId).toBe(7);
+    expect(Number(body.UsrLati)).toBeCloseTo(28.6139);
+    expect(typeof body.UsrLati).toBe('string');
+    expect(typeof body.UsrLong).toBe('string');
+  });
+
+  test('another user type shows the firm row', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api, { ...demoRecord, userType: 11 });
+    await expect(page.getByText('Firm Name', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  Verma Paints', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeHidden();
+  });
+
+  test('a refused nearest-depot answer is asked again without a word', async ({ page, api }) => {
+    let answers = 0;
+    api.on('Login/GetUsrDist', () =>
+      ++answers === 1 ? refused('Busy') : ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }),
+    );
+    await openDashboard(page, api);
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    expect(api.callsTo('Login/GetUsrDist')).toHaveLength(2);
+    await expect(alertDialog(page)).toBeHidden();
+  });
+
+  test('the back key opens the exit dialog; "NO" leaves the screen as it was', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+    await page.keyboard.press('Escape');
+    await expect(alertDialog(page)).toContainText('Exit App');
+    await expect(alertDialog(page)).toContainText('Do you want to exit the app?');
+    await pressAlertButton(page, 'NO');
+    await expect(alertDialog(page)).toBeHidden();
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+  });
+});
+
+test.describe('dashboard menu', () => {
+  test('the language block grows and shrinks; logout leaves Login and keeps the total', async ({
+    page,
+    api,
+  }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByText('⊙  Scan QR Code', { exact: true })).toBeVisible();
+    await expect(page.getByText('⊙  English       ✔', { exact: true })).toBeHidden();
+    await page.getByText('⊙  Language    ➤', { exact: true }).click();
+    await expect(page.getByText('⊙  English       ✔', { exact: true })).toBeVisible();
+    await expect(page.getByText('⊙  हिंदी', { exact: true })).toBeVisible();
+    await page.getByText('⊙  Language    ➤', { exact: true }).click();
+    await expect(page.getByText('⊙  हिंदी', { exact: true })).toBeHidden();
+
+    await page.getByText('⊙  Logout', { exact: true }).click();
+    await expect(page.getByPlaceholder('Mobile No')).toBeVisible();
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeHidden();
+    const saved = await page.evaluate(() => [
+      localStorage.getItem('userLoggedin'),
+      localStorage.getItem('passbookAmount'),
+    ]);
+    expect(saved).toEqual([null, '1250']);
+  });
+
+  test('a tap beside the entries closes the menu', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.mouse.click(40, 600);
+    await expect(page.getByText('⊙  Logout', { exact: true })).toBeHidden();
+  });
+});
+
+test.describe('scan gate and dealer picker', () => {
+  test('a distance equal to the range shows the range message', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 5 }));
+    await openDashboard(page, api);
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(alertDialog(page)).toContainText('You are too close to the depot to scan.');
+    await pressAlertButton(page, 'OK');
+    await expect(page.getByText(' Please Select Dealer ')).toBeHidden();
+    expect(api.callsTo('Other/GetAllDealer')).toHaveLength(0);
+  });
+
+  test('search, a dealer, "X" back, a site: the Scanner opens', async ({ page, api }) => {
+    api
+      .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: '12' }))
+      .on('Other/GetAllDealer', (call) =>
+        ok(call.query.get('FilterBY') === '' ? dealers : dealers.filter((d) => d.FirmName.startsWith('A &'))),
+      )
+      .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+    await openDashboard(page, api);
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeVisible();
+    await expect(page.getByText('AC-1001 : Verma Paints', { exact: true })).toBeVisible();
+    const [first] = api.callsTo('Other/GetAllDealer');
+    expect([...(first?.query.entries() ?? [])]).toEqual([
+      ['DealerId', '0'],
+      ['FilterBY', ''],
+      ['HoUsrId', '7'],
+    ]);
+
+    // Two characters empty the list and ask nothing; the third asks, percent-encoded.
+    const search = page.getByPlaceholder('Please enter at least 3 character');
+    await search.fill('A ');
+    await expect(page.getByText('AC-1001 : Verma Paints', { exact: true })).toBeHidden();
+    expect(api.callsTo('Other/GetAllDealer')).toHaveLength(1);
+    const searched = page.waitForRequest((r) => r.url().includes('FilterBY=A'));
+    await search.fill('A & #');
+    expect((await searched).url()).toContain('FilterBY=A%20%26%20%23&HoUsrId=7');
+    await expect(page.getByText('AC-1002 : A & # Colours', { exact: true })).toBeVisible();
+
+    await page.getByText('AC-1002 : A & # Colours', { exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ring Road godown', { exact: true })).toBeVisible();
+    const [siteCall] = api.callsTo('Dealer/GetHoDealerSiteForDdl');
+    expect([...(siteCall?.query.entries() ?? [])]).toEqual([
+      ['AccountNo', 'AC-1002'],
+      ['UsrType', 'A'],
+    ]);
+
+    // "X" in the site step brings back the search and its rows.
+    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(search).toHaveValue('A & #');
+    await expect(page.getByText('AC-1002 : A & # Colours', { exact: true })).toBeVisible();
+    await page.getByText('AC-1002 : A & # Colours', { exact: true }).click();
+    await page.getByText('Ring Road godown', { exact: true }).click();
+
+    await expect(page.getByText('Scan QR Code', { exact: true })).toBeVisible();
+    await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeHidden();
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeHidden();
+  });
+
+  test('"X" in the dealer step closes the picker, also over a failed first list', async ({ page, api }) => {
+    api
+      .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
+      .on('Other/GetAllDealer', { raw: '<html>down</html>', status: 502 });
+    await openDashboard(page, api);
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeHidden();
+    await expect(alertDialog(page)).toBeHidden();
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+  });
+});
