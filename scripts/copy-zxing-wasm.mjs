@@ -12,7 +12,9 @@ const source = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
 
 const digest = createHash('sha256').update(readFileSync(source)).digest('hex');
 if (digest !== ZXING_WASM_SHA256) {
-  console.error(`${source} is not the wasm barcode-detector ${ZXING_WASM_VERSION} expects (sha256 ${digest})`);
+  console.error(
+    `${source} is not the wasm barcode-detector ${ZXING_WASM_VERSION} expects (sha256 ${digest})`,
+  );
   process.exit(1);
 }
 

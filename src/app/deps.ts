@@ -18,6 +18,8 @@ import { locationPermission } from '@/platform/locationPermission';
 import type { LocationPermission } from '@/platform/locationPermission/types';
 import { oneTimeCode } from '@/platform/oneTimeCode';
 import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
+import { cameraPermission } from '@/platform/qrScanner';
+import type { CameraPermission } from '@/platform/qrScanner/types';
 import { tokenVault } from '@/platform/tokenVault';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import { vibration } from '@/platform/vibration';
@@ -48,7 +50,7 @@ export type AppDeps = {
   // sign-in and forgot password: fields go here
   // location fetcher: fields go here
   // dashboard and dealer picker: fields go here
-  // scanner: fields go here
+  cameraPermission: CameraPermission;
   // records: fields go here
 };
 
@@ -72,7 +74,7 @@ export function createAppDeps(): AppDeps {
     // sign-in and forgot password: values go here
     // location fetcher: values go here
     // dashboard and dealer picker: values go here
-    // scanner: values go here
+    cameraPermission,
     // records: values go here
   };
 }

@@ -7,6 +7,7 @@ import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
 import { FakeOneTimeCodeReader } from '@/platform/oneTimeCode/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
 import { TokenServiceClient, type Fetch } from '@/service/client';
@@ -39,7 +40,7 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     // sign-in and forgot password: fakes go here
     // location fetcher: fakes go here
     // dashboard and dealer picker: fakes go here
-    // scanner: fakes go here
+    cameraPermission: new FakeCameraPermission(),
     // records: fakes go here
   } satisfies AppDeps;
   return deps;

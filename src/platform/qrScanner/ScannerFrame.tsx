@@ -1,0 +1,67 @@
+import { CameraView, type BarcodeSettings } from 'expo-camera';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useOneRead } from './oneRead';
+import type { QrScannerViewProps } from './types';
+
+const qrOnly: BarcodeSettings = { barcodeTypes: ['qr'] };
+
+type Props = QrScannerViewProps & {
+  /** False while the decoder is still being prepared: the camera runs but takes no read. */
+  decoderReady: boolean;
+  /** The browser has no native driver for the fade. */
+  nativeDriver: boolean;
+};
+
+/** The camera picture, the caller's marker over it and its panel beneath it. */
+export function ScannerFrame({
+  armed,
+  onRead,
+  onCameraError,
+  marker,
+  bottomContent,
+  style,
+  decoderReady,
+  nativeDriver,
+}: Props) {
+  const handleScan = useOneRead(armed && decoderReady, onRead);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }).start();
+  }, [opacity, nativeDriver]);
+  return (
+    <Animated.View style={[styles.frame, style, { opacity }]}>
+      <View style={styles.picture}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={qrOnly}
+          // Unset while disarmed, so the web's decode loop stops; the guard covers reads already under way.
+          onBarcodeScanned={armed && decoderReady ? handleScan : undefined}
+          onMountError={onCameraError}
+        />
+        {marker ? (
+          <View style={styles.markerLayer} pointerEvents="none">
+            {marker}
+          </View>
+        ) : null}
+      </View>
+      {bottomContent}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'black' },
+  picture: { flex: 1, overflow: 'hidden' },
+  markerLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import { ScannerFrame } from './ScannerFrame';
+import type { QrScannerViewProps } from './types';
+import { zxingWasmPath } from './zxingWasm';
+
+export { cameraPermission } from './cameraPermission.web';
+
+let decoder: Promise<void> | undefined;
+
+/**
+ * Browsers without a BarcodeDetector of their own decode through the polyfill
+ * that expo-camera imports. It would fetch its wasm from a CDN; point it at our
+ * own copy and start loading it now, when the scanner opens.
+ */
+function prepareDecoder(): Promise<void> {
+  if ('BarcodeDetector' in globalThis && !decoder) return Promise.resolve();
+  decoder ??= import('barcode-detector').then(
+    async ({ prepareZXingModule, purgeZXingModule, ZXING_WASM_VERSION }) => {
+      const overrides = {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? zxingWasmPath(ZXING_WASM_VERSION, path) : prefix + path,
+      };
+      try {
+        await prepareZXingModule({ overrides, fireImmediately: true });
+      } catch {
+        // Not loaded this time: let the first decode try again.
+        purgeZXingModule();
+        prepareZXingModule({ overrides, fireImmediately: false });
+      }
+    },
+  );
+  return decoder;
+}
+
+/** The QR scanner view in a browser: the camera through getUserMedia, decoding in wasm. */
+export function QrScannerView(props: QrScannerViewProps) {
+  const [decoderReady, setDecoderReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    prepareDecoder()
+      .catch(() => {})
+      .finally(() => {
+        if (mounted) setDecoderReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return <ScannerFrame {...props} decoderReady={decoderReady} nativeDriver={false} />;
+}

@@ -1,0 +1,424 @@
+import { createFakeDeps, testServerURL } from '@/app/fakeDeps';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { FakeCameraPermission } from '@/platform/qrScanner/fake';
+import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
+import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+
+import { earnedAlertTitle, pointsAsNumber, ScannerModel, type ScannerParams } from './ScannerModel';
+
+const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
+const params: ScannerParams = { dealerId: 13, userId: 7, token: 'tok-1' };
+
+const credited = (points: unknown = 25, totalPoints: unknown = 1275): FakeAnswer => ({
+  body: envelope({ type: 1, ScanData: { Points: points, TotalPoints: totalPoints } }),
+});
+const notCredited = (message = 'Hologram already scanned'): FakeAnswer => ({
+  body: envelope({ type: 0, ScanData: null }, {}, '200', message),
+});
+
+/** A fetch whose answers the test hands out one by one. */
+function answeredByHand() {
+  const waiting: ((answer: FakeAnswer) => void)[] = [];
+  const { fetchImpl, sent } = fakeFetch(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
+  return {
+    fetchImpl,
+    sent,
+    answer(answer: FakeAnswer) {
+      const next = waiting.shift();
+      if (!next) throw new Error('no request is waiting for an answer');
+      next(answer);
+    },
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+type Options = { permission?: (CameraPermissionAnswer | Error)[]; scannerParams?: ScannerParams };
+
+async function openScanner({ permission, scannerParams = params }: Options = {}) {
+  const service = answeredByHand();
+  const deps = createFakeDeps(service.fetchImpl);
+  deps.store.setAddress(address);
+  deps.store.setLanguage('English');
+  deps.store.setPassbookTotalAmount(1250);
+  if (permission) deps.cameraPermission = new FakeCameraPermission(permission);
+  const model = new ScannerModel(deps, scannerParams);
+  model.start();
+  await settle();
+  jest.advanceTimersByTime(100);
+  return { deps, model, service };
+}
+
+/** One read, answered with `answer`; returns once the answer is judged. */
+async function scanAndAnswer(
+  setup: Awaited<ReturnType<typeof openScanner>>,
+  answer: FakeAnswer,
+  text = '483920175564',
+) {
+  setup.model.onSuccess(text);
+  await settle();
+  setup.service.answer(answer);
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ScannerModel opening', () => {
+  it('copies the parameters, titles itself and creates the armed camera view 100 ms later', async () => {
+    const service = answeredByHand();
+    const deps = createFakeDeps(service.fetchImpl);
+    deps.store.setLanguage('Hindi');
+    const model = new ScannerModel(deps, params);
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject({
+      dealerId: 13,
+      userId: 7,
+      tokenKey: 'tok-1',
+      scanTitle: 'क्यू आर कोड स्कैन करें',
+      cameraAccess: 'granted',
+      isCameraCreated: false,
+      isScannerArmed: false,
+      panel: undefined,
+    });
+    model.onSuccess('too early');
+    jest.advanceTimersByTime(99);
+    expect(model.state.isCameraCreated).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toMatchObject({
+      isCameraCreated: true,
+      isScannerArmed: true,
+      panel: { totalScan: 0, totalPoints: 0 },
+    });
+    expect(service.sent).toHaveLength(0);
+  });
+});
+
+describe('ScannerModel scan request', () => {
+  it.each([
+    ['number ids', { dealerId: 13, userId: 7, token: 'tok-1' }, '{"HOUserId":7,"DealerId":13'],
+    ['text ids', { dealerId: '13', userId: '7', token: 'tok-1' }, '{"HOUserId":"7","DealerId":"13"'],
+  ])('sends the read text unchanged, with %s kept as given', async (_name, scannerParams, start) => {
+    const setup = await openScanner({ scannerParams });
+    setup.model.onSuccess(' 4839/2017&5564 ');
+    await settle();
+    const request = setup.service.sent[0] as SentRequest;
+    expect(request.url).toBe(`${testServerURL}Scan/HOScanHologram`);
+    expect(request.method).toBe('POST');
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'tok-1',
+    });
+    expect(request.body).toBe(
+      `${start},"RandomNumber":" 4839/2017&5564 ","PainterID":"","Network":"1","Location":"${address}"}`,
+    );
+  });
+
+  it('a burst of reads makes one request, one buzz and one overlay per arming', async () => {
+    const setup = await openScanner();
+    for (let i = 0; i < 30; i++) setup.model.onSuccess('483920175564');
+    await settle();
+    expect(setup.service.sent).toHaveLength(1);
+    expect(setup.deps.vibration.count).toBe(1);
+    expect(setup.model.state).toMatchObject({ isPopupVisible: true, isScannerArmed: false });
+
+    setup.service.answer(notCredited());
+    await settle();
+    for (let i = 0; i < 30; i++) setup.model.onSuccess('483920175564');
+    jest.advanceTimersByTime(1500);
+    for (let i = 0; i < 30; i++) setup.model.onSuccess('483920175564');
+    await settle();
+    expect(setup.service.sent).toHaveLength(2);
+    expect(setup.deps.vibration.count).toBe(2);
+  });
+});
+
+type Timing = { alert: string; overlayGoneAt: number; panelRebuilt: boolean; rearmedAt: number | 'OK' };
+
+const rebuiltAfter500 = { overlayGoneAt: 500, panelRebuilt: true };
+const atOnce = { overlayGoneAt: 0, panelRebuilt: false };
+
+describe('ScannerModel outcomes, timed from the judged answer', () => {
+  it.each<[string, FakeAnswer, Timing]>([
+    ['credited', credited(), { alert: 'You have earned 25 points', ...rebuiltAfter500, rearmedAt: 'OK' }],
+    [
+      'type 0',
+      notCredited('Hologram already scanned'),
+      { alert: 'Hologram already scanned', ...rebuiltAfter500, rearmedAt: 1500 },
+    ],
+    [
+      'type as text "2"',
+      { body: envelope({ type: '2' }, {}, '200', 'Not yours') },
+      { alert: 'Not yours', ...rebuiltAfter500, rearmedAt: 1500 },
+    ],
+    [
+      'another ResponseCode',
+      { body: envelope(null, {}, '400', 'Invalid hologram') },
+      { alert: 'Invalid hologram', ...rebuiltAfter500, rearmedAt: 1500 },
+    ],
+    [
+      'HTTP 500 with an envelope',
+      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { alert: 'Server busy', ...atOnce, rearmedAt: 1500 },
+    ],
+    ['no answer', new Error('offline'), { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 }],
+    [
+      'HTTP 200, not JSON',
+      { raw: '<html>oops</html>' },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+    ],
+    [
+      'HTTP 500, not JSON',
+      { raw: 'Internal error', status: 500 },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+    ],
+    [
+      'success without ResponseData',
+      { body: { ResponseCode: '200', ResponseMessage: 'Success' } },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+    ],
+    [
+      'type 1 without ScanData',
+      { body: envelope({ type: 1 }) },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+    ],
+    [
+      'type 1 with Points that are no number',
+      { body: envelope({ type: 1, ScanData: { Points: 'lots' } }) },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+    ],
+  ])('%s', async (_name, answer, timing) => {
+    const setup = await openScanner();
+    const { model, deps } = setup;
+    const firstPanel = model.state.panel;
+    await scanAndAnswer(setup, answer);
+
+    expect(deps.alerts.texts()).toEqual([timing.alert]);
+    expect(model.state.isPopupVisible).toBe(timing.overlayGoneAt > 0);
+    jest.advanceTimersByTime(499);
+    expect(model.state.isPopupVisible).toBe(timing.overlayGoneAt > 499);
+    expect(model.state.panel).toBe(firstPanel);
+    jest.advanceTimersByTime(1);
+    expect(model.state.isPopupVisible).toBe(false);
+    expect(model.state.panel !== firstPanel).toBe(timing.panelRebuilt);
+
+    jest.advanceTimersByTime(999);
+    expect(model.state.isScannerArmed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(model.state.isScannerArmed).toBe(timing.rearmedAt === 1500);
+    if (timing.rearmedAt === 'OK') {
+      jest.advanceTimersByTime(60_000);
+      expect(model.state.isScannerArmed).toBe(false);
+      deps.alerts.pressButton('OK');
+      expect(model.state.isScannerArmed).toBe(true);
+    } else {
+      expect(model.state).toMatchObject({
+        totalScan: 0,
+        totalPoints: 0,
+        panel: { totalScan: 0, totalPoints: 0 },
+      });
+      expect(deps.store.getPassbookTotalAmount()).toBe(1250);
+    }
+  });
+
+  it('the credited alert: its title, one "OK", not dismissable, and no code taken while it shows', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, credited(25, '1275.00'));
+    expect(setup.deps.alerts.shown).toEqual([
+      { title: earnedAlertTitle, message: 'You have earned 25 points', buttons: ['OK'], dismissable: false },
+    ]);
+    expect(setup.deps.alerts.dismissFront()).toBe(true);
+    expect(setup.deps.alerts.front()?.title).toBe(earnedAlertTitle);
+
+    jest.advanceTimersByTime(10 * 60_000);
+    setup.model.onSuccess('483920175565');
+    await settle();
+    expect(setup.service.sent).toHaveLength(1);
+    // The store gets the answer's total as received, not the visit's sum.
+    expect(setup.deps.store.getPassbookTotalAmount()).toBe('1275.00');
+    expect(setup.model.state.panel).toEqual({ totalScan: 1, totalPoints: 25 });
+
+    setup.deps.alerts.pressButton('OK');
+    setup.model.onSuccess('483920175565');
+    await settle();
+    expect(setup.service.sent).toHaveLength(2);
+  });
+
+  it('"OK" pressed before the rebuild: a new scan keeps its overlay through the old rebuild', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, credited());
+    jest.advanceTimersByTime(200);
+    setup.deps.alerts.pressButton('OK');
+    setup.model.onSuccess('483920175565');
+    await settle();
+    jest.advanceTimersByTime(300);
+    expect(setup.model.state).toMatchObject({
+      isPopupVisible: true,
+      panel: { totalScan: 1, totalPoints: 25 },
+    });
+
+    setup.service.answer(credited(5, 1280));
+    await settle();
+    jest.advanceTimersByTime(500);
+    expect(setup.model.state).toMatchObject({
+      isPopupVisible: false,
+      panel: { totalScan: 2, totalPoints: 30 },
+    });
+  });
+});
+
+describe('ScannerModel totals', () => {
+  it('sum points sent as numbers or text, count only credited scans and keep the alert text as received', async () => {
+    const setup = await openScanner();
+    const ok = () => setup.deps.alerts.pressButton('OK');
+
+    await scanAndAnswer(setup, credited('25', 1275));
+    ok();
+    await scanAndAnswer(setup, notCredited());
+    ok();
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, { status: 500, body: envelope(null, {}, '500', 'Busy') });
+    ok();
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, credited(' 7.5 ', 1282.5));
+    ok();
+    await scanAndAnswer(setup, credited(10, 1292.5));
+    jest.advanceTimersByTime(500);
+
+    expect(setup.deps.alerts.shown.filter((a) => a.title === earnedAlertTitle).map((a) => a.message)).toEqual(
+      ['You have earned 25 points', 'You have earned  7.5  points', 'You have earned 10 points'],
+    );
+    expect(setup.model.state).toMatchObject({ totalScan: 3, totalPoints: 42.5 });
+    expect(setup.model.state.panel).toEqual({ totalScan: 3, totalPoints: 42.5 });
+    expect(setup.deps.store.getPassbookTotalAmount()).toBe(1292.5);
+  });
+
+  it('a credited answer without TotalPoints leaves the store total as it was', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, { body: envelope({ type: '1', ScanData: { Points: 4 } }) });
+    expect(setup.model.state.totalPoints).toBe(4);
+    expect(setup.deps.store.getPassbookTotalAmount()).toBe(1250);
+  });
+
+  it.each([
+    [25, 25],
+    ['25', 25],
+    ['  3.5', 3.5],
+    ['', undefined],
+    ['25 points', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+  ])('pointsAsNumber(%j) is %j', (value, expected) => {
+    expect(pointsAsNumber(value)).toBe(expected);
+  });
+});
+
+describe('ScannerModel closed while a request is under way', () => {
+  it('a credited answer still shows its alert and sets the store total; nothing else moves', async () => {
+    const setup = await openScanner();
+    setup.model.onSuccess('483920175564');
+    await settle();
+    const before = setup.model.state;
+    setup.model.close();
+    setup.service.answer(credited(25, 1275));
+    await settle();
+
+    expect(setup.deps.alerts.texts()).toEqual(['You have earned 25 points']);
+    expect(setup.deps.store.getPassbookTotalAmount()).toBe(1275);
+    expect(jest.getTimerCount()).toBe(0);
+    setup.deps.alerts.pressButton('OK');
+    expect(setup.model.state).toBe(before);
+  });
+
+  it.each([
+    ['not credited', notCredited('Hologram already scanned'), 'Hologram already scanned'],
+    ['failed', new Error('offline'), somethingWentWrong],
+  ])('%s: the alert shows and no timer is left', async (_name, answer, alert) => {
+    const setup = await openScanner();
+    setup.model.onSuccess('483920175564');
+    await settle();
+    const before = setup.model.state;
+    setup.model.close();
+    setup.service.answer(answer);
+    await settle();
+    expect(setup.deps.alerts.texts()).toEqual([alert]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(setup.model.state).toBe(before);
+  });
+
+  it('a read arriving after close sends nothing', async () => {
+    const setup = await openScanner();
+    setup.model.close();
+    setup.model.onSuccess('483920175564');
+    await settle();
+    expect(setup.service.sent).toHaveLength(0);
+    expect(setup.deps.vibration.count).toBe(0);
+  });
+});
+
+describe('ScannerModel camera permission', () => {
+  const granted = { granted: true, canAskAgain: true };
+  const refused = { granted: false, canAskAgain: true };
+  const refusedForGood = { granted: false, canAskAgain: false };
+
+  it.each([
+    ['granted', [granted], 'granted'],
+    ['refused', [refused], 'refused'],
+    ['refused for good', [refusedForGood], 'refusedForGood'],
+    ['an error', [new Error('no camera API')], 'failed'],
+  ] as const)('%s when the screen opens', async (_name, answers, access) => {
+    const { model, deps } = await openScanner({ permission: [...answers] });
+    expect(model.state.cameraAccess).toBe(access);
+    expect((deps.cameraPermission as FakeCameraPermission).requests).toBe(1);
+  });
+
+  it('refused: the button asks again, and a grant brings the armed camera view', async () => {
+    const { model, deps } = await openScanner({ permission: [refused, refused, granted] });
+    const permission = deps.cameraPermission as FakeCameraPermission;
+    model.cameraAccessAction();
+    await settle();
+    expect(model.state.cameraAccess).toBe('refused');
+    model.cameraAccessAction();
+    await settle();
+    expect(permission.requests).toBe(3);
+    expect(permission.settingsOpened).toBe(0);
+    expect(model.state).toMatchObject({
+      cameraAccess: 'granted',
+      isCameraCreated: true,
+      isScannerArmed: true,
+    });
+  });
+
+  it('refused for good: the button opens the settings; coming back granted shows the camera', async () => {
+    const { model, deps } = await openScanner({ permission: [refusedForGood, refusedForGood, granted] });
+    const permission = deps.cameraPermission as FakeCameraPermission;
+    model.cameraAccessAction();
+    await settle();
+    expect(permission.settingsOpened).toBe(1);
+    expect(permission.requests).toBe(1);
+
+    permission.change();
+    await settle();
+    expect(model.state.cameraAccess).toBe('refusedForGood');
+    permission.change();
+    await settle();
+    expect(model.state.cameraAccess).toBe('granted');
+    model.close();
+    expect(permission.listening).toBe(0);
+  });
+
+  it('a camera that will not start says so, and "Try again" asks once more', async () => {
+    const { model, deps } = await openScanner();
+    model.cameraFailed();
+    expect(model.state.cameraAccess).toBe('failed');
+    model.cameraAccessAction();
+    await settle();
+    expect(model.state.cameraAccess).toBe('granted');
+    expect((deps.cameraPermission as FakeCameraPermission).requests).toBe(2);
+  });
+});
