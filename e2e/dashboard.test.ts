@@ -126,9 +126,29 @@ test.describe('dashboard menu', () => {
   test('a tap beside the entries closes the menu', async ({ page, api }) => {
     api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
     await openDashboard(page, api);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    await menu.click();
     await page.mouse.click(40, 600);
     await expect(page.getByText('⊙  Logout', { exact: true })).toBeHidden();
+    // The box's own blank part, under its last entry, closes it too.
+    await menu.click();
+    const logout = await page.getByText('⊙  Logout', { exact: true }).boundingBox();
+    await page.mouse.click((logout?.x ?? 0) + 20, (logout?.y ?? 0) + (logout?.height ?? 0) + 30);
+    await expect(page.getByText('⊙  Logout', { exact: true })).toBeHidden();
+  });
+
+  test('a language entry restarts the app into a Dashboard in that language', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('⊙  Language    ➤', { exact: true }).click();
+    await page.getByText('⊙  हिंदी', { exact: true }).click();
+    await expect(page.getByText('डैशबोर्ड', { exact: true })).toBeVisible();
+    await expect(page.getByText(':  Asha Verma', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"Hindi"');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('⊙  Language    ➤', { exact: true }).click();
+    await expect(page.getByText('⊙  हिंदी       ✔', { exact: true })).toBeVisible();
   });
 });
 
