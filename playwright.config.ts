@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { fakeCameraArgs } from './e2e/scannerCamera';
+
 /** Debian's chromium, found on PATH or named by CHROMIUM_PATH; no browser is downloaded. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,6 +20,16 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 8091);
 const dist = process.env.E2E_DIST ?? 'dist';
 
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const scannerTests = /scanner\.test\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -32,19 +44,21 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     geolocation: { latitude: 28.6139, longitude: 77.209 },
     permissions: ['geolocation'],
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: launchArgs },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium', testIgnore: scannerTests },
+    {
+      // Chromium's fake camera shows a QR picture made at test time (e2e/scannerCamera.ts).
+      name: 'fake-camera',
+      testMatch: scannerTests,
+      use: {
+        permissions: ['geolocation', 'camera'],
+        launchOptions: { executablePath: chromiumPath(), args: [...launchArgs, ...fakeCameraArgs] },
+      },
+    },
+  ],
   webServer: {
     command: `node e2e/serve-dist.mjs ${dist}`,
     env: { PORT: String(port) },

@@ -3,8 +3,18 @@ import { Camera } from 'expo-camera';
 import { appForeground } from '../appState';
 import type { CameraPermission } from './types';
 
+async function alreadyGranted(): Promise<boolean> {
+  try {
+    return (await Camera.getCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
 export const cameraPermission = {
   async request() {
+    // Asking opens and closes the camera once; skip that when the page may use it already.
+    if (await alreadyGranted()) return { granted: true, canAskAgain: true };
     const answer = await Camera.requestCameraPermissionsAsync();
     // A page can open no settings page, so "ask again" is always the road.
     return { granted: answer.granted, canAskAgain: true };

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import {
+  alertDialog,
+  demoRecord,
+  expect,
+  ok,
+  pressAlertButton,
+  refused,
+  seedStorage,
+  test,
+  type FakeService,
+} from './fixtures';
+import { cameraHologram, makeCameraVideo } from './scannerCamera';
+
+const dealers = [{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }];
+const sites = [{ DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' }];
+const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
+
+test.beforeAll(makeCameraVideo);
+
+/** Every address the page asks for, in order. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+/** Signed in, past the scan gate and the dealer picker, until the Scanner shows its title. */
+async function openScanner(page: Page, api: FakeService, urls: string[] = []) {
+  api
+    .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
+    .on('Other/GetAllDealer', ok(dealers))
+    .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+  await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+  await page.goto('/');
+  await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+  await page.getByText('AC-1001 : Verma Paints', { exact: true }).click();
+  const nativeDetector = await page.evaluate(() => 'BarcodeDetector' in window);
+  const beforeScanner = urls.length;
+  await page.getByText('Ring Road godown', { exact: true }).click();
+  await expect(page.getByText('Scan QR Code', { exact: true })).toBeVisible();
+  return { nativeDetector, beforeScanner };
+}
+
+const panelLine = (page: Page, heading: string) =>
+  page.getByText(new RegExp(`^${heading}\\n`)).evaluate((node) => node.textContent);
+
+test.describe('scanner on the fake camera', () => {
+  test('a label is read once, credited, counted, and the Dashboard shows the new total', async ({
+    page,
+    api,
+  }) => {
+    const urls = recordRequests(page);
+    api.on('Scan/HOScanHologram', ok({ type: 1, ScanData: { Points: '25', TotalPoints: 1275 } }));
+    const { nativeDetector, beforeScanner } = await openScanner(page, api, urls);
+
+    await expect(alertDialog(page)).toContainText('Congratulation!😊', { timeout: 10_000 });
+    await expect(alertDialog(page)).toContainText('You have earned 25 points');
+    // The code stays in view while the alert is up: still no second request, and Escape does not close it.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1_500);
+    await expect(alertDialog(page)).toContainText('Congratulation!😊');
+    const calls = api.callsTo('Scan/HOScanHologram');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.method).toBe('POST');
+    expect(calls[0]?.headers.authorization).toBe('tok-e2e-1');
+    expect(calls[0]?.headers['content-type']).toBe('application/json');
+    expect(JSON.stringify(calls[0]?.body)).toBe(
+      `{"HOUserId":7,"DealerId":13,"RandomNumber":"${cameraHologram}","PainterID":"","Network":"1","Location":"${address}"}`,
+    );
+    expect(await panelLine(page, 'Total Scan')).toBe('Total Scan\n 1');
+    expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 25');
+
+    // "OK" re-arms: the same label, still in view, is read again and refused by the service.
+    api.on('Scan/HOScanHologram', refused('Hologram already scanned'));
+    await pressAlertButton(page, 'OK');
+    await expect(alertDialog(page)).toContainText('Hologram already scanned');
+    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(2);
+    await page.waitForTimeout(600);
+    expect(await panelLine(page, 'Total Scan')).toBe('Total Scan\n 1');
+    expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 25');
+    await pressAlertButton(page, 'OK');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('₹ 1275', { exact: true })).toBeVisible();
+
+    // The decoder's wasm came from the app itself, and only once the Scanner had opened.
+    const origin = new URL(page.url()).origin;
+    const elsewhere = urls.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url));
+    expect(elsewhere).toEqual([]);
+    const wasm = urls.findIndex((url) => /\/zxing\/[^/]+\/zxing_reader\.wasm$/.test(url));
+    if (nativeDetector) expect(wasm).toBe(-1);
+    else expect(wasm).toBeGreaterThanOrEqual(beforeScanner);
+  });
+
+  test.describe('camera not yet allowed', () => {
+    test.use({ permissions: ['geolocation'] });
+
+    test('refused, then allowed: the notice, "Allow camera", and scanning starts', async ({ page, api }) => {
+      // The first ask is refused as a user would; later asks go to the fake camera.
+      await page.addInitScript(() => {
+        const media = navigator.mediaDevices;
+        const real = media.getUserMedia.bind(media);
+        let asked = 0;
+        media.getUserMedia = (constraints) =>
+          ++asked === 1
+            ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+            : real(constraints);
+      });
+      api.on('Scan/HOScanHologram', ok({ type: 1, ScanData: { Points: 5, TotalPoints: 1255 } }));
+      await openScanner(page, api);
+      const notice = page.getByText(
+        'The camera is not allowed. Scanning needs it to read the QR code on a hologram label.',
+        { exact: true },
+      );
+      await expect(notice).toBeVisible();
+      expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(0);
+
+      await page.getByRole('button', { name: 'Allow camera', exact: true }).click();
+      await expect(notice).toBeHidden();
+      await expect(alertDialog(page)).toContainText('You have earned 5 points', { timeout: 10_000 });
+      expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(1);
+    });
+  });
+});
