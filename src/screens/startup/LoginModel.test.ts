@@ -189,16 +189,19 @@ describe('LoginModel sign-in answer', () => {
 });
 
 describe('LoginModel saves and the way to the Dashboard', () => {
-  it('opens the Dashboard only once both saves have completed, the total last here', async () => {
+  it("starts the total's save first and opens the Dashboard only once both saves have completed", async () => {
     const { deps, model } = setUp();
     knowLocation(deps);
     const totalWritten = deferred();
     const setItem = deps.kv.setItem.bind(deps.kv);
+    const started: string[] = [];
     deps.kv.setItem = async (key, value) => {
+      started.push(key);
       if (key === 'passbookAmount') await totalWritten.promise;
       return setItem(key, value);
     };
     await signIn(model);
+    expect(started).toEqual(['passbookAmount', 'userLoggedin']);
     expect(deps.kv.values.has('userLoggedin')).toBe(true);
     expect(model.state.isPopupVisible).toBe(false);
     expect(deps.navigator.calls).toEqual([]);

@@ -343,7 +343,7 @@ describe('OTPModel SMS code reader', () => {
     expect(new URL(sent[1]!.url).searchParams.get('OTP')).toBe('246810');
   });
 
-  it('a reader that fails to start empties the filled-in code', async () => {
+  it('a reader that fails to start empties the code filled in before', async () => {
     const { deps, model } = setUp();
     await requestCode(model);
     deps.oneTimeCode.receive('<#> 111111');
@@ -351,8 +351,19 @@ describe('OTPModel SMS code reader', () => {
     deps.oneTimeCode.startAnswer = 'failed to start';
     await model.otpServiceHnadler();
     await settle();
-    expect(model.state.otpValue).toBe('');
+    expect(model.state).toMatchObject({ otpValue: '', forgotOTP: '' });
     expect(deps.oneTimeCode.live).toBe(0);
+  });
+
+  it('a reader that fails to start leaves a code the user typed', async () => {
+    const { deps, model } = setUp();
+    deps.oneTimeCode.startAnswer = 'failed to start';
+    await requestCode(model);
+    model.codeChanged('123');
+    jest.advanceTimersByTime(121_000);
+    await model.otpServiceHnadler();
+    await settle();
+    expect(model.state).toMatchObject({ otpValue: '', forgotOTP: '123' });
   });
 });
 

@@ -193,7 +193,9 @@ export class OTPModel extends Model<OTPState> {
     void reading.started.then((result) => {
       if (result === 'failed to start' && this.reading === reading) {
         this.reading = undefined;
-        this.setState({ otpValue: '' });
+        // The field empties for the user to type the new code, unless they have typed over the old one.
+        const { otpValue, forgotOTP } = this.state;
+        this.setState({ otpValue: '', forgotOTP: forgotOTP === otpValue ? '' : forgotOTP });
       }
     });
   }
