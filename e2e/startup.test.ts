@@ -1,7 +1,9 @@
 import { alertDialog, expect, pressAlertButton, seedStorage, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('first start: language picker, Hindi chosen, Login in Hindi and the choice saved', async ({ page }) => {
+  test('first start: language picker, Hindi chosen, Login in Hindi and the choice saved', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Please select your language')).toBeVisible();
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
@@ -12,7 +14,9 @@ test.describe('start-up', () => {
   test('a saved sign-in record opens the Dashboard without the picker', async ({ page }) => {
     await seedStorage(page, { language: 'English', userLoggedin: { id: 1 } });
     await page.goto('/');
-    await expect(page.getByRole('header', { name: 'Dashboard' }).or(page.getByText('Dashboard').first())).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard').first()),
+    ).toBeVisible();
     await expect(page.getByText('Please select your language')).toBeHidden();
   });
 

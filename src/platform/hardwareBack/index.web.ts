@@ -28,12 +28,17 @@ let installed = false;
 export function installBrowserBack(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      pressBack();
-    }
-  });
+  // Capture phase: a focused text field would otherwise swallow the key.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        pressBack();
+      }
+    },
+    true,
+  );
   window.history.pushState({ tamsoraGuard: true }, '');
   window.addEventListener('popstate', () => {
     window.history.pushState({ tamsoraGuard: true }, '');
