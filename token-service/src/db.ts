@@ -1,0 +1,132 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS depots (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  user_type TEXT NOT NULL,
+  firm_name TEXT NOT NULL,
+  depot_id INTEGER NOT NULL REFERENCES depots(id),
+  toll_free_number TEXT NOT NULL,
+  dpt_range REAL NOT NULL,
+  range_msg TEXT NOT NULL,
+  password_hash TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  mobile TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+-- A dealer is an account; its sites carry the DealerId that scans are credited through.
+CREATE TABLE IF NOT EXISTS dealers (
+  account_number TEXT PRIMARY KEY,
+  ho_user_id INTEGER NOT NULL REFERENCES users(id),
+  firm_name TEXT NOT NULL,
+  total_points INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS dealers_by_user ON dealers(ho_user_id);
+CREATE TABLE IF NOT EXISTS sites (
+  dealer_id INTEGER PRIMARY KEY,
+  account_number TEXT NOT NULL REFERENCES dealers(account_number),
+  site_desc TEXT NOT NULL,
+  is_all INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sites_by_account ON sites(account_number);
+CREATE TABLE IF NOT EXISTS holograms (
+  number TEXT PRIMARY KEY,
+  points INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS passbook (
+  id INTEGER PRIMARY KEY,
+  hologram_number TEXT NOT NULL UNIQUE REFERENCES holograms(number),
+  ho_user_id INTEGER NOT NULL REFERENCES users(id),
+  account_number TEXT NOT NULL REFERENCES dealers(account_number),
+  dealer_id INTEGER NOT NULL REFERENCES sites(dealer_id),
+  points INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS passbook_by_user ON passbook(ho_user_id, id);
+CREATE TABLE IF NOT EXISTS scan_log (
+  id INTEGER PRIMARY KEY,
+  ho_user_id INTEGER NOT NULL REFERENCES users(id),
+  dealer_id INTEGER,
+  hologram_number TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  failed_status TEXT NOT NULL,
+  location TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS scan_log_by_user ON scan_log(ho_user_id, id);
+`;
+
+/** Opens (creating when needed) the database file with the schema in place. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  // Unicode-aware lower case; SQLite's own lower() folds ASCII only.
+  db.function('fold', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.toLowerCase() : value,
+  );
+  return db;
+}
+
+const tables = [
+  'scan_log',
+  'passbook',
+  'holograms',
+  'sites',
+  'dealers',
+  'otp_codes',
+  'tokens',
+  'users',
+  'depots',
+];
+
+/**
+ * Empties the database by dropping and re-creating every table, in one
+ * transaction: a service still running on the file sees the fresh tables
+ * instead of keeping a deleted file open.
+ */
+export function clearDatabase(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      db.exec(schema);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0;
+}

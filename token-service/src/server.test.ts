@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './server';
+import { readSettings } from './settings';
+import { startTestService, type TestService } from './testService';
+
+let service: TestService;
+let userId: number;
+let token: string;
+beforeAll(async () => {
+  service = await startTestService({ bodyLimit: 1024 });
+  ({ id: userId, token } = await service.signIn());
+});
+afterAll(() => service.app.close());
+
+type Case = [
+  name: string,
+  url: string,
+  payload: string | undefined,
+  status: number,
+  headers: Record<string, string> | null,
+];
+
+describe('bad input gets a 4xx envelope with a plain message', () => {
+  const login = '/API/Login/HoLoginAuth';
+  const cases: Case[] = [
+    ['a body that is not JSON', login, '{"UserId": "98', 400, null],
+    ['no body', login, undefined, 400, null],
+    ['a JSON array', login, '[1, 2]', 400, null],
+    ['a JSON text', login, '"hello"', 400, null],
+    ['a missing member', login, '{"UserId": "9876543210", "DeviceType": "10"}', 400, null],
+    [
+      'a number for a text member',
+      login,
+      '{"UserId": 9876543210, "Password": "x", "DeviceType": "10"}',
+      400,
+      null,
+    ],
+    ['a null member', login, '{"UserId": null, "Password": "x", "DeviceType": "10"}', 400, null],
+    [
+      'an over-long member',
+      login,
+      JSON.stringify({ UserId: '9'.repeat(500), Password: 'x', DeviceType: '10' }),
+      400,
+      null,
+    ],
+    [
+      'an oversized body',
+      login,
+      JSON.stringify({ UserId: 'x', Password: 'y'.repeat(2000), DeviceType: '10' }),
+      413,
+      null,
+    ],
+    [
+      'a body sent as a form',
+      login,
+      'UserId=1',
+      415,
+      { 'content-type': 'application/x-www-form-urlencoded' },
+    ],
+    ['an unknown endpoint', '/API/Login/Nothing', '{}', 404, null],
+    ['a known endpoint with a wrong method', '/API/Other/GetAllDealer', '{}', 404, null],
+    [
+      'a text for a user id',
+      '/API/Login/GetUsrDist',
+      '{"UserId": "seven", "UsrLati": "1", "UsrLong": "1"}',
+      400,
+      null,
+    ],
+    [
+      'a fraction for a user id',
+      '/API/Login/GetUsrDist',
+      '{"UserId": 7.5, "UsrLati": "1", "UsrLong": "1"}',
+      400,
+      null,
+    ],
+    [
+      'an object for a hologram number',
+      '/API/Scan/HOScanHologram',
+      '{"HOUserId": 1, "DealerId": 1, "RandomNumber": {}}',
+      400,
+      null,
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, url, payload, status, headers) => {
+    const answer = await service.call({
+      method: 'POST',
+      url,
+      headers: headers ?? { 'content-type': 'application/json', authorization: token },
+      ...(payload === undefined ? {} : { payload }),
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({
+      ResponseCode: String(status),
+      ResponseMessage: expect.any(String),
+      ResponseData: null,
+    });
+    expect(answer.body.ResponseMessage).not.toMatch(/FST_|Error:|at .*\.js|\n/);
+  });
+
+  test.each([
+    ['an address that cannot be decoded', '/API/Other/GetAllDealer?FilterBY=%E0%A4%A'],
+    ['a page address that cannot be decoded', '/%E0%A4%A'],
+  ])('%s', async (_name, url) => {
+    const answer = await service.get(url);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ ResponseCode: '400', ResponseMessage: expect.any(String) });
+  });
+
+  test('a member named like a prototype is just an unknown member', async () => {
+    const payload = `{"__proto__": {"UserId": "x"}, "constructor": 1, "UserId": "9876543210", "Password": "nope", "DeviceType": "10"}`;
+    const answer = await service.call({
+      method: 'POST',
+      url: login,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(answer.body.ResponseCode).toBe('401');
+  });
+
+  test('a hologram number that carries SQL is only an unknown number', async () => {
+    const answer = await service.post(
+      '/API/Scan/HOScanHologram',
+      {
+        HOUserId: userId,
+        DealerId: service.siteOf(userId),
+        RandomNumber: "1' OR '1'='1",
+        PainterID: '',
+        Network: '1',
+        Location: '',
+      },
+      token,
+    );
+    expect(answer.body).toMatchObject({ ResponseCode: '200', ResponseData: { type: 0 } });
+  });
+});
+
+describe('the browser side', () => {
+  test('answers the preflight of a request from another origin', async () => {
+    const answer = await service.call({
+      method: 'OPTIONS',
+      url: '/API/Scan/HOPassBook',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(answer.status).toBe(204);
+    const headers = (await service.app.inject({ method: 'OPTIONS', url: '/API/Scan/HOPassBook' })).headers;
+    expect(headers['access-control-allow-headers']).toContain('Authorization');
+  });
+
+  test('serves the web build at "/" and the app for any page address, but not for API addresses', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    const app = buildServer({ dbPath: ':memory:', webRoot: root, demoPassword: 'x' });
+    try {
+      const page = await app.inject({ method: 'GET', url: '/' });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain('<title>app</title>');
+      expect((await app.inject({ method: 'GET', url: '/Dashboard' })).body).toContain('<title>app</title>');
+      expect((await app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+      expect((await app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404);
+      const api = await app.inject({ method: 'GET', url: '/API/Nothing' });
+      expect(api.statusCode).toBe(404);
+      expect(JSON.parse(api.body)).toMatchObject({ ResponseCode: '404' });
+      expect((await app.inject({ method: 'GET', url: '/../../etc/passwd' })).body).not.toContain('root:');
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('settings', () => {
+  test('defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+      demoPassword: undefined,
+    });
+    expect(settings.dbPath).toMatch(/\.data[/\\]tamsora\.db$/);
+  });
+
+  test.each([
+    [{ TAMSORA_PORT: 'eighty' }, /TAMSORA_PORT/],
+    [{ TAMSORA_PORT: '70000' }, /TAMSORA_PORT/],
+    [{ TAMSORA_TOKEN_DAYS: '-1' }, /TAMSORA_TOKEN_DAYS/],
+    [{ TAMSORA_SMS_APP_HASH: 'short' }, /TAMSORA_SMS_APP_HASH/],
+    [{ TAMSORA_DEMO_PASSWORD: ' padded ' }, /TAMSORA_DEMO_PASSWORD/],
+  ])('%j is refused at start', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

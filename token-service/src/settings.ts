@@ -1,0 +1,54 @@
+import path from 'node:path';
+
+/** The repository root: npm scripts and tests may run from elsewhere. */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+// A stand-in until the app is signed: the real hash comes from the signing key.
+export const defaultSmsAppHash = 'TamsoraHash';
+
+export function isValidSmsAppHash(hash: string): boolean {
+  return /^[A-Za-z0-9+/]{11}$/.test(hash);
+}
+
+export type Settings = {
+  port: number;
+  host: string;
+  dbPath: string;
+  webRoot: string;
+  tokenLifetimeMs: number;
+  smsAppHash: string;
+  /** Given to every demo user when the data is seeded; random passwords otherwise. */
+  demoPassword: string | undefined;
+};
+
+function positiveNumber(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const portText = env.TAMSORA_PORT || env.PORT;
+  const port = positiveNumber('TAMSORA_PORT', portText, 8080);
+  if (!Number.isInteger(port) || port > 65535)
+    throw new Error(`TAMSORA_PORT must be a port number, not "${portText}"`);
+  const smsAppHash = env.TAMSORA_SMS_APP_HASH || defaultSmsAppHash;
+  if (!isValidSmsAppHash(smsAppHash)) {
+    throw new Error('TAMSORA_SMS_APP_HASH must be 11 characters of A-Z, a-z, 0-9, + or /');
+  }
+  const demoPassword = env.TAMSORA_DEMO_PASSWORD;
+  if (demoPassword !== undefined && demoPassword !== '' && demoPassword.trim() !== demoPassword) {
+    // The app trims what is typed into the sign-in form, so such a password could never be entered.
+    throw new Error('TAMSORA_DEMO_PASSWORD must not start or end with white space');
+  }
+  return {
+    port,
+    host: env.TAMSORA_HOST || '0.0.0.0',
+    dbPath: path.resolve(repoRoot, env.TAMSORA_DB || path.join('.data', 'tamsora.db')),
+    webRoot: path.resolve(repoRoot, env.TAMSORA_WEB_ROOT || 'dist'),
+    tokenLifetimeMs: positiveNumber('TAMSORA_TOKEN_DAYS', env.TAMSORA_TOKEN_DAYS, 30) * 24 * 60 * 60 * 1000,
+    smsAppHash,
+    demoPassword: demoPassword || undefined,
+  };
+}
