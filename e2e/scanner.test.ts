@@ -95,6 +95,28 @@ test.describe('scanner on the fake camera', () => {
     else expect(wasm).toBeGreaterThanOrEqual(beforeScanner);
   });
 
+  test('back while the request runs: the credited alert shows over the Dashboard, "OK" only closes it', async ({
+    page,
+    api,
+  }) => {
+    api.on('Scan/HOScanHologram', {
+      ...ok({ type: 1, ScanData: { Points: 25, TotalPoints: 1275 } }),
+      delayMs: 1_500,
+    });
+    await openScanner(page, api);
+    await expect.poll(() => api.callsTo('Scan/HOScanHologram').length, { timeout: 10_000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+
+    await expect(alertDialog(page)).toContainText('You have earned 25 points');
+    await pressAlertButton(page, 'OK');
+    await expect(alertDialog(page)).toBeHidden();
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(1);
+  });
+
   test.describe('camera not yet allowed', () => {
     test.use({ permissions: ['geolocation'] });
 
