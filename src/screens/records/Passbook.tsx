@@ -1,15 +1,121 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyOverlay } from '@/app/BusyOverlay';
+import { useDeps } from '@/app/deps';
 import type { RootStackParamList } from '@/app/routes';
+import { useModel } from '@/app/useModel';
+import { windowSize } from '@/app/window';
+import { pictures } from '@/Resources';
+import { DealerList } from '@/screens/scanning/DealerList';
 
-// Placeholder until this screen is built.
-export function Passbook(_props: NativeStackScreenProps<RootStackParamList, 'Passbook'>) {
+import { PassbookModel } from './PassbookModel';
+import { field, shown } from './recordFields';
+import { RecordList } from './RecordList';
+import { RecordsHeader, recordColours, recordStyles } from './RecordsHeader';
+
+const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Passbook</Text>
+    <View style={styles.row} testID="passbook-row">
+      <View style={styles.firstLine}>
+        <Image source={pictures.passbookrecentdown} style={styles.icon} />
+        <Text style={styles.firmName}>{field(entry, 'FirmName')}</Text>
+        <Text style={styles.points}>{` +₹ ${field(entry, 'Points')}`}</Text>
+      </View>
+      <Text style={styles.date}>{field(entry, 'Date')}</Text>
     </View>
+  );
+});
+
+/** One row of the passbook. */
+export function createNewCell(entry: unknown) {
+  return <PassbookCell entry={entry} />;
+}
+
+type HeaderProps = { dealerName: string; onFilter: () => void };
+
+/** The list's header row, with the filter control at its right end. */
+const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: HeaderProps) {
+  return (
+    <View style={styles.headerRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={dealerName}
+        onPress={onFilter}
+        style={styles.filter}
+      >
+        <Text style={styles.filterText}>{`${dealerName} `}</Text>
+        <Image source={pictures.dropdown} style={styles.dropdown} />
+      </Pressable>
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<unknown> = ({ item }) => createNewCell(item);
+// The list is only ever replaced whole, so a row's place is a stable key.
+const keyExtractor = (_item: unknown, index: number) => String(index);
+
+export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, 'Passbook'>) {
+  const deps = useDeps();
+  const [model, state] = useModel(() => new PassbookModel(deps, route.params));
+  const customHeader = useMemo(
+    () => <PassbookHeader dealerName={state.dealerName} onFilter={model.filterAction} />,
+    [state.dealerName, model],
+  );
+  return (
+    <SafeAreaView style={recordStyles.safeArea}>
+      <ImageBackground source={pictures.background} style={recordStyles.background}>
+        <RecordsHeader title={state.passbookTitle} onBack={model.backAction} />
+        <View style={styles.earnings}>
+          <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
+          <Text style={styles.earningsText}>{`₹ ${shown(state.passbookAmount)}`}</Text>
+        </View>
+        {/* A wrapped firm name makes its row taller, so rows are measured, not placed by a fixed height. */}
+        <RecordList
+          style={styles.list}
+          data={state.dataSource}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={customHeader}
+        />
+      </ImageBackground>
+      <BusyOverlay visible={state.isPopupVisible} />
+      {state.isDealerListAvaialble ? <DealerList dealerListCallBack={model.gettingDealerInfo} /> : null}
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  earnings: { marginTop: 30, paddingLeft: 10 },
+  earningsText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  list: { flex: 1, marginTop: 10 },
+  headerRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderBottomWidth: 1,
+    borderBottomColor: recordColours.line,
+    paddingHorizontal: 10,
+  },
+  filter: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: '100%' },
+  filterText: { color: 'black', fontSize: 15, flexShrink: 1 },
+  dropdown: { width: 18, height: 18 },
+  row: {
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: recordColours.line,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { width: 45, height: 45 },
+  // Wraps onto further lines; the points column keeps its width.
+  // 10 + 45 + 10 + (width - 160) + 85 + 10: the row's full width.
+  firmName: { width: windowSize.width - 160, marginLeft: 10, color: 'black', fontSize: 15, paddingTop: 12 },
+  points: { width: 85, textAlign: 'right', color: recordColours.points, fontSize: 15, paddingTop: 12 },
+  date: { marginLeft: 60, marginTop: 2, color: recordColours.date, fontSize: 13 },
+});

@@ -1,15 +1,93 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyOverlay } from '@/app/BusyOverlay';
+import { useDeps } from '@/app/deps';
 import type { RootStackParamList } from '@/app/routes';
+import { useModel } from '@/app/useModel';
+import { pictures } from '@/Resources';
 
-// Placeholder until this screen is built.
-export function ScanLog(_props: NativeStackScreenProps<RootStackParamList, 'ScanLog'>) {
+import { field, member } from './recordFields';
+import { RecordList } from './RecordList';
+import { RecordsHeader, recordColours, recordStyles } from './RecordsHeader';
+import { ScanLogModel, statusView } from './ScanLogModel';
+
+// Every row is one line plus the date line, so the list can place any row without measuring.
+export const scanLogRowHeight = 76;
+
+const ScanLogCell = memo(function ScanLogCell({ entry }: { entry: unknown }) {
+  const failedStatus = field(entry, 'FailedStatus');
+  const icon = statusView(member(entry, 'FailedStatus'));
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Scan Log</Text>
+    <View style={styles.row} testID="scanlog-row">
+      <View style={styles.firstLine}>
+        <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} role="img" />
+        <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
+          {failedStatus}
+        </Text>
+        <Text style={styles.hologram} numberOfLines={1} ellipsizeMode="tail">
+          {field(entry, 'HologramNo')}
+        </Text>
+      </View>
+      <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+        {field(entry, 'CreatedDate')}
+      </Text>
     </View>
+  );
+});
+
+/** One row of the log. */
+export function createCell(entry: unknown) {
+  return <ScanLogCell entry={entry} />;
+}
+
+const renderItem: ListRenderItem<unknown> = ({ item }) => createCell(item);
+// The list is only ever replaced whole, so a row's place is a stable key.
+const keyExtractor = (_item: unknown, index: number) => String(index);
+const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: scanLogRowHeight,
+  offset: scanLogRowHeight * index,
+  index,
+});
+
+export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'ScanLog'>) {
+  const deps = useDeps();
+  const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
+  return (
+    <SafeAreaView style={recordStyles.safeArea}>
+      <ImageBackground source={pictures.background} style={recordStyles.background}>
+        <RecordsHeader title={state.scanLogTitle} onBack={model.backAction} />
+        <View style={styles.listArea}>
+          <RecordList
+            data={state.dataSource}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            getItemLayout={getItemLayout}
+          />
+          {/* Over the list only: the header and back arrow stay usable while the log loads. */}
+          <BusyOverlay visible={state.isPopupVisible} style={styles.busy} />
+        </View>
+      </ImageBackground>
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  listArea: { flex: 1, marginTop: 15, overflow: 'hidden' },
+  busy: { top: 0, left: 0 },
+  row: {
+    height: scanLogRowHeight,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: recordColours.line,
+    paddingHorizontal: 10,
+    paddingTop: 5,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', height: 45 },
+  icon: { width: 45, height: 45 },
+  status: { flexShrink: 1, maxWidth: '55%', marginLeft: 15, color: 'black', fontSize: 15 },
+  hologram: { flex: 1, marginLeft: 8, textAlign: 'right', color: recordColours.points, fontSize: 15 },
+  date: { marginLeft: 60, marginTop: 2, height: 18, lineHeight: 18, color: recordColours.date, fontSize: 13 },
+});

@@ -1,0 +1,398 @@
+// The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside a
+// plain list that draws every row of the same answer at once. Run after `npm run export:web`:
+//   npx tsx bench/lists.bench.ts
+// BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the runs per figure (median kept).
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+type ListName = 'Passbook' | 'Scan log';
+type Variant = 'virtualised' | 'plain';
+
+type Figures = {
+  firstRowsMs: number;
+  rowElements: number;
+  scrollToLastMs: number;
+  heapMB: number;
+  heapAfterScrollMB: number;
+};
+
+const sizes = [1000, 10000] as const;
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+
+const lists: Record<
+  ListName,
+  {
+    button: string;
+    path: string;
+    rowTestId: string;
+    answer: (n: number) => unknown;
+    lastMarker: (n: number) => string;
+  }
+> = {
+  Passbook: {
+    button: 'Passbook',
+    path: 'Scan/HOPassBook',
+    rowTestId: 'passbook-row',
+    answer: (n) => ({ Passbook: passbookRows(n), PassbookAmount: String(n * 25) }),
+    lastMarker: (n) => `#${pad(n - 1)}`,
+  },
+  'Scan log': {
+    button: 'Scan Log',
+    path: 'Scan/HOScanLog',
+    rowTestId: 'scanlog-row',
+    answer: (n) => scanLogRows(n),
+    lastMarker: (n) => `HG-${pad(n - 1)}`,
+  },
+};
+
+const pad = (i: number) => String(i).padStart(5, '0');
+
+function passbookRows(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    // Every seventh firm name is long enough to wrap, as real ones do.
+    FirmName:
+      i % 7 === 0
+        ? `#${pad(i)} Gupta Hardware and Sanitary Fittings of the Old Market`
+        : `#${pad(i)} Verma Paints`,
+    Points: (i % 90) + 10,
+    Date: `${String((i % 28) + 1).padStart(2, '0')}/02/2024`,
+  }));
+}
+
+function scanLogRows(n: number) {
+  const outcomes = ['Success', 'Already Exist In Passbook', 'Invalid Hologram'];
+  return Array.from({ length: n }, (_, i) => ({
+    FailedStatus: outcomes[i % 3],
+    HologramNo: `HG-${pad(i)}`,
+    CreatedDate: `${String((i % 28) + 1).padStart(2, '0')}/02/2024 10:15`,
+  }));
+}
+
+const signInRecord = {
+  id: 7,
+  firstName: 'Asha',
+  lastName: 'Verma',
+  mobile: '9876543210',
+  userType: '10',
+  tollFreeNo: '18001234567',
+  totalEarn: 1250,
+  depot: 'Delhi Depot',
+  DptRange: 5,
+  RangeMsg: 'You are too close to the depot to scan.',
+  token: 'tok-bench',
+  firmName: 'Verma Paints',
+};
+
+const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra });
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+};
+
+/** The build on a free local port, every unknown path falling back to index.html. */
+function serve(root: string): Promise<{ server: Server; base: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
+}
+
+type BenchWindow = Window & {
+  __TAMSORA_BENCH_PLAIN_LIST__?: boolean;
+  __bench?: { answerAt?: number; firstRowsAt?: number };
+};
+
+/** Runs in the page before the app: the flag, the saved sign-in, and the two clocks. */
+function preparePage(arg: { plain: boolean; path: string; rowSelector: string; saved: [string, string][] }) {
+  const w = window as BenchWindow;
+  if (arg.plain) w.__TAMSORA_BENCH_PLAIN_LIST__ = true;
+  for (const [key, value] of arg.saved) localStorage.setItem(key, value);
+  const bench: NonNullable<BenchWindow['__bench']> = {};
+  w.__bench = bench;
+  const afterPaint = (then: () => void) =>
+    requestAnimationFrame(() => {
+      // A message posted in a frame's callback is handled after that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(0);
+    });
+  const watchRows = () =>
+    requestAnimationFrame(() => {
+      if (!document.querySelector(arg.rowSelector)) return watchRows();
+      afterPaint(() => (bench.firstRowsAt = performance.now()));
+    });
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await pageFetch(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes(arg.path)) {
+      bench.answerAt = performance.now();
+      watchRows();
+    }
+    return response;
+  };
+}
+
+/** Scrolls the list's scroller to its end until the last row is drawn at the bottom; ms taken. */
+function scrollToLast(arg: { rowSelector: string; marker: string }): Promise<number> {
+  const first = document.querySelector(arg.rowSelector);
+  let scroller = first?.parentElement ?? null;
+  while (scroller) {
+    const overflow = getComputedStyle(scroller).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+      break;
+    scroller = scroller.parentElement;
+  }
+  const list = scroller;
+  if (!list) return Promise.resolve(Number.NaN);
+  const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+  const painted = () =>
+    new Promise<void>((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(0);
+      }),
+    );
+  const start = performance.now();
+  const step = async (): Promise<number> => {
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    const rows = document.querySelectorAll(arg.rowSelector);
+    const last = rows[rows.length - 1];
+    const bottom = list.getBoundingClientRect().bottom;
+    if (last?.textContent?.includes(arg.marker) && last.getBoundingClientRect().bottom <= bottom + 1) {
+      await painted();
+      return performance.now() - start;
+    }
+    if (performance.now() - start > 60_000) return Number.NaN;
+    return step();
+  };
+  return step();
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Waits until the number of rows has stayed the same for half a second. */
+async function settledRowCount(page: Page, selector: string): Promise<number> {
+  let last = -1;
+  let stableSince = Date.now();
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
+    const count = await page.locator(selector).count();
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 500) break;
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+async function measure(
+  browser: Browser,
+  base: string,
+  name: ListName,
+  n: number,
+  variant: Variant,
+): Promise<Figures> {
+  const list = lists[name];
+  const rowSelector = `[data-testid="${list.rowTestId}"]`;
+  const answer = envelope(list.answer(n));
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 412, height: 860 },
+    geolocation: { latitude: 28.6139, longitude: 77.209 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.route(/\/(API|geo)\//, (route) => {
+      const path = route.request().url();
+      const body = path.includes(list.path)
+        ? answer
+        : path.includes('Login/GetUsrDist')
+          ? envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 })
+          : path.includes('/geo/reverse')
+            ? JSON.stringify({
+                display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
+                address: {
+                  state_district: 'New Delhi',
+                  state: 'Delhi',
+                  country: 'India',
+                  postcode: '110001',
+                },
+              })
+            : JSON.stringify({ ResponseCode: '404', ResponseMessage: 'Not in this bench' });
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const saved: [string, string][] = [
+      ['language', JSON.stringify('English')],
+      ['userLoggedin', JSON.stringify(signInRecord)],
+      ['passbookAmount', JSON.stringify(1250)],
+    ];
+    // tsx names inner functions through a helper of its own; functions sent to the page need it there too.
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.addInitScript(preparePage, {
+      plain: variant === 'plain',
+      path: list.path,
+      rowSelector,
+      saved,
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: list.button, exact: true }).click();
+    await page.waitForFunction(() => (window as BenchWindow).__bench?.firstRowsAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const clocks = await page.evaluate(() => (window as BenchWindow).__bench);
+    const firstRowsMs = (clocks?.firstRowsAt ?? Number.NaN) - (clocks?.answerAt ?? Number.NaN);
+    const rowElements = await settledRowCount(page, rowSelector);
+    const heap = await heapMB(page);
+    const scrollToLastMs = await page.evaluate(scrollToLast, { rowSelector, marker: list.lastMarker(n) });
+    const heapAfterScroll = await heapMB(page);
+    return { firstRowsMs, rowElements, scrollToLastMs, heapMB: heap, heapAfterScrollMB: heapAfterScroll };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function medianFigures(all: Figures[]): Figures {
+  const pick = (key: keyof Figures) => median(all.map((f) => f[key]));
+  return {
+    firstRowsMs: pick('firstRowsMs'),
+    rowElements: pick('rowElements'),
+    scrollToLastMs: pick('scrollToLastMs'),
+    heapMB: pick('heapMB'),
+    heapAfterScrollMB: pick('heapAfterScrollMB'),
+  };
+}
+
+const columns: [string, keyof Figures, number][] = [
+  ['first rows (ms)', 'firstRowsMs', 1],
+  ['row elements', 'rowElements', 0],
+  ['scroll to last (ms)', 'scrollToLastMs', 1],
+  ['JS heap (MB)', 'heapMB', 1],
+  ['heap after scroll (MB)', 'heapAfterScrollMB', 1],
+];
+
+function table(results: Map<string, Figures>): string {
+  const head = ['list', 'entries', 'variant', ...columns.map(([title]) => title)];
+  const lines: string[][] = [head];
+  for (const name of Object.keys(lists) as ListName[]) {
+    for (const n of sizes) {
+      const virtual = results.get(`${name}|${n}|virtualised`)!;
+      const plain = results.get(`${name}|${n}|plain`)!;
+      lines.push([
+        name,
+        String(n),
+        'virtualised',
+        ...columns.map(([, key, digits]) => virtual[key].toFixed(digits)),
+      ]);
+      lines.push([name, String(n), 'plain', ...columns.map(([, key, digits]) => plain[key].toFixed(digits))]);
+      lines.push(['', '', 'ratio v/p', ...columns.map(([, key]) => (virtual[key] / plain[key]).toFixed(3))]);
+    }
+  }
+  const widths = head.map((_, i) => Math.max(...lines.map((line) => line[i]!.length)));
+  const render = (line: string[]) => line.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ');
+  const rule = widths.map((w) => '-'.repeat(w)).join('-|-');
+  return [render(head), rule, ...lines.slice(1).map(render)].join('\n');
+}
+
+function aims(results: Map<string, Figures>): string[] {
+  const out: string[] = [];
+  for (const name of Object.keys(lists) as ListName[]) {
+    const small = results.get(`${name}|1000|virtualised`)!;
+    const large = results.get(`${name}|10000|virtualised`)!;
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    out.push(
+      `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}); ` +
+        `row elements ${large.rowElements} (aim < 100: ${verdict(large.rowElements < 100)}); ` +
+        `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}`,
+    );
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`No web build in ${dist}: run npm run export:web first`);
+    process.exit(1);
+  }
+  const { server, base } = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const results = new Map<string, Figures>();
+  try {
+    for (const name of Object.keys(lists) as ListName[]) {
+      for (const n of sizes) {
+        for (const variant of ['virtualised', 'plain'] as const) {
+          const all: Figures[] = [];
+          // Each run is a fresh page, so one run's heap never counts in the next.
+          for (let i = 0; i < runs; i++) all.push(await measure(browser, base, name, n, variant));
+          results.set(`${name}|${n}|${variant}`, medianFigures(all));
+          process.stderr.write('.');
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.stderr.write('\n');
+  console.log(`Record lists in Chromium, web build ${dist}, median of ${runs} run(s) each`);
+  console.log(table(results));
+  for (const line of aims(results)) console.log(line);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,165 @@
+import {
+  alertDialog,
+  demoRecord,
+  expect,
+  ok,
+  refused,
+  seedStorage,
+  test,
+  type FakeService,
+} from './fixtures';
+import type { Page } from '@playwright/test';
+
+const passbookRows = [
+  { FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' },
+  {
+    FirmName: 'Gupta Hardware and Sanitary Fittings of the Old Delhi Market',
+    Points: '15',
+    Date: '03/02/2024',
+  },
+];
+
+const scanLog = [
+  { FailedStatus: 'Success', HologramNo: 'HG-0003', CreatedDate: '03/02/2024 10:15' },
+  { FailedStatus: 'Already Exist In Passbook', HologramNo: 'HG-0002', CreatedDate: '02/02/2024 09:00' },
+  { FailedStatus: 'success', HologramNo: 'HG-0001', CreatedDate: '01/02/2024 08:30' },
+];
+
+const dealers = [{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }];
+const sites = [
+  { DealerId: 12, SiteDesc: 'All', AccSite: 'All sites of Verma Paints' },
+  { DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' },
+];
+
+/** Signed in, on the Dashboard, then through its footer button to one of the record screens. */
+async function openFromDashboard(page: Page, api: FakeService, button: 'Passbook' | 'Scan Log') {
+  api.on('Login/GetUsrDist', ok({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 }));
+  await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+  await page.goto('/');
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+test.describe('passbook', () => {
+  test('asks for all dealers with the token and shows the rows and the total', async ({ page, api }) => {
+    api.on('Scan/HOPassBook', ok({ Passbook: passbookRows, PassbookAmount: '1250.50' }));
+    await openFromDashboard(page, api, 'Passbook');
+
+    await expect(
+      page.getByText('Gupta Hardware and Sanitary Fittings of the Old Delhi Market'),
+    ).toBeVisible();
+    await expect(page.getByText('Verma Paints')).toBeVisible();
+    await expect(page.getByText(' +₹ 40')).toBeVisible();
+    await expect(page.getByText('03/02/2024')).toBeVisible();
+    await expect(page.getByText('₹ 1250.50')).toBeVisible();
+    // The Dashboard beneath has its own earnings box; the passbook's label ends in a space.
+    const labels = await page.getByText('DEALER EARNINGS (IN Rs.)').allTextContents();
+    expect(labels).toContain('DEALER EARNINGS (IN Rs.) ');
+    await expect(page.getByTestId('passbook-row')).toHaveCount(2);
+
+    const [call] = api.callsTo('Scan/HOPassBook');
+    expect(call?.method).toBe('POST');
+    expect(call?.headers.authorization).toBe('tok-e2e-1');
+    expect(JSON.stringify(call?.body)).toBe('{"DealerId":"0","HOUserId":7,"AccountNo":"0"}');
+  });
+
+  test('an "All" site chosen through the picker asks with the dealer\'s account number', async ({
+    page,
+    api,
+  }) => {
+    api
+      .on('Scan/HOPassBook', (call) =>
+        (call.body as { DealerId?: unknown }).DealerId === 12
+          ? ok({ Passbook: passbookRows.slice(0, 1), PassbookAmount: 40 })
+          : ok({ Passbook: [], PassbookAmount: 0 }),
+      )
+      .on('Other/GetAllDealer', ok(dealers))
+      .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+    await openFromDashboard(page, api, 'Passbook');
+
+    // The header row and its filter control show over an empty list too.
+    await expect(page.getByText('₹ 0')).toBeVisible();
+    await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
+    await page.getByText('AC-1001 : Verma Paints').click();
+    await page.getByText('All sites of Verma Paints').click();
+
+    await expect(page.getByText(' +₹ 40')).toBeVisible();
+    await expect(page.getByText('₹ 40', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toBeVisible();
+    expect(api.callsTo('Dealer/GetHoDealerSiteForDdl')[0]?.query.get('UsrType')).toBe('B');
+    const calls = api.callsTo('Scan/HOPassBook');
+    expect(calls).toHaveLength(2);
+    expect(JSON.stringify(calls[1]?.body)).toBe('{"DealerId":12,"HOUserId":7,"AccountNo":"AC-1001"}');
+    expect(calls[1]?.headers.authorization).toBe('tok-e2e-1');
+  });
+
+  test("a refusal for a chosen site empties the list, shows ₹ 0 and keeps the site's name", async ({
+    page,
+    api,
+  }) => {
+    api
+      .on('Scan/HOPassBook', (call) =>
+        (call.body as { DealerId?: unknown }).DealerId === 13
+          ? refused('No credits for this site')
+          : ok({ Passbook: passbookRows, PassbookAmount: 1250 }),
+      )
+      .on('Other/GetAllDealer', ok(dealers))
+      .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+    await openFromDashboard(page, api, 'Passbook');
+    await expect(page.getByTestId('passbook-row')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
+    await page.getByText('AC-1001 : Verma Paints').click();
+    await page.getByText('Ring Road godown').click();
+
+    await expect(alertDialog(page)).toContainText('No credits for this site');
+    await expect(page.getByText('₹ 0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('passbook-row')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Ring Road', exact: true })).toBeVisible();
+    expect(JSON.stringify(api.callsTo('Scan/HOPassBook')[1]?.body)).toBe(
+      '{"DealerId":13,"HOUserId":7,"AccountNo":"0"}',
+    );
+  });
+});
+
+test.describe('scan log', () => {
+  test('asks for one page of 10000 and shows the rows in order with their icons', async ({ page, api }) => {
+    api.on('Scan/HOScanLog', ok(scanLog));
+    await openFromDashboard(page, api, 'Scan Log');
+
+    const rows = page.getByTestId('scanlog-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('HG-0003');
+    await expect(rows.nth(1)).toContainText('HG-0002');
+    await expect(rows.nth(2)).toContainText('HG-0001');
+    await expect(rows.nth(0).getByRole('img', { name: 'Success' }).first()).toBeVisible();
+    await expect(rows.nth(1).getByRole('img', { name: 'Already scanned' }).first()).toBeVisible();
+    await expect(rows.nth(2).getByRole('img', { name: 'Failed' }).first()).toBeVisible();
+    await expect(rows.nth(0)).toContainText('03/02/2024 10:15');
+
+    const calls = api.callsTo('Scan/HOScanLog');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.headers.authorization).toBe('tok-e2e-1');
+    expect(JSON.stringify(calls[0]?.body)).toBe(
+      '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":7}',
+    );
+  });
+
+  test('the back arrow works while the log still loads; the late refusal still alerts', async ({
+    page,
+    api,
+  }) => {
+    api.on('Scan/HOScanLog', { ...refused('Session expired'), delayMs: 2500 });
+    await openFromDashboard(page, api, 'Scan Log');
+    await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeVisible();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Scan Log', exact: true })).toBeVisible();
+    await expect(alertDialog(page)).toBeHidden();
+
+    // The answer comes after the screen is gone: its alert shows over the Dashboard.
+    await expect(alertDialog(page)).toContainText('Session expired', { timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'Scan Log', exact: true })).toBeAttached();
+  });
+});

@@ -1,0 +1,208 @@
+import { appVariables } from '@/app/appVariables';
+import { createFakeDeps } from '@/app/fakeDeps';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+
+import { PassbookModel } from './PassbookModel';
+
+const rows = [
+  { FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' },
+  { FirmName: 'Gupta Hardware', Points: '15', Date: '03/02/2024' },
+];
+const answered = envelope({ Passbook: rows, PassbookAmount: 1250 });
+
+type Reply = FakeAnswer | (() => Promise<FakeAnswer>);
+
+/** A model whose requests are answered, in turn, by `replies`. */
+function setUp(replies: Reply[], language = 'English') {
+  const queue = [...replies];
+  const { fetchImpl, sent } = fakeFetch(() => {
+    const next = queue.shift();
+    if (!next) throw new Error('no answer left for this request');
+    return typeof next === 'function' ? next() : next;
+  });
+  const deps = createFakeDeps(fetchImpl);
+  deps.store.setLanguage(language);
+  const model = new PassbookModel(deps, { token: 'tok-1', userId: 7 });
+  return { deps, model, sent };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const bodyOf = (request: SentRequest | undefined) => JSON.parse(request?.body ?? 'null') as unknown;
+
+describe('PassbookModel first request', () => {
+  it('starts busy, with its titles, and asks for all dealers with the token as Authorization', async () => {
+    const { model, sent } = setUp([{ body: answered }], 'Hindi');
+    expect(model.state).toMatchObject({
+      passbookTitle: 'पासबुक',
+      yourEarningTitle: 'विक्रेता की कमाई (रु. में)',
+      isPopupVisible: true,
+      passbookAmount: '0',
+      dealerName: 'Select Dealer',
+      dataSource: [],
+    });
+    model.start();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.url).toBe('http://service.test/API/Scan/HOPassBook');
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'tok-1',
+    });
+    // Member order is part of the request.
+    expect(sent[0]!.body).toBe('{"DealerId":"0","HOUserId":7,"AccountNo":"0"}');
+  });
+});
+
+describe('PassbookModel answers', () => {
+  const before = { dataSource: rows, passbookAmount: 1250 };
+
+  it.each<[string, FakeAnswer, { dataSource: unknown[]; passbookAmount: unknown } | 'kept', string | null]>([
+    [
+      'success',
+      { body: envelope({ Passbook: rows.slice(1), PassbookAmount: '99.5' }) },
+      { dataSource: rows.slice(1), passbookAmount: '99.5' },
+      null,
+    ],
+    [
+      'success with an empty list',
+      { body: envelope({ Passbook: [], PassbookAmount: 0 }) },
+      { dataSource: [], passbookAmount: 0 },
+      null,
+    ],
+    [
+      'a refusal with HTTP 200',
+      { body: envelope(null, {}, '401', 'No data for this dealer') },
+      { dataSource: [], passbookAmount: '0' },
+      'No data for this dealer',
+    ],
+    [
+      'a refusal with HTTP 500',
+      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { dataSource: [], passbookAmount: '0' },
+      'Server busy',
+    ],
+    [
+      'code 200 under HTTP 404',
+      { status: 404, body: envelope(null, {}, '200', 'Not found') },
+      { dataSource: [], passbookAmount: '0' },
+      'Not found',
+    ],
+    ['no answer', new Error('offline'), 'kept', somethingWentWrong],
+    ['a body that is not JSON', { raw: '<html>gateway</html>', status: 502 }, 'kept', somethingWentWrong],
+    [
+      'a success without ResponseData',
+      { body: { ResponseCode: '200', ResponseMessage: 'Success' } },
+      'kept',
+      somethingWentWrong,
+    ],
+    [
+      'a success whose Passbook is not a list',
+      { body: envelope({ Passbook: 'none', PassbookAmount: 5 }) },
+      'kept',
+      somethingWentWrong,
+    ],
+  ])('%s after a loaded list', async (_name, reply, expected, alert) => {
+    const { deps, model } = setUp([{ body: answered }, reply]);
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject(before);
+
+    model.gettingDealerInfo(true, 31, 'Ring Road', '0');
+    expect(model.state.isPopupVisible).toBe(true);
+    await settle();
+
+    expect(model.state).toMatchObject(expected === 'kept' ? before : expected);
+    expect(model.state.isPopupVisible).toBe(false);
+    expect(model.state.dealerName).toBe('Ring Road');
+    expect(deps.alerts.texts()).toEqual(alert === null ? [] : [alert]);
+  });
+});
+
+describe('PassbookModel filter', () => {
+  it('a tap sets dealerType "B" before the picker shows', () => {
+    const { model } = setUp([]);
+    appVariables.dealerType = 'A';
+    model.filterAction();
+    expect(appVariables.dealerType).toBe('B');
+    expect(model.state.isDealerListAvaialble).toBe(true);
+  });
+
+  it.each([
+    [
+      'a site chosen',
+      [true, 31, 'Ring Road', '0'],
+      'Ring Road',
+      '{"DealerId":31,"HOUserId":7,"AccountNo":"0"}',
+    ],
+    [
+      'the "All" site',
+      [true, '12', 'All', 'AC-1001'],
+      'All',
+      '{"DealerId":"12","HOUserId":7,"AccountNo":"AC-1001"}',
+    ],
+    [
+      'closed without a choice',
+      [false, '', '', ''],
+      'Select Dealer',
+      '{"DealerId":"0","HOUserId":7,"AccountNo":"0"}',
+    ],
+  ] as const)('%s', async (_name, [ok, dealerId, siteDesc, accountNo], dealerName, body) => {
+    const { model, sent } = setUp([{ body: answered }, { body: answered }]);
+    model.start();
+    await settle();
+    model.filterAction();
+
+    model.gettingDealerInfo(ok, dealerId, siteDesc, accountNo);
+    expect(model.state.isDealerListAvaialble).toBe(false);
+    expect(model.state.dealerName).toBe(dealerName);
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toBe(body);
+    expect(sent[1]!.headers.Authorization).toBe('tok-1');
+  });
+
+  it('closing the picker after a site was chosen goes back to all dealers', async () => {
+    const { model, sent } = setUp([{ body: answered }, { body: answered }, { body: answered }]);
+    model.start();
+    await settle();
+    model.gettingDealerInfo(true, 31, 'Ring Road', '0');
+    await settle();
+    model.gettingDealerInfo(false, '', '', '');
+    await settle();
+    expect(model.state.dealerName).toBe('Select Dealer');
+    expect(bodyOf(sent[2])).toEqual({ DealerId: '0', HOUserId: 7, AccountNo: '0' });
+  });
+});
+
+describe('PassbookModel after the screen closes', () => {
+  it.each<[string, FakeAnswer, string[]]>([
+    ['success', { body: answered }, []],
+    ['a refusal', { body: envelope(null, {}, '400', 'Token expired') }, ['Token expired']],
+    ['no answer', new Error('offline'), [somethingWentWrong]],
+  ])('%s changes nothing but still alerts', async (_name, reply, alerts) => {
+    let release: (answer: FakeAnswer) => void = () => {};
+    const { deps, model } = setUp([() => new Promise<FakeAnswer>((resolve) => (release = resolve))]);
+    model.start();
+    await settle();
+    const shownBefore = model.state;
+    model.close();
+    release(reply);
+    await settle();
+    expect(model.state).toBe(shownBefore);
+    expect(deps.alerts.texts()).toEqual(alerts);
+  });
+
+  it('the back arrow goes back once, and not after closing', () => {
+    const { deps, model } = setUp([]);
+    model.backAction();
+    model.close();
+    model.backAction();
+    expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+  });
+});

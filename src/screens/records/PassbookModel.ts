@@ -1,0 +1,128 @@
+import { appVariables } from '@/app/appVariables';
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { isPlainObject } from '@/service/envelope';
+import { alertFor } from '@/service/standardHandling';
+import type { UserId } from '@/store/SignInRecord';
+
+import { shown } from './recordFields';
+
+/** One credit of the passbook; members are shown as the service sent them. */
+export type PassbookEntry = { FirmName?: unknown; Points?: unknown; Date?: unknown };
+
+export type PassbookState = {
+  passbookTitle: string;
+  yourEarningTitle: string;
+  userId: UserId | '';
+  token: string;
+  dataSource: readonly unknown[];
+  /** As received: a text or a number. */
+  passbookAmount: unknown;
+  dealerName: string;
+  isPopupVisible: boolean;
+  isDealerListAvaialble: boolean;
+};
+
+export type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
+
+export type PassbookParams = { token: string; userId: UserId };
+
+export const passbookPath = 'Scan/HOPassBook';
+export const noDealerName = 'Select Dealer';
+const allDealers = '0';
+
+/** The credited scans of the signed-in user, for all dealers or one dealer site. */
+export class PassbookModel extends Model<PassbookState> {
+  // Only the newest request may change the screen.
+  private requestSeq = 0;
+
+  constructor(
+    private readonly deps: PassbookDeps,
+    params: PassbookParams,
+  ) {
+    const language = deps.store.getLanguage();
+    super({
+      passbookTitle: deps.text.getPassbookTitle(language),
+      yourEarningTitle: deps.text.getYourEarningTitle(language),
+      userId: params.userId,
+      token: params.token,
+      dataSource: [],
+      passbookAmount: '0',
+      dealerName: noDealerName,
+      isPopupVisible: true,
+      isDealerListAvaialble: false,
+    });
+  }
+
+  override start(): void {
+    const { userId, token } = this.state;
+    void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers);
+  }
+
+  async recentlyPassbookServiceHnadler(
+    userId: unknown,
+    token: string,
+    dealerId: unknown,
+    accountNo: unknown,
+  ): Promise<void> {
+    const seq = ++this.requestSeq;
+    this.setState({ isPopupVisible: true });
+    const body = { DealerId: dealerId, HOUserId: userId, AccountNo: accountNo };
+    const outcome = await this.deps.client.post(passbookPath, body, { token });
+    const current = seq === this.requestSeq;
+
+    if (outcome.kind === 'success') {
+      const data = outcome.envelope.ResponseData;
+      if (isPlainObject(data) && Array.isArray(data.Passbook)) {
+        if (current)
+          this.setState({
+            isPopupVisible: false,
+            dataSource: data.Passbook,
+            passbookAmount: data.PassbookAmount,
+          });
+        return;
+      }
+      // A success without a readable list: like no answer, the screen keeps what it showed.
+      if (current) this.setState({ isPopupVisible: false });
+      this.deps.alerts.show({ message: somethingWentWrong });
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      if (current) this.setState({ isPopupVisible: false, dataSource: [], passbookAmount: '0' });
+    } else if (current) {
+      this.setState({ isPopupVisible: false });
+    }
+    alertFor(outcome, this.deps.alerts);
+  }
+
+  /** A tap on the filter control: the picker asks for "B" sites. */
+  readonly filterAction = (): void => {
+    if (this.closed) return;
+    appVariables.dealerType = 'B';
+    this.setState({ isDealerListAvaialble: true });
+  };
+
+  /** The picker's `dealerListCallBack`: hide it, then ask for the chosen site or for all dealers. */
+  readonly gettingDealerInfo = (
+    ok: boolean,
+    dealerId: unknown,
+    siteDesc: unknown,
+    accountNo: unknown,
+  ): void => {
+    if (this.closed) return;
+    const { userId, token } = this.state;
+    if (ok) {
+      this.setState({ isDealerListAvaialble: false, dealerName: shown(siteDesc) });
+      void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo);
+    } else {
+      this.setState({ isDealerListAvaialble: false, dealerName: noDealerName });
+      void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers);
+    }
+  };
+
+  readonly backAction = (): void => {
+    if (this.closed) return;
+    this.deps.navigator.goBack();
+  };
+}

@@ -1,0 +1,98 @@
+import { createFakeDeps } from '@/app/fakeDeps';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+
+import { ScanLogModel, statusView } from './ScanLogModel';
+
+const log = [
+  { FailedStatus: 'Success', HologramNo: 'H-0003', CreatedDate: '03/02/2024' },
+  { FailedStatus: 'Invalid Hologram', HologramNo: 'H-0001', CreatedDate: '01/02/2024' },
+  { FailedStatus: 'Already Exist In Passbook', HologramNo: 'H-0002', CreatedDate: '02/02/2024' },
+];
+
+function setUp(reply: FakeAnswer | (() => Promise<FakeAnswer>)) {
+  const { fetchImpl, sent } = fakeFetch(() => (typeof reply === 'function' ? reply() : reply));
+  const deps = createFakeDeps(fetchImpl);
+  deps.store.setLanguage('English');
+  const model = new ScanLogModel(deps, { token: 'tok-9', userId: '42' });
+  return { deps, model, sent };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('statusView', () => {
+  it.each([
+    ['Success', 'Success'],
+    ['Already Exist In Passbook', 'Already scanned'],
+    ['success', 'Failed'],
+    ['Success ', 'Failed'],
+    ['Already exist in passbook', 'Failed'],
+    ['Already Exist In Passbook ', 'Failed'],
+    ['Invalid Hologram', 'Failed'],
+    ['', 'Failed'],
+    [undefined, 'Failed'],
+    [null, 'Failed'],
+    [200, 'Failed'],
+  ])('%j shows %s', (status, label) => {
+    expect(statusView(status).label).toBe(label);
+  });
+});
+
+describe('ScanLogModel', () => {
+  it('asks once for page 1 of 10000, the user id keeping its JSON type, with the token unchanged', async () => {
+    const { model, sent } = setUp({ body: envelope(log) });
+    expect(model.state).toMatchObject({ scanLogTitle: 'Scan Log', isPopupVisible: true, dataSource: [] });
+    model.start();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.url).toBe('http://service.test/API/Scan/HOScanLog');
+    expect(sent[0]!.headers.Authorization).toBe('tok-9');
+    expect(sent[0]!.body).toBe(
+      '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":"42"}',
+    );
+    // Shown as received, in the order received.
+    expect(model.state.dataSource).toEqual(log);
+    expect(model.state.isPopupVisible).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, unknown[], string[]]>([
+    ['an empty log', { body: envelope([]) }, [], []],
+    ['a success with a null list', { body: envelope(null) }, [], []],
+    ['a refusal', { body: envelope(null, {}, '401', 'Session expired') }, [], ['Session expired']],
+    [
+      'a refusal under HTTP 500',
+      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      [],
+      ['Server busy'],
+    ],
+    ['no answer', new Error('offline'), [], [somethingWentWrong]],
+    ['a body that is not JSON', { raw: 'oops' }, [], [somethingWentWrong]],
+    ['a success whose list is an object', { body: envelope({ rows: log }) }, [], [somethingWentWrong]],
+  ])('%s', async (_name, reply, dataSource, alerts) => {
+    const { deps, model } = setUp(reply);
+    model.start();
+    await settle();
+    expect(model.state.dataSource).toEqual(dataSource);
+    expect(model.state.isPopupVisible).toBe(false);
+    expect(deps.alerts.texts()).toEqual(alerts);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a success', { body: envelope(log) }, []],
+    ['a refusal', { body: envelope(null, {}, '401', 'Session expired') }, ['Session expired']],
+  ])('%s that outlives the screen changes nothing but keeps its alert', async (_name, reply, alerts) => {
+    let release: (answer: FakeAnswer) => void = () => {};
+    const { deps, model } = setUp(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    model.start();
+    await settle();
+    model.backAction();
+    model.close();
+    release(reply);
+    await settle();
+    expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+    expect(model.state).toMatchObject({ dataSource: [], isPopupVisible: true });
+    expect(deps.alerts.texts()).toEqual(alerts);
+  });
+});

@@ -1,0 +1,83 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import { handleStandard } from '@/service/standardHandling';
+import type { UserId } from '@/store/SignInRecord';
+import { pictures } from '@/Resources';
+
+/** One scan attempt; members are shown as the service sent them. */
+export type ScanLogEntry = { FailedStatus?: unknown; HologramNo?: unknown; CreatedDate?: unknown };
+
+export type ScanLogState = {
+  scanLogTitle: string;
+  dataSource: readonly unknown[];
+  isPopupVisible: boolean;
+};
+
+export type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
+
+export type ScanLogParams = { token: string; userId: UserId };
+
+export const scanLogPath = 'Scan/HOScanLog';
+
+export type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
+
+const successIcon: StatusIcon = { source: pictures.righttick, label: 'Success' };
+const alreadyIcon: StatusIcon = { source: pictures.alreadyscan, label: 'Already scanned' };
+const failedIcon: StatusIcon = { source: pictures.wrong, label: 'Failed' };
+
+/** The outcome icon, by exact comparison of the whole text: anything else is a failure. */
+export function statusView(failedStatus: unknown): StatusIcon {
+  if (failedStatus === 'Success') return successIcon;
+  if (failedStatus === 'Already Exist In Passbook') return alreadyIcon;
+  return failedIcon;
+}
+
+/** Every scan attempt of the signed-in user, read once. */
+export class ScanLogModel extends Model<ScanLogState> {
+  constructor(
+    private readonly deps: ScanLogDeps,
+    private readonly params: ScanLogParams,
+  ) {
+    super({
+      scanLogTitle: deps.text.getScanLogTitle(deps.store.getLanguage()),
+      dataSource: [],
+      isPopupVisible: true,
+    });
+  }
+
+  override start(): void {
+    void this.recentlyScannedServiceHnadler(this.params.userId, this.params.token);
+  }
+
+  async recentlyScannedServiceHnadler(userId: unknown, token: string): Promise<void> {
+    // One page holds every attempt: the log is never paged.
+    const body = {
+      Page: '1',
+      PageSize: '10000',
+      filterBy: '',
+      SearchValue: '',
+      IsActive: '%',
+      HOUserId: userId,
+    };
+    const outcome = await this.deps.client.post(scanLogPath, body, { token });
+    handleStandard(
+      outcome,
+      this.deps.alerts,
+      () => this.setState({ isPopupVisible: false }),
+      ({ envelope }) => {
+        const data = envelope.ResponseData;
+        // No list at all is an empty log; anything but a list is no readable answer.
+        if (data === null || data === undefined) return;
+        if (!Array.isArray(data)) throw new Error('ResponseData is not a list');
+        this.setState({ dataSource: data });
+      },
+    );
+  }
+
+  readonly backAction = (): void => {
+    if (this.closed) return;
+    this.deps.navigator.goBack();
+  };
+}
