@@ -66,10 +66,10 @@ export function registerScanRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = readObject(request.body);
     const userId = readWholeNumber(body, 'HOUserId');
     const dealerId = readWholeNumber(body, 'DealerId');
-    const number = readText(body, 'RandomNumber', { allowEmpty: true, max: 200 });
+    const number = readText(body, 'RandomNumber', { allowEmpty: true, max: 1000 });
     readText(body, 'PainterID', { optional: true, max: 50 });
     readText(body, 'Network', { optional: true, max: 10 });
-    const location = readText(body, 'Location', { optional: true, max: 500 });
+    const location = readText(body, 'Location', { optional: true, max: 1000 });
     authorise(ctx, request, userId);
 
     const outcome = scan.immediate(userId, dealerId, number, location, ctx.now());

@@ -1,0 +1,160 @@
+// The web build against the real local token service: its own database, demo data and geocoder.
+import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import { mintHolograms, type Hologram } from '../token-service/src/holograms';
+import { buildServer, type TamsoraServer } from '../token-service/src/server';
+
+const webRoot = path.resolve(process.env.E2E_DIST ?? 'dist');
+const password = crypto.randomBytes(6).toString('base64url');
+const asha = '9876543210';
+
+// One service, one database and one camera video per worker.
+const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-service-e2e-'));
+const cameraVideo = path.join(workDir, 'camera.y4m');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+test.use({
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraVideo}`,
+    ],
+  },
+});
+
+/**
+ * A still 640 × 480 video (Chromium's fake camera loops it) of the QR code of
+ * `text`, black on white, in the raw 4:2:0 form Chromium reads without a codec.
+ */
+function writeQrVideo(file: string, text: string): void {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = Math.floor(360 / (modules.size + 8));
+  const side = scale * modules.size;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+let app: TamsoraServer;
+let origin: string;
+let label: Hologram;
+
+test.beforeAll(async () => {
+  app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
+  if (!fs.existsSync(path.join(webRoot, 'index.html')))
+    throw new Error(`No web build in ${webRoot}: run npm run export:web`);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the service has no port');
+  origin = `http://127.0.0.1:${address.port}`;
+  [label] = mintHolograms(app.tamsora.db, 1) as [Hologram];
+  writeQrVideo(cameraVideo, label.number);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+async function signIn(page: Page, mobile: string, secret: string) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByPlaceholder('Mobile No').fill(mobile);
+  await page.getByPlaceholder('Password').fill(secret);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('a demo user signs in and the Dashboard shows the user and the nearest depot', async ({ page }) => {
+  await signIn(page, asha, 'not-the-password');
+  await expect(page.getByRole('alertdialog')).toContainText('Invalid mobile number or password');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText(':  Asha Verma', { exact: true })).toBeVisible();
+  // The position from the browser, its address from the bundled geocoder, the depot from the service.
+  await expect(page.getByText(':  Delhi Depot', { exact: true })).toBeVisible();
+  const saved = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('userLoggedin') ?? 'null') as unknown,
+  );
+  expect(saved).toMatchObject({ mobile: asha, firstName: 'Asha', depot: 'Delhi Depot' });
+});
+
+test('a label read by the camera is credited once; the Passbook and the Scan log show it', async ({
+  page,
+}) => {
+  await signIn(page, asha, password);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  // The scan gate opens only once the service has measured the distance from the depot (about 11 km here).
+  const picker = page.getByText('DL1001 : Shree Ganesh Paints & Hardware', { exact: true });
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(picker).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await picker.click();
+  await page.getByText('DL1001 - Karol Bagh Shop', { exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Congratulation!😊', { timeout: 15_000 });
+  await expect(alert).toContainText(`You have earned ${label.points} points`);
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  // Re-armed, the camera reads the same label again.
+  await expect(alert).toContainText('Already Exist In Passbook', { timeout: 15_000 });
+  await alert.getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.getByRole('button', { name: /Passbook/ }).click();
+  await expect(page.getByText(`+₹ ${label.points}`).first()).toBeVisible();
+  await expect(page.getByText('Shree Ganesh Paints & Hardware').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: /Scan Log/i }).click();
+  await expect(page.getByText(label.number, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Already Exist In Passbook', { exact: true }).first()).toBeVisible();
+  // Every read is logged: the first credited, each later one (the camera keeps reading) already scanned.
+  const logged = app.tamsora.db
+    .prepare('SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id')
+    .all(label.number) as { status: string }[];
+  const [first, ...later] = logged.map((row) => row.status);
+  expect(first).toBe('Success');
+  expect(later.length).toBeGreaterThan(0);
+  expect(new Set(later)).toEqual(new Set(['Already Exist In Passbook']));
+  await expect(page.getByText(label.number, { exact: true })).toHaveCount(logged.length);
+  const credited = app.tamsora.db
+    .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
+    .get(label.number);
+  expect(credited).toEqual({ n: 1 });
+});
