@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alerts';
 import { useAppExited } from '@/platform/exit';
+import { LocationServicesHost } from '@/platform/locationServices';
 
 import { DepsContext, createAppDeps } from './deps';
 import { installBack } from './installBack';
@@ -24,6 +25,7 @@ export function App() {
           <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
             <Stack />
           </NavigationContainer>
+          <LocationServicesHost />
           <AlertHost />
         </View>
       </DepsContext.Provider>

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { Geocoder } from '@/location/geocoder';
 import { alerts } from '@/platform/alerts';
 import type { Alerts } from '@/platform/alerts/types';
 import { appForeground } from '@/platform/appState';
@@ -16,8 +17,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { locationPermission } from '@/platform/locationPermission';
 import type { LocationPermission } from '@/platform/locationPermission/types';
+import { locationServices } from '@/platform/locationServices';
+import type { LocationServices } from '@/platform/locationServices/types';
 import { oneTimeCode } from '@/platform/oneTimeCode';
 import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
+import { position } from '@/platform/position';
+import type { PositionSource } from '@/platform/position/types';
 import { cameraPermission } from '@/platform/qrScanner';
 import type { CameraPermission } from '@/platform/qrScanner/types';
 import { tokenVault } from '@/platform/tokenVault';
@@ -48,7 +53,10 @@ export type AppDeps = {
   tokenVault: TokenVault;
   oneTimeCode: OneTimeCodeReader;
   // sign-in and forgot password: fields go here
-  // location fetcher: fields go here
+  // location fetcher:
+  locationServices: LocationServices;
+  position: PositionSource;
+  geocoder: Geocoder;
   // dashboard and dealer picker: fields go here
   cameraPermission: CameraPermission;
   // records: fields go here
@@ -72,7 +80,10 @@ export function createAppDeps(): AppDeps {
     tokenVault,
     oneTimeCode,
     // sign-in and forgot password: values go here
-    // location fetcher: values go here
+    // location fetcher:
+    locationServices,
+    position,
+    geocoder: new Geocoder(),
     // dashboard and dealer picker: values go here
     cameraPermission,
     // records: values go here

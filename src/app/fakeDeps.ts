@@ -1,3 +1,4 @@
+import { Geocoder } from '@/location/geocoder';
 import { FakeAlerts } from '@/platform/alerts/fake';
 import { FakeAppForeground } from '@/platform/appState/fake';
 import { FakeDialler } from '@/platform/dialler/fake';
@@ -7,6 +8,8 @@ import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
 import { FakeOneTimeCodeReader } from '@/platform/oneTimeCode/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import { FakeLocationServices } from '@/platform/locationServices/fake';
+import { FakePosition } from '@/platform/position/fake';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
@@ -38,7 +41,10 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     tokenVault: new FakeTokenVault(),
     oneTimeCode: new FakeOneTimeCodeReader(),
     // sign-in and forgot password: fakes go here
-    // location fetcher: fakes go here
+    // location fetcher:
+    locationServices: new FakeLocationServices(),
+    position: new FakePosition(),
+    geocoder: new Geocoder(() => Promise.reject(new Error('no geocoder in this test'))),
     // dashboard and dealer picker: fakes go here
     cameraPermission: new FakeCameraPermission(),
     // records: fakes go here

@@ -1,6 +1,35 @@
-// Placeholder: the location fetcher overlay is being built; its props are fixed.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDeps } from '@/app/deps';
+import { LoadingIndicator } from '@/app/LoadingIndicator';
+import { Overlay } from '@/app/Overlay';
+import { useModel } from '@/app/useModel';
+
+import { LocationFetcherModel } from './LocationFetcherModel';
+
 export type LocationFetcherProps = { locationCallBack: (obtained: boolean) => void };
 
-export function LocationFetcher(_props: LocationFetcherProps) {
-  return null;
+/** Fixes the position and its address into the store; the host removes it when called back. */
+export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
+  const deps = useDeps();
+  // The host may hand in a new function on each render: call the latest.
+  const callBack = useRef(locationCallBack);
+  useEffect(() => {
+    callBack.current = locationCallBack;
+  }, [locationCallBack]);
+  useModel(() => new LocationFetcherModel(deps, (obtained) => callBack.current(obtained)));
+  return (
+    <Overlay>
+      <View style={styles.lines}>
+        <Text style={styles.text}>{'Please wait...\nWe are getting your location.'}</Text>
+      </View>
+      <LoadingIndicator />
+    </Overlay>
+  );
 }
+
+const styles = StyleSheet.create({
+  lines: { paddingTop: 80, paddingHorizontal: 20, alignItems: 'center' },
+  text: { color: 'white', fontSize: 18, textAlign: 'center', lineHeight: 26 },
+});

@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { DepsContext } from '@/app/deps';
+import { createFakeDeps } from '@/app/fakeDeps';
+
+import { LocationFetcher } from './LocationFetcher';
+
+describe('LocationFetcher view', () => {
+  it('shows its two lines and the spinner, calls the latest callback and stops the prompt when removed', async () => {
+    const deps = createFakeDeps();
+    const first = jest.fn();
+    const latest = jest.fn();
+    const ui = (callBack: (obtained: boolean) => void) => (
+      <DepsContext.Provider value={deps}>
+        <LocationFetcher locationCallBack={callBack} />
+      </DepsContext.Provider>
+    );
+    const { rerender, unmount } = render(ui(first));
+    expect(screen.getByText('Please wait...\nWe are getting your location.')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    rerender(ui(latest));
+    await act(async () => deps.locationServices.answer('off'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[false]]);
+    unmount();
+    expect(deps.locationServices.listeningStopped).toBe(1);
+  });
+});

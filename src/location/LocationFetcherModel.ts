@@ -1,0 +1,163 @@
+import type { AppDeps } from '@/app/deps';
+import { Model } from '@/app/model';
+import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
+import type { Coordinates, PositionOptions } from '@/platform/position/types';
+import { isPlainObject } from '@/service/envelope';
+
+import { coordinateText } from './geocoder';
+
+export type LocationFetcherState = Record<string, never>;
+
+export type LocationFetcherDeps = Pick<
+  AppDeps,
+  'store' | 'hardwareBack' | 'locationServices' | 'position' | 'geocoder'
+>;
+
+export const locationServicesSettings: LocationServicesSettings = {
+  message:
+    "<h2 style='color: #0af13e'>GPS Permission ?</h2>To use the app. Please turn on GPS:<br/><br/>*Enable the location<br/><br/>*Select the high accuracy",
+  acceptButton: 'YES',
+  refuseButton: 'NO',
+  highAccuracy: true,
+  showDialog: true,
+  openLocationSettings: true,
+  dismissOnTouchOutside: false,
+  dismissOnBack: false,
+  reportProviderChanges: false,
+};
+
+export const positionOptions: PositionOptions = { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 };
+
+export const firstRetryMs = 1000;
+export const longestRetryMs = 30000;
+
+/** Waits between repeats: 1 s, doubling up to 30 s. */
+class Backoff {
+  private nextMs = firstRetryMs;
+
+  take(): number {
+    const ms = this.nextMs;
+    this.nextMs = Math.min(this.nextMs * 2, longestRetryMs);
+    return ms;
+  }
+
+  reset(): void {
+    this.nextMs = firstRetryMs;
+  }
+}
+
+/** A member of the answer as store text: lacking (or null) gives "", a non-text value its text form. */
+function memberText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * Makes sure location services are on, fixes one position and turns it into an
+ * address in the store, repeating failed requests until it has one; then tells
+ * its host through locationCallBack. Shows no errors.
+ */
+export class LocationFetcherModel extends Model<LocationFetcherState> {
+  private readonly positionBackoff = new Backoff();
+  private readonly geocoderBackoff = new Backoff();
+  private reported = false;
+
+  constructor(
+    private readonly deps: LocationFetcherDeps,
+    private readonly locationCallBack: (obtained: boolean) => void,
+  ) {
+    super({});
+  }
+
+  override start(): void {
+    if (this.closed) return;
+    const { hardwareBack, locationServices } = this.deps;
+    // The press still goes on to the host screen's own handling.
+    this.onClose(
+      hardwareBack.addHandler(() => {
+        locationServices.closeDialog();
+        return false;
+      }),
+    );
+    this.onClose(() => locationServices.stopListening());
+    void this.enableLocation();
+  }
+
+  async enableLocation(): Promise<void> {
+    let answer: LocationServicesAnswer;
+    try {
+      answer = await this.deps.locationServices.askLocationServicesOn(locationServicesSettings);
+    } catch {
+      answer = 'off';
+    }
+    if (this.closed) return;
+    if (answer === 'on') void this.getLocation();
+    else this.report(false);
+  }
+
+  async getLocation(): Promise<void> {
+    let coordinates: Coordinates;
+    try {
+      coordinates = await this.deps.position.currentPosition(positionOptions);
+    } catch (error) {
+      if (!this.closed) this.locationStatusCode(error);
+      return;
+    }
+    if (this.closed) return;
+    this.positionBackoff.reset();
+    this.getAddressFromLatLong(coordinates);
+  }
+
+  /** Any position error (no permission, no fix, time-out): ask again, later each time. */
+  locationStatusCode(_error: unknown): void {
+    this.after(this.positionBackoff.take(), () => void this.getLocation());
+  }
+
+  getAddressFromLatLong({ latitude, longitude }: Coordinates): void {
+    this.deps.store.setLatitude(coordinateText(latitude));
+    this.deps.store.setLongitude(coordinateText(longitude));
+    this.askForAddress();
+  }
+
+  /** Asks with the coordinates held in the store, once the geocoder may be asked again. */
+  private askForAddress(): void {
+    const wait = this.deps.geocoder.waitBeforeNextAsk();
+    if (wait > 0) {
+      this.after(wait, () => this.askForAddress());
+      return;
+    }
+    const { store, geocoder } = this.deps;
+    void geocoder.reverse(store.getLatitude(), store.getLongitude()).then((outcome) => {
+      if (this.closed) return;
+      if (outcome.kind === 'answer' && this.storeAddress(outcome.body)) this.report(true);
+      else this.after(this.geocoderBackoff.take(), () => this.askForAddress());
+    });
+  }
+
+  /** Writes the answer's parts; false when it has no address object (a failure, to be repeated). */
+  private storeAddress(body: unknown): boolean {
+    const { store } = this.deps;
+    const answer = isPlainObject(body) ? body : {};
+    store.setAddress('');
+    store.setCity('');
+    store.setState('');
+    store.setCountry('');
+    store.setPincode('');
+    store.setAddress(memberText(answer.display_name));
+    const address = answer.address;
+    if (!isPlainObject(address)) return false;
+    store.setCity(memberText(address.state_district));
+    store.setState(memberText(address.state));
+    store.setCountry(memberText(address.country));
+    store.setPincode(memberText(address.postcode));
+    return true;
+  }
+
+  private report(obtained: boolean): void {
+    if (this.reported) return;
+    this.reported = true;
+    this.locationCallBack(obtained);
+  }
+}

@@ -1,0 +1,85 @@
+import { config } from '@/app/config';
+import type { Fetch } from '@/service/client';
+
+import { geocoderHeaders } from './geocoderHeaders';
+
+/** The parsed body of an answer, whatever its HTTP status; or no readable answer at all. */
+export type GeocoderOutcome = { kind: 'answer'; body: unknown } | { kind: 'failed' };
+
+/** The geocoder is never asked more often than this. */
+export const geocoderGapMs = 1000;
+
+/** An answer that takes longer than this counts as none. */
+export const geocoderTimeoutMs = 20000;
+
+/**
+ * Shortest decimal text that reads back as the same number, never in exponent
+ * form; a whole number has no decimal point, and -0 is written "0".
+ */
+export function coordinateText(value: number): string {
+  if (value === 0) return '0';
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign = '', lead = '', rest = '', power = '0'] = exponent;
+  const digits = lead + rest;
+  // Where the decimal point falls within the digits.
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+export function reverseAddress(base: string, latitude: string, longitude: string): string {
+  const lat = encodeURIComponent(latitude);
+  const lon = encodeURIComponent(longitude);
+  return `${base}reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`;
+}
+
+/** The reverse-geocoding client, shared app-wide so that its pacing holds across overlays. */
+export class Geocoder {
+  private nextAllowed = -Infinity;
+
+  constructor(
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly baseURL: () => string = () => config.geocoderURL,
+    private readonly headers: () => Record<string, string> = geocoderHeaders,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** How long until the geocoder may be asked again. */
+  waitBeforeNextAsk(): number {
+    return Math.max(0, this.nextAllowed - this.now());
+  }
+
+  async reverse(latitude: string, longitude: string): Promise<GeocoderOutcome> {
+    // Callers wait for their turn first; this only keeps the promise if one did not.
+    const wait = this.waitBeforeNextAsk();
+    this.nextAllowed = this.now() + wait + geocoderGapMs;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const headers = this.headers();
+    const abort = new AbortController();
+    const init: RequestInit = { method: 'GET', signal: abort.signal };
+    if (Object.keys(headers).length > 0) init.headers = headers;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A server that never answers would stall the fetcher: give up and let it ask again.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('The geocoder did not answer'));
+      }, geocoderTimeoutMs);
+    });
+    try {
+      const read = async () => {
+        const response = await this.fetchImpl(reverseAddress(this.baseURL(), latitude, longitude), init);
+        return response.text();
+      };
+      const text = await Promise.race([read(), timeout]);
+      return { kind: 'answer', body: JSON.parse(text) as unknown };
+    } catch {
+      return { kind: 'failed' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

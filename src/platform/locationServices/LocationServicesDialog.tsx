@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { parseDialogMarkup } from './dialogMarkup';
+import type { LocationServicesPrompt } from './prompt';
+import type { LocationServicesSettings } from './types';
+
+type Props = { settings: LocationServicesSettings; onAccept: () => void; onRefuse: () => void };
+
+/** The prompt's own dialog: its message markup drawn as Text, never as HTML. */
+export function LocationServicesDialog({ settings, onAccept, onRefuse }: Props) {
+  const blocks = parseDialogMarkup(settings.message);
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={settings.dismissOnTouchOutside ? onRefuse : undefined}
+      />
+      <View style={styles.dialog} accessibilityViewIsModal>
+        {blocks.map((block, index) =>
+          block.kind === 'heading' ? (
+            <Text
+              key={index}
+              accessibilityRole="header"
+              style={[styles.heading, block.colour ? { color: block.colour } : null]}
+            >
+              {block.text}
+            </Text>
+          ) : (
+            <Text key={index} style={styles.body}>
+              {block.text}
+            </Text>
+          ),
+        )}
+        <View style={styles.buttons}>
+          {[
+            { text: settings.refuseButton, onPress: onRefuse },
+            { text: settings.acceptButton, onPress: onAccept },
+          ].map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={button.onPress}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the prompt's dialog while it has one; mounted once, beside the alert host. */
+export function createLocationServicesHost(prompt: LocationServicesPrompt) {
+  return function LocationServicesHost() {
+    const settings = useSyncExternalStore(prompt.subscribe, prompt.dialog, prompt.dialog);
+    if (!settings) return null;
+    return <LocationServicesDialog settings={settings} onAccept={prompt.accept} onRefuse={prompt.refuse} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 24,
+  },
+  dialog: {
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 400,
+  },
+  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
+  body: { fontSize: 16, color: '#424242', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  buttonText: { color: '#b91425', fontWeight: '600', fontSize: 14 },
+});

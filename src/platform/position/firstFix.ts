@@ -1,0 +1,36 @@
+import type { Coordinates, PositionOptions } from './types';
+
+type Fix = { coords: Coordinates };
+
+/** The two expo-location calls used, so the logic can be tried without the phone. */
+export type FixSource = {
+  lastKnown(maxAgeMs: number): Promise<Fix | null>;
+  fresh(): Promise<Fix>;
+};
+
+/**
+ * A recent enough last-known fix, else a fresh one raced against the time-out:
+ * the fresh request takes no time-out of its own and can hang.
+ */
+export async function firstFix(source: FixSource, options: PositionOptions): Promise<Coordinates> {
+  let last: Fix | null = null;
+  try {
+    last = await source.lastKnown(options.maximumAgeMs);
+  } catch {
+    // No cached fix to be had; a fresh one may still come.
+  }
+  if (last) return pick(last);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Position request timed out')), options.timeoutMs);
+  });
+  try {
+    return pick(await Promise.race([source.fresh(), timeout]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function pick({ coords }: Fix): Coordinates {
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
