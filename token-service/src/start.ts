@@ -34,12 +34,16 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
 
   const { db, seeded } = app.tamsora;
+  const everywhere = settings.host === '0.0.0.0' || settings.host === '::';
+  const shownHost = everywhere
+    ? 'localhost'
+    : settings.host.includes(':')
+      ? `[${settings.host}]`
+      : settings.host;
   const lines = [
     '',
-    `Tamsora Token App: http://localhost:${settings.port}/`,
-    ...(settings.host === '0.0.0.0'
-      ? networkAddresses().map((ip) => `  also at http://${ip}:${settings.port}/`)
-      : []),
+    `Tamsora Token App: http://${shownHost}:${settings.port}/`,
+    ...(everywhere ? networkAddresses().map((ip) => `  also at http://${ip}:${settings.port}/`) : []),
     `  database ${settings.dbPath}${seeded.length > 0 ? ' (new, seeded with demo data)' : ''}`,
     `  SMS outbox http://localhost:${settings.port}/dev/sms (this machine only)`,
     '',
