@@ -40,10 +40,6 @@ class Backoff {
     this.nextMs = Math.min(this.nextMs * 2, longestRetryMs);
     return ms;
   }
-
-  reset(): void {
-    this.nextMs = firstRetryMs;
-  }
 }
 
 /** A member of the answer as store text: lacking (or null) gives "", a non-text value its text form. */
@@ -106,7 +102,6 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
       return;
     }
     if (this.closed) return;
-    this.positionBackoff.reset();
     this.getAddressFromLatLong(coordinates);
   }
 
