@@ -1,6 +1,8 @@
+import { type Statement } from 'better-sqlite3';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type ServiceContext } from './context';
+import { type Db } from './db';
 import { envelope, readObject, readText, ServiceError } from './envelope';
 import { decoyPasswordHash, newToken, tokenHash, verifySecret } from './secrets';
 
@@ -18,13 +20,27 @@ type UserRow = {
   depot_name: string;
 };
 
+type Statements = { total: Statement; token: Statement; dropToken: Statement };
+
+// Prepared once per database: these run on every scan.
+const prepared = new WeakMap<Db, Statements>();
+function statements(db: Db): Statements {
+  let found = prepared.get(db);
+  if (!found) {
+    found = {
+      // The dealers' totals move with every credit in the same transaction, so they sum to the passbook's.
+      total: db.prepare('SELECT COALESCE(SUM(total_points), 0) AS total FROM dealers WHERE ho_user_id = ?'),
+      token: db.prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?'),
+      dropToken: db.prepare('DELETE FROM tokens WHERE token_hash = ?'),
+    };
+    prepared.set(db, found);
+  }
+  return found;
+}
+
+/** The user's earnings over all dealers: what the Dashboard shows. */
 export function totalEarned(ctx: ServiceContext, userId: number): number {
-  const row = ctx.db
-    .prepare('SELECT COALESCE(SUM(points), 0) AS total FROM passbook WHERE ho_user_id = ?')
-    .get(userId) as {
-    total: number;
-  };
-  return row.total;
+  return (statements(ctx.db).total.get(userId) as { total: number }).total;
 }
 
 /**
@@ -34,12 +50,12 @@ export function totalEarned(ctx: ServiceContext, userId: number): number {
 export function authorise(ctx: ServiceContext, request: FastifyRequest, hoUserId: number): void {
   const token = request.headers.authorization;
   if (typeof token !== 'string' || token === '') throw new ServiceError(401, 'Please sign in again');
-  const row = ctx.db
-    .prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
-    .get(tokenHash(token)) as { user_id: number; expires_at: number } | undefined;
+  const { token: findToken, dropToken } = statements(ctx.db);
+  const hash = tokenHash(token);
+  const row = findToken.get(hash) as { user_id: number; expires_at: number } | undefined;
   if (!row) throw new ServiceError(401, 'Please sign in again');
   if (row.expires_at <= ctx.now()) {
-    ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
+    dropToken.run(hash);
     throw new ServiceError(401, 'Your session has expired. Please sign in again');
   }
   if (row.user_id !== hoUserId)
