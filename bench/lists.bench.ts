@@ -17,6 +17,7 @@ type Figures = {
   firstRowsMs: number;
   rowElements: number;
   scrollToLastMs: number;
+  peakRowElements: number;
   heapMB: number;
   heapAfterScrollMB: number;
 };
@@ -168,8 +169,11 @@ function preparePage(arg: { plain: boolean; path: string; rowSelector: string; s
   };
 }
 
-/** Scrolls the list's scroller to its end until the last row is drawn at the bottom; ms taken. */
-function scrollToLast(arg: { rowSelector: string; marker: string }): Promise<number> {
+/** Scrolls the list's scroller to its end until the last row is drawn at the bottom: ms taken, most rows seen. */
+function scrollToLast(arg: {
+  rowSelector: string;
+  marker: string;
+}): Promise<{ ms: number; peakRows: number }> {
   const first = document.querySelector(arg.rowSelector);
   let scroller = first?.parentElement ?? null;
   while (scroller) {
@@ -179,7 +183,7 @@ function scrollToLast(arg: { rowSelector: string; marker: string }): Promise<num
     scroller = scroller.parentElement;
   }
   const list = scroller;
-  if (!list) return Promise.resolve(Number.NaN);
+  if (!list) return Promise.resolve({ ms: Number.NaN, peakRows: Number.NaN });
   const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
   const painted = () =>
     new Promise<void>((done) =>
@@ -190,17 +194,19 @@ function scrollToLast(arg: { rowSelector: string; marker: string }): Promise<num
       }),
     );
   const start = performance.now();
-  const step = async (): Promise<number> => {
+  let peakRows = 0;
+  const step = async (): Promise<{ ms: number; peakRows: number }> => {
     list.scrollTop = list.scrollHeight;
     await frame();
     const rows = document.querySelectorAll(arg.rowSelector);
+    peakRows = Math.max(peakRows, rows.length);
     const last = rows[rows.length - 1];
     const bottom = list.getBoundingClientRect().bottom;
     if (last?.textContent?.includes(arg.marker) && last.getBoundingClientRect().bottom <= bottom + 1) {
       await painted();
-      return performance.now() - start;
+      return { ms: performance.now() - start, peakRows };
     }
-    if (performance.now() - start > 60_000) return Number.NaN;
+    if (performance.now() - start > 60_000) return { ms: Number.NaN, peakRows };
     return step();
   };
   return step();
@@ -288,9 +294,18 @@ async function measure(
     const firstRowsMs = (clocks?.firstRowsAt ?? Number.NaN) - (clocks?.answerAt ?? Number.NaN);
     const rowElements = await settledRowCount(page, rowSelector);
     const heap = await heapMB(page);
-    const scrollToLastMs = await page.evaluate(scrollToLast, { rowSelector, marker: list.lastMarker(n) });
+    const scrolled = await page.evaluate(scrollToLast, { rowSelector, marker: list.lastMarker(n) });
+    const scrollToLastMs = scrolled.ms;
+    const peakRowElements = Math.max(scrolled.peakRows, await settledRowCount(page, rowSelector));
     const heapAfterScroll = await heapMB(page);
-    return { firstRowsMs, rowElements, scrollToLastMs, heapMB: heap, heapAfterScrollMB: heapAfterScroll };
+    return {
+      firstRowsMs,
+      rowElements,
+      scrollToLastMs,
+      peakRowElements,
+      heapMB: heap,
+      heapAfterScrollMB: heapAfterScroll,
+    };
   } finally {
     await context.close();
   }
@@ -308,6 +323,7 @@ function medianFigures(all: Figures[]): Figures {
     firstRowsMs: pick('firstRowsMs'),
     rowElements: pick('rowElements'),
     scrollToLastMs: pick('scrollToLastMs'),
+    peakRowElements: pick('peakRowElements'),
     heapMB: pick('heapMB'),
     heapAfterScrollMB: pick('heapAfterScrollMB'),
   };
@@ -317,6 +333,7 @@ const columns: [string, keyof Figures, number][] = [
   ['first rows (ms)', 'firstRowsMs', 1],
   ['row elements', 'rowElements', 0],
   ['scroll to last (ms)', 'scrollToLastMs', 1],
+  ['peak rows scrolling', 'peakRowElements', 0],
   ['JS heap (MB)', 'heapMB', 1],
   ['heap after scroll (MB)', 'heapAfterScrollMB', 1],
 ];
@@ -352,7 +369,8 @@ function aims(results: Map<string, Figures>): string[] {
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     out.push(
       `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}); ` +
-        `row elements ${large.rowElements} (aim < 100: ${verdict(large.rowElements < 100)}); ` +
+        `row elements at most ${Math.max(large.rowElements, large.peakRowElements)} ` +
+        `(aim < 100: ${verdict(Math.max(large.rowElements, large.peakRowElements) < 100)}); ` +
         `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}`,
     );
   }

@@ -24,7 +24,9 @@ export function RecordList<T>(props: RecordListProps<T>) {
       {...props}
       initialNumToRender={15}
       maxToRenderPerBatch={15}
-      windowSize={5}
+      // At most seven screens of rows, three either side: under a hundred in the page.
+      windowSize={7}
+      scrollEventThrottle={16}
       updateCellsBatchingPeriod={30}
     />
   );

@@ -67,7 +67,7 @@ export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'S
             getItemLayout={getItemLayout}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
-          <BusyOverlay visible={state.isPopupVisible} style={styles.busy} />
+          <BusyOverlay visible={state.isPopupVisible} />
         </View>
       </ImageBackground>
     </SafeAreaView>
@@ -76,7 +76,6 @@ export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'S
 
 const styles = StyleSheet.create({
   listArea: { flex: 1, marginTop: 15, overflow: 'hidden' },
-  busy: { top: 0, left: 0 },
   row: {
     height: scanLogRowHeight,
     backgroundColor: 'white',

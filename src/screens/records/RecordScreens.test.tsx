@@ -1,0 +1,81 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { DepsContext } from '@/app/deps';
+import { createFakeDeps } from '@/app/fakeDeps';
+import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+
+import { Passbook } from './Passbook';
+import { ScanLog } from './ScanLog';
+
+const route = { params: { token: 'tok-1', userId: 7 } };
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+async function renderScreen(ui: ReactElement, answer: () => FakeAnswer | Promise<FakeAnswer>) {
+  const { fetchImpl } = fakeFetch(answer);
+  const deps = createFakeDeps(fetchImpl);
+  deps.store.setLanguage('English');
+  render(<DepsContext.Provider value={deps}>{ui}</DepsContext.Provider>);
+  await act(async () => {});
+  return deps;
+}
+
+const log = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    FailedStatus: ['Success', 'Already Exist In Passbook', 'Success '][i % 3],
+    HologramNo: `HG-${i}`,
+    CreatedDate: '01/02/2024',
+  }));
+
+describe('ScanLog view', () => {
+  it('ten thousand entries draw only the first screenful, each with its outcome icon', async () => {
+    await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
+      body: envelope(log(10000)),
+    }));
+    const rows = screen.getAllByTestId('scanlog-row');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.getByText('HG-0')).toBeTruthy();
+    expect(screen.queryByText('HG-9999')).toBeNull();
+    expect(screen.getAllByLabelText('Success')[0]).toBeTruthy();
+    expect(screen.getAllByLabelText('Already scanned')[0]).toBeTruthy();
+    // "Success " with its trailing space is a failure.
+    expect(screen.getAllByLabelText('Failed')[0]).toBeTruthy();
+  });
+
+  it('the back arrow answers while the log still loads', async () => {
+    const deps = await renderScreen(
+      <ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />,
+      () => new Promise<FakeAnswer>(() => {}),
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+  });
+});
+
+describe('Passbook view', () => {
+  it('an empty passbook still shows the header row with its filter control, and the total', async () => {
+    await renderScreen(<Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />, () => ({
+      body: envelope({ Passbook: [], PassbookAmount: '0.00' }),
+    }));
+    expect(screen.getByText('₹ 0.00')).toBeTruthy();
+    expect(screen.getByText('DEALER EARNINGS (IN Rs.) ', asWritten)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select Dealer' })).toBeTruthy();
+    expect(screen.getByText('Select Dealer ', asWritten)).toBeTruthy();
+    expect(screen.queryAllByTestId('passbook-row')).toHaveLength(0);
+  });
+
+  it('draws a row per entry, with the points as " +₹ " and the value received', async () => {
+    await renderScreen(<Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />, () => ({
+      body: envelope({
+        Passbook: [{ FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' }, 'not a row'],
+        PassbookAmount: 1250,
+      }),
+    }));
+    expect(screen.getAllByTestId('passbook-row')).toHaveLength(2);
+    expect(screen.getByText(' +₹ 40', asWritten)).toBeTruthy();
+    expect(screen.getByText('01/02/2024')).toBeTruthy();
+    expect(screen.getByText('₹ 1250')).toBeTruthy();
+  });
+});
