@@ -15,8 +15,8 @@ const webRoot = path.resolve(process.env.E2E_DIST ?? 'dist');
 const password = crypto.randomBytes(6).toString('base64url');
 const asha = '9876543210';
 
-// One service, one database and one camera video per worker.
-const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-service-e2e-'));
+// One service, one database and one camera video per worker (the runner loads this file in each).
+const workDir = path.join(os.tmpdir(), `tamsora-service-e2e-${process.pid}`);
 const cameraVideo = path.join(workDir, 'camera.y4m');
 
 function chromiumPath(): string {
@@ -70,9 +70,11 @@ let origin: string;
 let label: Hologram;
 
 test.beforeAll(async () => {
-  app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
-  if (!fs.existsSync(path.join(webRoot, 'index.html')))
+  fs.mkdirSync(workDir, { recursive: true });
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run npm run export:web`);
+  }
+  app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('the service has no port');
