@@ -96,7 +96,9 @@ async function signIn(page: Page, mobile: string, secret: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-test('a demo user signs in and the Dashboard shows the user and the nearest depot', async ({ page }) => {
+test('a demo user signs in; the Dashboard shows the depot nearest to the browser', async ({ page }) => {
+  // Central Mumbai: Asha's own depot is in Delhi, the nearest one is not.
+  await page.context().setGeolocation({ latitude: 19.076, longitude: 72.8777 });
   await signIn(page, asha, 'not-the-password');
   await expect(page.getByRole('alertdialog')).toContainText('Invalid mobile number or password');
   await page.getByRole('alertdialog').getByRole('button').first().click();
@@ -105,8 +107,8 @@ test('a demo user signs in and the Dashboard shows the user and the nearest depo
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await expect(page.getByText(':  Asha Verma', { exact: true })).toBeVisible();
-  // The position from the browser, its address from the bundled geocoder, the depot from the service.
-  await expect(page.getByText(':  Delhi Depot', { exact: true })).toBeVisible();
+  // The position from the browser, its address from the bundled geocoder, the nearest depot from the service.
+  await expect(page.getByText(':  Mumbai Depot', { exact: true })).toBeVisible();
   const saved = await page.evaluate(
     () => JSON.parse(localStorage.getItem('userLoggedin') ?? 'null') as unknown,
   );
