@@ -140,8 +140,16 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  const total = app.tamsora.db
+    .prepare(
+      'SELECT SUM(p.points) AS n FROM passbook p JOIN users u ON u.id = p.ho_user_id WHERE u.mobile = ?',
+    )
+    .get(asha) as { n: number };
+  await expect(page.getByText(`₹ ${total.n}`, { exact: true })).toBeVisible();
+
   await page.getByRole('button', { name: /Passbook/ }).click();
-  await expect(page.getByText(`+₹ ${label.points}`).first()).toBeVisible();
+  // Newest first: the row of this label leads the list.
+  await expect(page.getByText(/\+₹ \d+/).first()).toContainText(`+₹ ${label.points}`);
   await expect(page.getByText('Shree Ganesh Paints & Hardware').first()).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
