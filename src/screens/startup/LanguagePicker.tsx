@@ -21,7 +21,11 @@ export function LanguagePicker({ selectLangugae }: Props) {
           <Image source={pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.prompt}>Please select your language</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="English" onPress={() => choose('English')}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="English"
+              onPress={() => choose('English')}
+            >
               <Image source={pictures.english} style={styles.button} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Hindi" onPress={() => choose('Hindi')}>

@@ -42,19 +42,32 @@ describe('SplashModel cold start', () => {
       { language: '"English"', userLoggedin: '{"id":1}' },
       { picker: false, route: 'Dashboard', params: { fromSplash: true }, language: 'English' },
     ],
-    ['a damaged record still counts', { language: '"English"', userLoggedin: '{oops' }, { picker: false, route: 'Dashboard' }],
+    [
+      'a damaged record still counts',
+      { language: '"English"', userLoggedin: '{oops' },
+      { picker: false, route: 'Dashboard' },
+    ],
     ['a language that is not JSON', { language: 'Hindi' }, { picker: true, route: undefined }],
     ['a language that is a JSON number', { language: '5' }, { picker: true, route: undefined }],
-  ])('%s', async (_name, saved, expected: { picker: boolean; route?: string; params?: unknown; language?: string }) => {
-    const { deps, model } = setUp(saved);
-    await startAndSettle(model);
-    expect(model.state.isPopupVisible).toBe(expected.picker);
-    const navigation = deps.navigator.calls.filter((c) => c.op === 'navigate');
-    expect(navigation.map((c) => ('route' in c ? c.route : undefined))).toEqual(expected.route ? [expected.route] : []);
-    if (expected.params) expect(navigation[0]).toMatchObject({ params: expected.params });
-    if (expected.language) expect(deps.store.getLanguage()).toBe(expected.language);
-    expect(deps.store.getFromSetting()).toBe('NA');
-  });
+  ])(
+    '%s',
+    async (
+      _name,
+      saved,
+      expected: { picker: boolean; route?: string; params?: unknown; language?: string },
+    ) => {
+      const { deps, model } = setUp(saved);
+      await startAndSettle(model);
+      expect(model.state.isPopupVisible).toBe(expected.picker);
+      const navigation = deps.navigator.calls.filter((c) => c.op === 'navigate');
+      expect(navigation.map((c) => ('route' in c ? c.route : undefined))).toEqual(
+        expected.route ? [expected.route] : [],
+      );
+      if (expected.params) expect(navigation[0]).toMatchObject({ params: expected.params });
+      if (expected.language) expect(deps.store.getLanguage()).toBe(expected.language);
+      expect(deps.store.getFromSetting()).toBe('NA');
+    },
+  );
 
   it('a failed read of "language" shows the picker and a failed read of the record opens Login', async () => {
     const { deps, model } = setUp();

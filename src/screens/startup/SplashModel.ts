@@ -7,10 +7,7 @@ import { readJson, savedKeys } from '@/store/savedKeys';
 
 export type SplashState = { isPopupVisible: boolean };
 
-export type SplashDeps = Pick<
-  AppDeps,
-  'store' | 'kv' | 'navigator' | 'alerts' | 'locationPermission'
->;
+export type SplashDeps = Pick<AppDeps, 'store' | 'kv' | 'navigator' | 'alerts' | 'locationPermission'>;
 
 export const permissionAlert = {
   title: 'Location Permission',
