@@ -15,6 +15,7 @@ type Variant = 'virtualised' | 'plain';
 
 type Figures = {
   firstRowsMs: number;
+  parseMs: number;
   rowElements: number;
   scrollToLastMs: number;
   peakRowElements: number;
@@ -135,7 +136,7 @@ function serve(root: string): Promise<{ server: Server; base: string }> {
 
 type BenchWindow = Window & {
   __TAMSORA_BENCH_PLAIN_LIST__?: boolean;
-  __bench?: { answerAt?: number; firstRowsAt?: number };
+  __bench?: { answerAt?: number; firstRowsAt?: number; body?: string };
 };
 
 /** Runs in the page before the app: the flag, the saved sign-in, and the two clocks. */
@@ -163,6 +164,9 @@ function preparePage(arg: { plain: boolean; path: string; rowSelector: string; s
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (url.includes(arg.path)) {
       bench.answerAt = performance.now();
+      // Kept to time parsing alone: the one part of the first paint that must grow with the entries.
+      const read = response.text.bind(response);
+      response.text = async () => (bench.body = await read());
       watchRows();
     }
     return response;
@@ -290,8 +294,17 @@ async function measure(
     await page.waitForFunction(() => (window as BenchWindow).__bench?.firstRowsAt !== undefined, undefined, {
       timeout: 60_000,
     });
-    const clocks = await page.evaluate(() => (window as BenchWindow).__bench);
+    const clocks = await page.evaluate(() => {
+      const bench = (window as BenchWindow).__bench;
+      return { answerAt: bench?.answerAt, firstRowsAt: bench?.firstRowsAt };
+    });
     const firstRowsMs = (clocks?.firstRowsAt ?? Number.NaN) - (clocks?.answerAt ?? Number.NaN);
+    const parseMs = await page.evaluate(() => {
+      const body = (window as BenchWindow).__bench?.body ?? '';
+      const start = performance.now();
+      JSON.parse(body);
+      return performance.now() - start;
+    });
     const rowElements = await settledRowCount(page, rowSelector);
     const heap = await heapMB(page);
     const scrolled = await page.evaluate(scrollToLast, { rowSelector, marker: list.lastMarker(n) });
@@ -300,6 +313,7 @@ async function measure(
     const heapAfterScroll = await heapMB(page);
     return {
       firstRowsMs,
+      parseMs,
       rowElements,
       scrollToLastMs,
       peakRowElements,
@@ -321,6 +335,7 @@ function medianFigures(all: Figures[]): Figures {
   const pick = (key: keyof Figures) => median(all.map((f) => f[key]));
   return {
     firstRowsMs: pick('firstRowsMs'),
+    parseMs: pick('parseMs'),
     rowElements: pick('rowElements'),
     scrollToLastMs: pick('scrollToLastMs'),
     peakRowElements: pick('peakRowElements'),
@@ -331,6 +346,7 @@ function medianFigures(all: Figures[]): Figures {
 
 const columns: [string, keyof Figures, number][] = [
   ['first rows (ms)', 'firstRowsMs', 1],
+  ['of it JSON.parse (ms)', 'parseMs', 1],
   ['row elements', 'rowElements', 0],
   ['scroll to last (ms)', 'scrollToLastMs', 1],
   ['peak rows scrolling', 'peakRowElements', 0],
@@ -371,7 +387,8 @@ function aims(results: Map<string, Figures>): string[] {
       `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}); ` +
         `row elements at most ${Math.max(large.rowElements, large.peakRowElements)} ` +
         `(aim < 100: ${verdict(Math.max(large.rowElements, large.peakRowElements) < 100)}); ` +
-        `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}`,
+        `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, ` +
+        `less parsing ${((large.firstRowsMs - large.parseMs) / (small.firstRowsMs - small.parseMs)).toFixed(2)}`,
     );
   }
   return out;

@@ -6,6 +6,7 @@ import {
   refused,
   seedStorage,
   test,
+  type ApiReply,
   type FakeService,
 } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -148,7 +149,9 @@ test.describe('scan log', () => {
     page,
     api,
   }) => {
-    api.on('Scan/HOScanLog', { ...refused('Session expired'), delayMs: 2500 });
+    // The service answers only when the test says so, after the screen is gone.
+    let answer: (reply: ApiReply) => void = () => {};
+    api.on('Scan/HOScanLog', () => new Promise<ApiReply>((resolve) => (answer = resolve)));
     await openFromDashboard(page, api, 'Scan Log');
     await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeVisible();
     await expect(page.getByLabel('Loading')).toBeVisible();
@@ -156,10 +159,10 @@ test.describe('scan log', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Scan Log', exact: true })).toBeVisible();
-    await expect(alertDialog(page)).toBeHidden();
+    await expect.poll(() => api.callsTo('Scan/HOScanLog').length).toBe(1);
 
-    // The answer comes after the screen is gone: its alert shows over the Dashboard.
-    await expect(alertDialog(page)).toContainText('Session expired', { timeout: 5000 });
-    await expect(page.getByRole('button', { name: 'Scan Log', exact: true })).toBeAttached();
+    answer(refused('Session expired'));
+    await expect(alertDialog(page)).toContainText('Session expired');
+    await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeHidden();
   });
 });
