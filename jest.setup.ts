@@ -1,6 +1,6 @@
 // Native modules are mocked here, once; tests otherwise use the platform fakes.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The SMS Retriever binding throws at import when its native side is absent.
 jest.mock('react-native-otp-verify', () => ({

@@ -65,7 +65,18 @@ describe('judgeAnswer', () => {
     ['200 with another code', 200, envelope(null, {}, '400', 'Invalid user'), 'refused:Invalid user'],
     ['500 with an envelope', 500, envelope(null, {}, '500', 'Server down'), 'refused:Server down'],
     ['401 with code "200" is not a success', 401, envelope(null, {}, '200', 'Expired'), 'refused:Expired'],
-    ['a refusal without a message', 200, { ResponseCode: '400' }, 'failed'],
+    [
+      'a refusal without a message',
+      200,
+      { ResponseCode: '400' },
+      'refused:Something went wrong. Please try again',
+    ],
+    [
+      'a refusal with a blank message',
+      500,
+      envelope(null, {}, '500', '  '),
+      'refused:Something went wrong. Please try again',
+    ],
     ['an array', 200, [1, 2], 'failed'],
     ['null', 200, null, 'failed'],
   ])('%s', (_name, status, body, expected) => {
@@ -115,7 +126,8 @@ describe('standard handling', () => {
           ({ envelope: e }) => {
             // A success handler that trusts the payload, as a screen would.
             succeeded++;
-            if (!Array.isArray((e.ResponseData as { Passbook?: unknown } | null)?.Passbook)) throw new Error('shape');
+            if (!Array.isArray((e.ResponseData as { Passbook?: unknown } | null)?.Passbook))
+              throw new Error('shape');
           },
         );
         expect(hidden).toBe(1);

@@ -1,4 +1,5 @@
 import { appVariables } from '@/app/appVariables';
+import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { LookupOutcome, Outcome } from './outcome';
@@ -30,10 +31,11 @@ export function judgeAnswer(status: number, text: string): Outcome {
   const envelope: Envelope = parsed;
   if (status === 200 && isSuccessCode(envelope.ResponseCode)) return { kind: 'success', status, envelope };
   const message = envelope.ResponseMessage;
-  if (typeof message === 'string' && message.trim() !== '') return { kind: 'refused', status, envelope, message };
+  if (typeof message === 'string' && message.trim() !== '')
+    return { kind: 'refused', status, envelope, message };
   if (typeof message === 'number') return { kind: 'refused', status, envelope, message: String(message) };
-  // A refusal with nothing to show the user reads as no readable answer.
-  return { kind: 'failed', status };
+  // Still a refusal, with the fixed text in place of a message the user could not read.
+  return { kind: 'refused', status, envelope, message: somethingWentWrong };
 }
 
 export type PostOptions = {
