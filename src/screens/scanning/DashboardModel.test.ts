@@ -226,6 +226,16 @@ describe('nearest-depot outcomes', () => {
       { status: 503, body: envelope(null, {}, '503', 'Down') },
       { alert: false, repeats: true },
     ],
+    [
+      'a refusal without a message',
+      { body: { ResponseCode: '400', ResponseData: null } },
+      { alert: false, repeats: true },
+    ],
+    [
+      'a refusal with an empty message and another status',
+      { status: 500, body: envelope(null, {}, '500', '') },
+      { alert: false, repeats: true },
+    ],
     ['no answer', new Error('offline'), { alert: true, repeats: false }],
     ['a body that is not JSON', { raw: 'oops' }, { alert: true, repeats: false }],
     [

@@ -161,9 +161,24 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
       { alert: 'Invalid hologram', ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
+      'another ResponseCode and no message',
+      { body: { ResponseCode: '400', ResponseData: null } },
+      { alert: somethingWentWrong, ...rebuiltAfter500, rearmedAt: 1500 },
+    ],
+    [
+      'type 0 with an empty message',
+      notCredited(''),
+      { alert: somethingWentWrong, ...rebuiltAfter500, rearmedAt: 1500 },
+    ],
+    [
       'HTTP 500 with an envelope',
       { status: 500, body: envelope(null, {}, '500', 'Server busy') },
       { alert: 'Server busy', ...atOnce, rearmedAt: 1500 },
+    ],
+    [
+      'HTTP 500 with an empty message',
+      { status: 500, body: envelope(null, {}, '500', ' ') },
+      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
     ],
     ['no answer', new Error('offline'), { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 }],
     [
