@@ -141,6 +141,19 @@ describe('User/ForgetPassword', () => {
     expect(answer.body).toMatchObject({ ResponseCode: code, ResponseMessage: expect.any(String) });
   });
 
+  test.each([' lead', 'trail ', '        '])(
+    'the new password %j, which the sign-in form would trim, is refused without spending the code',
+    async (password) => {
+      await requestCode();
+      const code = lastCode();
+      expect((await reset(password, code)).body).toMatchObject({
+        ResponseCode: '400',
+        ResponseMessage: expect.stringMatching(/space/),
+      });
+      expect((await reset('newpass', code)).body.ResponseCode).toBe('200');
+    },
+  );
+
   test('neither the code nor the password is ever logged', async () => {
     await requestCode();
     const code = lastCode();

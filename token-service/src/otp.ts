@@ -53,6 +53,8 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const mobile = readText(query, 'Mobile', { max: 20 });
     const password = readText(query, 'Password', { max: 64 });
     const otp = readText(query, 'OTP', { max: 20 });
+    // The sign-in form trims what is typed, so such a password could never be entered there.
+    if (password.trim() !== password) throw badRequest('The new password must not start or end with a space');
     const user = userByMobile.get(mobile) as { id: number } | undefined;
     if (!user) throw new ServiceError(404, 'This mobile number is not registered');
 

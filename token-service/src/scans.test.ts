@@ -75,6 +75,12 @@ describe('Scan/HOScanHologram', () => {
   test.each([
     ['an unknown number', () => '000000000000', () => service.siteOf(user.id), 'Invalid Hologram'],
     ['an empty read', () => '', () => service.siteOf(user.id), 'Invalid Hologram'],
+    [
+      'the long text of some other QR code',
+      () => `https://example.com/${'x'.repeat(3000)}`,
+      () => service.siteOf(user.id),
+      'Invalid Hologram',
+    ],
     ['a known number for an unknown site', (n: string) => n, () => 99999, 'Invalid Dealer Site'],
     ['a known number for the "All" site', (n: string) => n, () => allSiteOf('DL1001'), 'Invalid Dealer Site'],
   ])('%s is type 0, credits nothing and keeps the hologram unused', async (_name, read, site, status) => {

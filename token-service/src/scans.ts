@@ -66,7 +66,8 @@ export function registerScanRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = readObject(request.body);
     const userId = readWholeNumber(body, 'HOUserId');
     const dealerId = readWholeNumber(body, 'DealerId');
-    const number = readText(body, 'RandomNumber', { allowEmpty: true, max: 1000 });
+    // Any text a QR code can hold is an attempt, logged as one: 7089 digits at most.
+    const number = readText(body, 'RandomNumber', { allowEmpty: true, max: 7089 });
     readText(body, 'PainterID', { optional: true, max: 50 });
     readText(body, 'Network', { optional: true, max: 10 });
     const location = readText(body, 'Location', { optional: true, max: 1000 });
