@@ -165,6 +165,11 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
   expect(later.length).toBeGreaterThan(0);
   expect(new Set(later)).toEqual(new Set(['Already Exist In Passbook']));
   await expect(page.getByText(label.number, { exact: true })).toHaveCount(logged.length);
+  // Newest first: the later reads above, the credited one at the bottom.
+  const labelRows = page.getByTestId('scanlog-row').filter({ hasText: label.number });
+  await expect(labelRows.first()).toContainText('Already Exist In Passbook');
+  await expect(labelRows.last()).toContainText('Success');
+  await expect(labelRows.last().getByRole('img', { name: 'Success' }).first()).toBeVisible();
   const credited = app.tamsora.db
     .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
     .get(label.number);

@@ -93,6 +93,12 @@ describe('PassbookModel answers', () => {
       { dataSource: [], passbookAmount: '0' },
       'Not found',
     ],
+    [
+      'a refusal without a message',
+      { body: { ResponseCode: '500', ResponseMessage: '', ResponseData: null } },
+      { dataSource: [], passbookAmount: '0' },
+      somethingWentWrong,
+    ],
     ['no answer', new Error('offline'), 'kept', somethingWentWrong],
     ['a body that is not JSON', { raw: '<html>gateway</html>', status: 502 }, 'kept', somethingWentWrong],
     [
