@@ -401,6 +401,19 @@ describe('Geocoder pacing', () => {
     expect(gaps(geoTimes)).toEqual([1000]);
   });
 
+  it('the phone clock set back does not hold the next request', async () => {
+    const { deps, model, geoTimes } = setUp();
+    deps.position.queue(delhi);
+    model.start();
+    await jest.advanceTimersByTimeAsync(0);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    const next = new LocationFetcherModel(deps, () => {});
+    deps.position.queue(delhi);
+    next.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(geoTimes).toHaveLength(2);
+  });
+
   it('requests made at once are sent a second apart', async () => {
     const sent: { url: string; at: number }[] = [];
     const geocoder = new Geocoder(

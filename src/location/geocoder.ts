@@ -44,7 +44,8 @@ export class Geocoder {
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
     private readonly baseURL: () => string = () => config.geocoderURL,
     private readonly headers: () => Record<string, string> = geocoderHeaders,
-    private readonly now: () => number = () => Date.now(),
+    // A steady clock: the wall clock set back would hold the next request for as long.
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** How long until the geocoder may be asked again. */
