@@ -104,6 +104,18 @@ describe('LoginModel validation', () => {
     await settle();
     expect(model.state.isPopupVisible).toBe(false);
   });
+
+  it('a second press while the request runs sends nothing more and opens one Dashboard', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { deps, model, sent } = setUp(() => answer.promise);
+    knowLocation(deps);
+    await signIn(model);
+    model.loginAction();
+    answer.resolve(signedIn());
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(deps.navigator.calls).toHaveLength(1);
+  });
 });
 
 describe('LoginModel sign-in answer', () => {

@@ -73,6 +73,8 @@ export class LoginModel extends Model<LoginState> {
   readonly passwordChanged = (text: string): void => this.setState({ password: text.trim() });
 
   readonly loginAction = (): void => {
+    // A second tap that beat the busy overlay to the screen must not sign in twice.
+    if (this.state.isPopupVisible) return;
     const { phoneNo, password } = this.state;
     if (phoneNo === '') {
       this.deps.alerts.show({ message: loginMessages.noMobile });

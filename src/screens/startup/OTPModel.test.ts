@@ -188,6 +188,29 @@ describe('OTPModel code request', () => {
   );
 });
 
+describe('OTPModel one request at a time', () => {
+  it.each(['otpServiceHnadler', 'forgotServiceHnadler'] as const)(
+    'a second press of %s while its request runs sends nothing more',
+    async (handler) => {
+      const answer = deferred<FakeAnswer>();
+      let codeRequests = 0;
+      const { deps, model, sent } = setUp({
+        'User/RegisterOTP': () => (codeRequests++ === 0 ? codeSent : answer.promise),
+        'User/ForgetPassword': () => answer.promise,
+      });
+      await requestCode(model);
+      fillReset(model, '123456', 'pw', 'pw');
+      void model[handler]();
+      void model[handler]();
+      await settle();
+      expect(sent).toHaveLength(2);
+      answer.resolve({ body: envelope(null, {}, '400', 'Refused') });
+      await settle();
+      expect(deps.alerts.texts().slice(1)).toEqual(['Refused']);
+    },
+  );
+});
+
 describe('OTPModel countdown', () => {
   it('counts down from 02 : 00; the resend button comes one tick after 00 : 00', async () => {
     const { model } = setUp();

@@ -102,6 +102,8 @@ export class OTPModel extends Model<OTPState> {
 
   /** Asks for a code; run by the mobile-number stage's button and by the resend button. */
   readonly otpServiceHnadler = async (): Promise<void> => {
+    // One request at a time: a tap that beat the busy overlay to the screen does nothing.
+    if (this.state.isPopupVisible) return;
     const { forgotMobileNo, isChangePassword: inResetStage } = this.state;
     if (forgotMobileNo === '') {
       this.deps.alerts.show({ message: otpMessages.noMobile });
@@ -132,6 +134,7 @@ export class OTPModel extends Model<OTPState> {
 
   /** Sends the code with the new password, once the input passes its tests in order. */
   readonly forgotServiceHnadler = async (): Promise<void> => {
+    if (this.state.isPopupVisible) return;
     const { forgotMobileNo, forgotOTP, newPassword, confirmPassword } = this.state;
     const failed =
       forgotOTP.length < 6
