@@ -30,7 +30,13 @@ export async function saveSignInRecord(
   { kv, tokenVault }: SignInStorageDeps,
   record: SignInRecord,
 ): Promise<void> {
-  if (!tokenVault.keepsTokenApart || !('token' in record)) {
+  if (!tokenVault.keepsTokenApart) {
+    await saveJson(kv, savedKeys.userLoggedin, record);
+    return;
+  }
+  if (!('token' in record)) {
+    // A token left from an earlier sign-in must not be read back with this record.
+    await tokenVault.remove();
     await saveJson(kv, savedKeys.userLoggedin, record);
     return;
   }
@@ -43,7 +49,10 @@ export async function saveSignInRecord(
  * undefined; a read failure rejects. A record saved with its token in it (by an
  * older build) is read as it is, and its token moved to the secure store.
  */
-export async function readSignInRecord({ kv, tokenVault }: SignInStorageDeps): Promise<SignInRecord | undefined> {
+export async function readSignInRecord({
+  kv,
+  tokenVault,
+}: SignInStorageDeps): Promise<SignInRecord | undefined> {
   const value = await readJson(kv, savedKeys.userLoggedin);
   if (!isPlainObject(value)) return undefined;
   if (!tokenVault.keepsTokenApart) return value as SignInRecord;

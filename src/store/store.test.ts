@@ -12,7 +12,12 @@ describe('AppStore', () => {
     const store = AppStore.getInstance();
     expect(AppStore.getInstance()).toBe(store);
     expect(AppStore.singletonInstance).toBe(store);
-    expect([store.getCity(), store.getAddress(), store.getLanguage(), store.getLatitude()]).toEqual(['', '', '', '']);
+    expect([store.getCity(), store.getAddress(), store.getLanguage(), store.getLatitude()]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(store.getFromSetting()).toBe('NA');
     expect(store.getPassbookTotalAmount()).toBe('');
   });
@@ -88,6 +93,16 @@ describe('sign-in storage', () => {
     expect(await readSignInRecord({ kv, tokenVault })).toEqual(record);
   });
 
+  it('a record without a token clears a token left from an earlier sign-in', async () => {
+    const kv = new FakeKeyValueStore();
+    const tokenVault = new FakeTokenVault(true);
+    await saveSignInRecord({ kv, tokenVault }, record);
+    const tokenless = buildSignInRecord({}, { ID: 8 });
+    await saveSignInRecord({ kv, tokenVault }, tokenless);
+    expect(tokenVault.value).toBeNull();
+    expect(await readSignInRecord({ kv, tokenVault })).toEqual(tokenless);
+  });
+
   it('a failed secure-store save stops the save of the record', async () => {
     const kv = new FakeKeyValueStore();
     const tokenVault = new FakeTokenVault(true);
@@ -96,11 +111,12 @@ describe('sign-in storage', () => {
     expect(kv.values.has('userLoggedin')).toBe(false);
   });
 
-  it.each([['absent', undefined], ['not an object', '[1]'], ['a JSON text', '"x"']])(
-    'a record that is %s reads as nothing',
-    async (_name, saved) => {
-      const kv = new FakeKeyValueStore(saved === undefined ? {} : { userLoggedin: saved });
-      expect(await readSignInRecord({ kv, tokenVault: new FakeTokenVault() })).toBeUndefined();
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['not an object', '[1]'],
+    ['a JSON text', '"x"'],
+  ])('a record that is %s reads as nothing', async (_name, saved) => {
+    const kv = new FakeKeyValueStore(saved === undefined ? {} : { userLoggedin: saved });
+    expect(await readSignInRecord({ kv, tokenVault: new FakeTokenVault() })).toBeUndefined();
+  });
 });
