@@ -1,21 +1,7 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from './e2e/chromium';
 import { fakeCameraArgs } from './e2e/scannerCamera';
-
-/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; no browser is downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const dist = process.env.E2E_DIST ?? 'dist';

@@ -2,13 +2,15 @@
 // plain list that draws every row of the same answer at once. Run after `npm run export:web`:
 //   npx tsx bench/lists.bench.ts
 // BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the runs per figure (median kept).
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/chromium';
+import { demoRecord } from '../e2e/demoRecord';
+
+import { serveBuild } from './serveBuild';
 
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'plain';
@@ -76,63 +78,10 @@ function scanLogRows(n: number) {
   }));
 }
 
-const signInRecord = {
-  id: 7,
-  firstName: 'Asha',
-  lastName: 'Verma',
-  mobile: '9876543210',
-  userType: '10',
-  tollFreeNo: '18001234567',
-  totalEarn: 1250,
-  depot: 'Delhi Depot',
-  DptRange: 5,
-  RangeMsg: 'You are too close to the depot to scan.',
-  token: 'tok-bench',
-  firmName: 'Verma Paints',
-};
+const signInRecord = { ...demoRecord, token: 'tok-bench' };
 
 const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-};
-
-/** The build on a free local port, every unknown path falling back to index.html. */
-function serve(root: string): Promise<{ server: Server; base: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 type BenchWindow = Window & {
   __TAMSORA_BENCH_PLAIN_LIST__?: boolean;
@@ -399,7 +348,7 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
-  const { server, base } = await serve(dist);
+  const { server, base } = await serveBuild(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],

@@ -1,33 +1,22 @@
 // Scanner timings in Chromium on the web build (E2E_DIST or dist/; npm run export:web makes it):
 // from the Scanner opening to the camera running, and for 20 scans the steps from a QR code
 // entering the view to its request leaving and from the answer to the alert.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+
+import { chromiumPath } from '../e2e/chromium';
+import { demoRecord } from '../e2e/demoRecord';
+
+import { serveBuild } from './serveBuild';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const cameraRuns = 10;
 const scans = 20;
 
-const record = {
-  id: 7,
-  firstName: 'Asha',
-  lastName: 'Verma',
-  mobile: '9876543210',
-  userType: '10',
-  tollFreeNo: '18001234567',
-  totalEarn: 1250,
-  depot: 'Delhi Depot',
-  DptRange: 5,
-  RangeMsg: 'You are too close to the depot to scan.',
-  token: 'tok-bench',
-  firmName: 'Verma Paints',
-};
+const record = { ...demoRecord, token: 'tok-bench' };
 
 const answers: Record<string, unknown> = {
   'Login/GetUsrDist': {
@@ -56,44 +45,6 @@ const answers: Record<string, unknown> = {
     address: { state: 'Delhi', country: 'India', postcode: '110001' },
   },
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-};
-
-/** The build on a free local port, the app's routes falling back to index.html. */
-function serveDist(): Promise<{ server: Server; base: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 /** Page-side marks, set by the init script below. */
 type Marks = {
@@ -326,7 +277,7 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
-  const { server, base } = await serveDist();
+  const { server, base } = await serveBuild(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],

@@ -1,8 +1,15 @@
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
 export { expect };
+export { demoRecord } from './demoRecord';
 
-export type ApiCall = { path: string; method: string; query: URLSearchParams; body: unknown; headers: Record<string, string> };
+export type ApiCall = {
+  path: string;
+  method: string;
+  query: URLSearchParams;
+  body: unknown;
+  headers: Record<string, string>;
+};
 
 export type ApiReply = { status?: number; body?: unknown; raw?: string; delayMs?: number };
 
@@ -44,7 +51,13 @@ export class FakeService {
         body = text;
       }
     }
-    const call: ApiCall = { path, method: request.method(), query: url.searchParams, body, headers: request.headers() };
+    const call: ApiCall = {
+      path,
+      method: request.method(),
+      query: url.searchParams,
+      body,
+      headers: request.headers(),
+    };
     this.calls.push(call);
     const handler = this.handlers.get(path);
     const reply: ApiReply = handler
@@ -79,21 +92,6 @@ export async function seedStorage(page: Page, saved: Saved): Promise<void> {
     for (const [k, v] of pairs) localStorage.setItem(k, v);
   }, entries);
 }
-
-export const demoRecord = {
-  id: 7,
-  firstName: 'Asha',
-  lastName: 'Verma',
-  mobile: '9876543210',
-  userType: '10',
-  tollFreeNo: '18001234567',
-  totalEarn: 1250,
-  depot: 'Delhi Depot',
-  DptRange: 5,
-  RangeMsg: 'You are too close to the depot to scan.',
-  token: 'tok-e2e-1',
-  firmName: 'Verma Paints',
-};
 
 /** A geocoder answer for the default test position (central Delhi). */
 export const delhiAddress = {

@@ -154,16 +154,3 @@ export function formatScanBench(rows: readonly ScanBenchRow[]): string {
   ];
   return lines.join('\n');
 }
-
-if (require.main === module) {
-  runScanBenchmark().then(
-    (rows) => {
-      console.log('Scans through HTTP on loopback (each label sent twice; none credited twice)\n');
-      console.log(formatScanBench(rows));
-    },
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
