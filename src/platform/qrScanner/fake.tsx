@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useOneRead } from './oneRead';
-import type { CameraPermission, CameraPermissionAnswer, QrScannerViewProps } from './types';
+import { FakePermission } from '../fakePermission';
+import type { CameraPermission, QrScannerViewProps } from './types';
 
 /**
  * Stands in for the camera in tests, with the real one-read guard:
@@ -64,35 +65,4 @@ export const cameraPermission: CameraPermission = {
   onMayHaveChanged: () => () => {},
 };
 
-/** Answers from a list, one per request; the last answer repeats. */
-export class FakeCameraPermission implements CameraPermission {
-  requests = 0;
-  settingsOpened = 0;
-  private readonly callbacks = new Set<() => void>();
-
-  constructor(public answers: (CameraPermissionAnswer | Error)[] = [{ granted: true, canAskAgain: true }]) {}
-
-  async request(): Promise<CameraPermissionAnswer> {
-    const answer = this.answers[Math.min(this.requests, this.answers.length - 1)]!;
-    this.requests++;
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-
-  async openSettings(): Promise<void> {
-    this.settingsOpened++;
-  }
-
-  onMayHaveChanged(callback: () => void) {
-    this.callbacks.add(callback);
-    return () => void this.callbacks.delete(callback);
-  }
-
-  get listening(): number {
-    return this.callbacks.size;
-  }
-
-  change(): void {
-    for (const callback of [...this.callbacks]) callback();
-  }
-}
+export class FakeCameraPermission extends FakePermission implements CameraPermission {}
