@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { DepsContext } from '@/app/deps';
 import { createFakeDeps } from '@/app/fakeDeps';
@@ -77,5 +78,34 @@ describe('Passbook view', () => {
     expect(screen.getByText(' +₹ 40', asWritten)).toBeTruthy();
     expect(screen.getByText('01/02/2024')).toBeTruthy();
     expect(screen.getByText('₹ 1250')).toBeTruthy();
+  });
+
+  it('rows of differing heights: a jump to the end draws the last rows at once, not every row on the way', async () => {
+    const entries = Array.from({ length: 10000 }, (_, i) => ({
+      FirmName: `#${i} Verma Paints`,
+      Points: 10,
+      Date: '01/02/2024',
+    }));
+    await renderScreen(<Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />, () => ({
+      body: envelope({ Passbook: entries, PassbookAmount: 1 }),
+    }));
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+    fireEvent(list, 'layout', layout(700));
+    fireEvent(list, 'contentSizeChange', 412, 73 * 10000);
+    // Each drawn row reports its height, as on a phone.
+    for (const row of screen.getAllByTestId('passbook-row')) fireEvent(row, 'layout', layout(73));
+    await act(async () => {});
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 73 * 10000 - 700 },
+        contentSize: { width: 412, height: 73 * 10000 },
+        layoutMeasurement: { width: 412, height: 700 },
+        zoomScale: 1,
+      },
+    });
+    await act(async () => {});
+    expect(screen.getByText('#9999 Verma Paints')).toBeTruthy();
+    expect(screen.getAllByTestId('passbook-row').length).toBeLessThan(100);
   });
 });
