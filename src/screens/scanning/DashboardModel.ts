@@ -3,6 +3,7 @@ import type { AppDeps } from '@/app/deps';
 import { Model } from '@/app/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
+import { readNumber } from '@/service/readNumber';
 import { isLocationKnown } from '@/store/locationKnown';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import type { UserId } from '@/store/SignInRecord';
@@ -84,15 +85,6 @@ export type LocationReason = 'DidMount' | 'Scanner';
 /** A value as the screen shows it: absent and null show nothing. */
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-const decimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-/** Numbers, and decimal numbers sent as text, read as numbers; anything else is no number. */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && decimalText.test(value)) return Number(value);
-  return Number.NaN;
 }
 
 /** The scan gate's test: strictly farther than the range; a missing or odd value refuses. */

@@ -325,6 +325,8 @@ describe('ScannerModel totals', () => {
     ['  3.5', 3.5],
     ['', undefined],
     ['25 points', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
     [null, undefined],
     [Number.NaN, undefined],
     [true, undefined],

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';
+import { readNumber } from '@/service/readNumber';
 
 export type ScannerParams = RootStackParamList['Scanner'];
 
@@ -44,11 +45,9 @@ export const scannerTiming = {
   reactivate: 1500,
 } as const;
 
-/** A number, or a text that holds one; anything else is not a point count. */
+/** A number, or a decimal text that holds one; anything else is not a point count. */
 export function pointsAsNumber(points: unknown): number | undefined {
-  if (typeof points === 'number') return Number.isFinite(points) ? points : undefined;
-  if (typeof points !== 'string' || points.trim() === '') return undefined;
-  const value = Number(points);
+  const value = readNumber(points);
   return Number.isFinite(value) ? value : undefined;
 }
 
