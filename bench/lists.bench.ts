@@ -9,8 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../e2e/demoRecord';
-
-import { serveBuild } from './serveBuild';
+import { serveBuild } from '../e2e/serveBuild';
 
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'plain';

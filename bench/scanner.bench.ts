@@ -9,8 +9,7 @@ import QRCode from 'qrcode';
 
 import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../e2e/demoRecord';
-
-import { serveBuild } from './serveBuild';
+import { serveBuild } from '../e2e/serveBuild';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const cameraRuns = 10;

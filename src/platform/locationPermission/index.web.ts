@@ -1,3 +1,4 @@
+import { onPermissionChange } from '../permissionChanges.web';
 import type { LocationPermission } from './types';
 
 function geolocation(): Geolocation | undefined {
@@ -35,21 +36,5 @@ export const locationPermission = {
     return { granted: await askThroughPosition(geo), canAskAgain: true };
   },
   async openSettings() {},
-  onMayHaveChanged(callback) {
-    let status: PermissionStatus | undefined;
-    let released = false;
-    const listener = () => callback();
-    navigator.permissions
-      ?.query({ name: 'geolocation' })
-      .then((s) => {
-        if (released) return;
-        status = s;
-        s.addEventListener('change', listener);
-      })
-      .catch(() => {});
-    return () => {
-      released = true;
-      status?.removeEventListener('change', listener);
-    };
-  },
+  onMayHaveChanged: (callback) => onPermissionChange('geolocation', callback),
 } satisfies LocationPermission;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '../dialogStyles';
 import { parseDialogMarkup } from './dialogMarkup';
 import type { LocationServicesPrompt } from './prompt';
 import type { LocationServicesSettings } from './types';
@@ -64,30 +65,11 @@ export function createLocationServicesHost(prompt: LocationServicesPrompt) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 24,
-  },
-  dialog: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-    width: '85%',
-    maxWidth: 400,
-  },
+  layer: { ...dialogStyles.layer, elevation: 24 },
+  dialog: dialogStyles.dialog,
   heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   body: { fontSize: 16, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { color: '#b91425', fontWeight: '600', fontSize: 14 },
+  buttonText: dialogStyles.buttonText,
 });

@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
 
 import { appForeground } from '../appState';
+import { onPermissionChange } from '../permissionChanges.web';
 import type { CameraPermission } from './types';
 
 async function alreadyGranted(): Promise<boolean> {
@@ -21,21 +22,10 @@ export const cameraPermission = {
   },
   async openSettings() {},
   onMayHaveChanged(callback) {
-    let status: PermissionStatus | undefined;
-    let released = false;
-    const listener = () => callback();
-    navigator.permissions
-      ?.query({ name: 'camera' as PermissionName })
-      .then((s) => {
-        if (released) return;
-        status = s;
-        s.addEventListener('change', listener);
-      })
-      .catch(() => {});
+    const releaseChange = onPermissionChange('camera' as PermissionName, callback);
     const releaseFront = appForeground.onReturnToFront(callback);
     return () => {
-      released = true;
-      status?.removeEventListener('change', listener);
+      releaseChange();
       releaseFront();
     };
   },

@@ -14,8 +14,8 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** The web build on a free local port, every unknown path falling back to index.html. */
-export function serveBuild(root: string): Promise<{ server: Server; base: string }> {
+/** The web build on a local port (a free one by default), every unknown path falling back to index.html. */
+export function serveBuild(root: string, port = 0): Promise<{ server: Server; base: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -25,7 +25,7 @@ export function serveBuild(root: string): Promise<{ server: Server; base: string
     createReadStream(file).pipe(res);
   });
   return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       done({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
     ),
   );
