@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from '@/app/App';
+import { App } from '@/shell/App';
 
 AppRegistry.registerComponent('Tamsora', () => App);
 // Expo's launcher, and the web build, start the root registered as "main".

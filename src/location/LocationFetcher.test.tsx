@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/app/deps';
-import { createFakeDeps } from '@/app/fakeDeps';
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 
 import { LocationFetcher } from './LocationFetcher';
 

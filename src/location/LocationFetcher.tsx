@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeps } from '@/app/deps';
-import { LoadingIndicator } from '@/app/LoadingIndicator';
-import { Overlay } from '@/app/Overlay';
-import { useModel } from '@/app/useModel';
+import { useDeps } from '@/shell/deps';
+import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { Overlay } from '@/shell/Overlay';
+import { useModel } from '@/shell/useModel';
 
 import { LocationFetcherModel } from './LocationFetcherModel';
 

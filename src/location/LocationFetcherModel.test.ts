@@ -1,4 +1,4 @@
-import { createFakeDeps } from '@/app/fakeDeps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { FakeLocationServices } from '@/platform/locationServices/fake';
 import type { LocationServicesAnswer } from '@/platform/locationServices/types';
 import type { Coordinates } from '@/platform/position/types';

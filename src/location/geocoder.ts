@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import type { Fetch } from '@/service/client';
 
 import { geocoderHeaders } from './geocoderHeaders';

@@ -5,7 +5,10 @@ describe('AlertQueue', () => {
   it('shows one alert at a time, in order, and runs a button after closing its alert', () => {
     const queue = new AlertQueue();
     const order: string[] = [];
-    queue.show({ message: 'first', buttons: [{ text: 'Go', onPress: () => order.push(`pressed with ${queue.front()?.message}`) }] });
+    queue.show({
+      message: 'first',
+      buttons: [{ text: 'Go', onPress: () => order.push(`pressed with ${queue.front()?.message}`) }],
+    });
     queue.show({ message: 'second' });
     expect(queue.front()?.message).toBe('first');
     queue.press(queue.front()!.id, queue.front()!.buttons[0]!);

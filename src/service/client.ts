@@ -1,4 +1,4 @@
-import { appVariables } from '@/app/appVariables';
+import { appVariables } from '@/shell/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';

@@ -27,6 +27,11 @@ export function fakeFetch(answer: (request: SentRequest) => FakeAnswer | Promise
   return { fetchImpl, sent };
 }
 
-export function envelope(data: unknown, extra: Record<string, unknown> = {}, code = '200', message = 'Success') {
+export function envelope(
+  data: unknown,
+  extra: Record<string, unknown> = {},
+  code = '200',
+  message = 'Success',
+) {
   return { ResponseCode: code, ResponseMessage: message, ResponseData: data, ...extra };
 }

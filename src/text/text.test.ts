@@ -1,4 +1,4 @@
-import { createFakeDeps } from '@/app/fakeDeps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 
 import { LanguageLocalization } from './LanguageLocalization';
 import { languageMenuEntries, menuEntries } from './languageMenu';

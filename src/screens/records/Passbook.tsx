@@ -3,11 +3,11 @@ import { memo, useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/app/BusyOverlay';
-import { useDeps } from '@/app/deps';
-import type { RootStackParamList } from '@/app/routes';
-import { useModel } from '@/app/useModel';
-import { windowSize } from '@/app/window';
+import { BusyOverlay } from '@/shell/BusyOverlay';
+import { useDeps } from '@/shell/deps';
+import type { RootStackParamList } from '@/shell/routes';
+import { useModel } from '@/shell/useModel';
+import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
 import { DealerList } from '@/screens/scanning/DealerList';
 

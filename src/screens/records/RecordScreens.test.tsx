@@ -2,8 +2,8 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { DepsContext } from '@/app/deps';
-import { createFakeDeps } from '@/app/fakeDeps';
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 
 import { Passbook } from './Passbook';

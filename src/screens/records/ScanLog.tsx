@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/app/BusyOverlay';
-import { useDeps } from '@/app/deps';
-import type { RootStackParamList } from '@/app/routes';
-import { useModel } from '@/app/useModel';
+import { BusyOverlay } from '@/shell/BusyOverlay';
+import { useDeps } from '@/shell/deps';
+import type { RootStackParamList } from '@/shell/routes';
+import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
 
 import { field, member } from './recordFields';

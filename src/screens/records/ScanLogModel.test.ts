@@ -1,4 +1,4 @@
-import { createFakeDeps } from '@/app/fakeDeps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppDeps } from '@/app/deps';
-import { Model } from '@/app/model';
+import type { AppDeps } from '@/shell/deps';
+import { Model } from '@/shell/model';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 import { pictures } from '@/Resources';

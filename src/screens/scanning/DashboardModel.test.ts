@@ -1,5 +1,5 @@
-import { appVariables } from '@/app/appVariables';
-import { createFakeDeps, type FakeDeps } from '@/app/fakeDeps';
+import { appVariables } from '@/shell/appVariables';
+import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { menuEntries } from '@/text/languageMenu';

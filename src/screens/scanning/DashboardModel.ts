@@ -1,6 +1,6 @@
-import { appVariables } from '@/app/appVariables';
-import type { AppDeps } from '@/app/deps';
-import { Model } from '@/app/model';
+import { appVariables } from '@/shell/appVariables';
+import type { AppDeps } from '@/shell/deps';
+import { Model } from '@/shell/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import { readNumber } from '@/service/readNumber';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDeps } from '@/app/deps';
-import { Overlay } from '@/app/Overlay';
-import { useModel } from '@/app/useModel';
+import { useDeps } from '@/shell/deps';
+import { Overlay } from '@/shell/Overlay';
+import { useModel } from '@/shell/useModel';
 
 import {
   DealerListModel,

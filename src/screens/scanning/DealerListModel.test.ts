@@ -1,5 +1,5 @@
-import { appVariables } from '@/app/appVariables';
-import { createFakeDeps } from '@/app/fakeDeps';
+import { appVariables } from '@/shell/appVariables';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 
 import { DealerListModel, dealerRowText, siteRowText } from './DealerListModel';

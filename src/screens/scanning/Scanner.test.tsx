@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/app/deps';
-import { createFakeDeps } from '@/app/fakeDeps';
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { fakeCamera, FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch } from '@/service/fakeFetch';

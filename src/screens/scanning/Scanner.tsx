@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/app/BusyOverlay';
-import { useDeps } from '@/app/deps';
-import type { RootStackParamList } from '@/app/routes';
-import { useModel } from '@/app/useModel';
-import { windowSize } from '@/app/window';
+import { BusyOverlay } from '@/shell/BusyOverlay';
+import { useDeps } from '@/shell/deps';
+import type { RootStackParamList } from '@/shell/routes';
+import { useModel } from '@/shell/useModel';
+import { windowSize } from '@/shell/window';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
 

@@ -1,4 +1,4 @@
-import { createFakeDeps, testServerURL } from '@/app/fakeDeps';
+import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';

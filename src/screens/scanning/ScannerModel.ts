@@ -1,6 +1,6 @@
-import type { AppDeps } from '@/app/deps';
-import { Model } from '@/app/model';
-import type { RootStackParamList } from '@/app/routes';
+import type { AppDeps } from '@/shell/deps';
+import { Model } from '@/shell/model';
+import type { RootStackParamList } from '@/shell/routes';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeps } from '@/app/deps';
+import { useDeps } from '@/shell/deps';
 import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
 

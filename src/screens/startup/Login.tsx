@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/app/BusyOverlay';
-import { useDeps } from '@/app/deps';
-import { Overlay } from '@/app/Overlay';
-import type { RootStackParamList } from '@/app/routes';
-import { useModel } from '@/app/useModel';
-import { windowSize } from '@/app/window';
+import { BusyOverlay } from '@/shell/BusyOverlay';
+import { useDeps } from '@/shell/deps';
+import { Overlay } from '@/shell/Overlay';
+import type { RootStackParamList } from '@/shell/routes';
+import { useModel } from '@/shell/useModel';
+import { windowSize } from '@/shell/window';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { languageMenuEntries } from '@/text/languageMenu';

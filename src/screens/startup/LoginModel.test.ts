@@ -1,4 +1,4 @@
-import { createFakeDeps, testServerURL } from '@/app/fakeDeps';
+import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';

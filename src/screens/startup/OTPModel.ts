@@ -1,5 +1,5 @@
-import type { AppDeps } from '@/app/deps';
-import { Model } from '@/app/model';
+import type { AppDeps } from '@/shell/deps';
+import { Model } from '@/shell/model';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
 import type { Envelope } from '@/service/envelope';
 import { handleStandard } from '@/service/standardHandling';

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { BusyOverlay } from '@/app/BusyOverlay';
-import { useDeps } from '@/app/deps';
-import { Overlay } from '@/app/Overlay';
-import { useModel } from '@/app/useModel';
+import { BusyOverlay } from '@/shell/BusyOverlay';
+import { useDeps } from '@/shell/deps';
+import { Overlay } from '@/shell/Overlay';
+import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
 
 import { OTPModel, type OTPCallBack } from './OTPModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DepsContext } from '@/app/deps';
-import { createFakeDeps } from '@/app/fakeDeps';
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 
 import { Splash } from './Splash';
 

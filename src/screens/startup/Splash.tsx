@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeps } from '@/app/deps';
-import { Overlay } from '@/app/Overlay';
-import type { RootStackParamList } from '@/app/routes';
-import { useModel } from '@/app/useModel';
+import { useDeps } from '@/shell/deps';
+import { Overlay } from '@/shell/Overlay';
+import type { RootStackParamList } from '@/shell/routes';
+import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
 
 import { LanguagePicker } from './LanguagePicker';

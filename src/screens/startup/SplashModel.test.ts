@@ -1,6 +1,6 @@
-import { createFakeDeps } from '@/app/fakeDeps';
-import { appVariables } from '@/app/appVariables';
-import { config } from '@/app/config';
+import { createFakeDeps } from '@/shell/fakeDeps';
+import { appVariables } from '@/shell/appVariables';
+import { config } from '@/shell/config';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 

@@ -1,7 +1,7 @@
-import { appVariables } from '@/app/appVariables';
-import { config } from '@/app/config';
-import type { AppDeps } from '@/app/deps';
-import { Model } from '@/app/model';
+import { appVariables } from '@/shell/appVariables';
+import { config } from '@/shell/config';
+import type { AppDeps } from '@/shell/deps';
+import { Model } from '@/shell/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 

@@ -22,9 +22,11 @@ function whenReady(action: () => void): void {
 }
 
 export const navigator: Navigator = {
-  navigate: (...[route, params]) => whenReady(() => navigationRef.dispatch(CommonActions.navigate(route, params))),
+  navigate: (...[route, params]) =>
+    whenReady(() => navigationRef.dispatch(CommonActions.navigate(route, params))),
   push: (...[route, params]) => whenReady(() => navigationRef.dispatch(StackActions.push(route, params))),
-  replace: (...[route, params]) => whenReady(() => navigationRef.dispatch(StackActions.replace(route, params))),
+  replace: (...[route, params]) =>
+    whenReady(() => navigationRef.dispatch(StackActions.replace(route, params))),
   resetToSplash: () =>
     whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }))),
   goBack: () => whenReady(() => navigationRef.canGoBack() && navigationRef.goBack()),

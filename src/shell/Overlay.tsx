@@ -19,7 +19,11 @@ type Props = {
 export function Overlay({ children, colour = overlayColour, style }: Props) {
   return (
     <View
-      style={[styles.layer, { width: windowSize.width, height: windowSize.height, backgroundColor: colour }, style]}
+      style={[
+        styles.layer,
+        { width: windowSize.width, height: windowSize.height, backgroundColor: colour },
+        style,
+      ]}
       onStartShouldSetResponder={() => true}
       pointerEvents="auto"
     >
