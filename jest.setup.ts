@@ -1,4 +1,10 @@
 // Native modules are mocked here, once; tests otherwise use the platform fakes.
+// Where a library's native side is mocked, the mock does what the phone does.
+import type { PhoneDialogs } from './src/platform/alerts/phoneDialogs';
+import type { PhoneAppState } from './src/platform/appState/phoneAppState';
+import type { PhoneLocation } from './src/platform/phoneLocation';
+import type { PhoneSecureStore } from './src/platform/tokenVault/phoneSecureStore';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -7,4 +13,24 @@ jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(() => Promise.resolve(['testHash123'])),
   startOtpListener: jest.fn(() => Promise.resolve({ remove: jest.fn() })),
   removeListener: jest.fn(),
+}));
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneDialogs: PhoneDialogs }>('./src/platform/alerts/phoneDialogs')
+    .phoneDialogs,
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneAppState: PhoneAppState }>('./src/platform/appState/phoneAppState')
+    .phoneAppState,
+}));
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneLocation: PhoneLocation }>('./src/platform/phoneLocation').phoneLocation,
+}));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneSecureStore: PhoneSecureStore }>(
+    './src/platform/tokenVault/phoneSecureStore',
+  ).phoneSecureStore,
 }));

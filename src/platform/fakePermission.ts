@@ -1,19 +1,42 @@
 /** The shape both permission capabilities share: an answer and whether the system will ask again. */
 export type PermissionAnswerLike = { granted: boolean; canAskAgain: boolean };
 
-/** A permission for tests. Answers from a list, one per request; the last answer repeats. */
+const notAsked: PermissionAnswerLike = { granted: false, canAskAgain: true };
+
+/**
+ * A permission for tests, kept as the phone keeps one. `answers` are what the
+ * system answers the coming requests, one each, the last repeating. A request
+ * made while the permission is neither granted nor refused for good opens the
+ * system's dialog (`dialogs` counts them); reading the status never does.
+ */
 export class FakePermission {
   requests = 0;
+  dialogs = 0;
+  statusReads = 0;
   settingsOpened = 0;
+  /** What the system holds now; a test sets it to play a change made in the settings. */
+  current: PermissionAnswerLike;
   private readonly callbacks = new Set<() => void>();
 
-  constructor(public answers: (PermissionAnswerLike | Error)[] = [{ granted: true, canAskAgain: true }]) {}
+  constructor(
+    public answers: (PermissionAnswerLike | Error)[] = [{ granted: true, canAskAgain: true }],
+    initial: PermissionAnswerLike = notAsked,
+  ) {
+    this.current = initial;
+  }
 
   async request(): Promise<PermissionAnswerLike> {
     const answer = this.answers[Math.min(this.requests, this.answers.length - 1)]!;
     this.requests++;
+    if (!this.current.granted && this.current.canAskAgain) this.dialogs++;
     if (answer instanceof Error) throw answer;
+    this.current = answer;
     return answer;
+  }
+
+  async status(): Promise<PermissionAnswerLike> {
+    this.statusReads++;
+    return this.current;
   }
 
   async openSettings(): Promise<void> {
@@ -29,6 +52,7 @@ export class FakePermission {
     return this.callbacks.size;
   }
 
+  /** The app came back to the front (or the browser reported a change). */
   change(): void {
     for (const callback of [...this.callbacks]) callback();
   }

@@ -1,5 +1,17 @@
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
 import { AlertQueue } from './alerts/alertQueue';
+import { alerts } from './alerts';
+import { phoneDialogs } from './alerts/phoneDialogs';
+import { appForeground } from './appState';
+import { phoneAppState } from './appState/phoneAppState';
 import { BackDispatcher } from './hardwareBack/backDispatcher';
+import { locationPermission } from './locationPermission';
+import { phoneLocation, type DialogAnswer } from './phoneLocation';
+import { position } from './position';
+import { tokenVault } from './tokenVault';
+import { phoneSecureStore } from './tokenVault/phoneSecureStore';
 
 describe('AlertQueue', () => {
   it('shows one alert at a time, in order, and runs a button after closing its alert', () => {
@@ -16,14 +28,45 @@ describe('AlertQueue', () => {
     expect(queue.front()?.buttons.map((b) => b.text)).toEqual(['OK']);
   });
 
-  it('a tap beside or a back press closes only a dismissable alert', () => {
+  it('a tap beside or a back press closes only a dismissable alert, and tells it', () => {
     const queue = new AlertQueue();
-    queue.show({ title: 'Location Permission', dismissable: false });
+    const dismissed = jest.fn();
+    queue.show({ title: 'Location Permission', dismissable: false, onDismiss: dismissed });
     expect(queue.dismissFront()).toBe(true);
     expect(queue.front()?.title).toBe('Location Permission');
-    const handle = queue.show({ message: 'later' });
-    handle.dismiss();
-    expect(queue.all()).toHaveLength(1);
+    queue.press(queue.front()!.id, queue.front()!.buttons[0]!);
+    queue.show({ message: 'beside', onDismiss: dismissed });
+    queue.dismissFront();
+    expect(queue.front()).toBeUndefined();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not queue an alert equal to one shown or waiting; once closed it may come again', () => {
+    const queue = new AlertQueue();
+    queue.show({ title: 'T', message: 'refused' });
+    queue.show({ message: 'other' });
+    queue.show({ title: 'T', message: 'refused' });
+    queue.show({ message: 'other' });
+    queue.show({ title: 'Other title', message: 'refused' });
+    expect(queue.all().map((a) => `${a.title}|${a.message}`)).toEqual([
+      'T|refused',
+      '|other',
+      'Other title|refused',
+    ]);
+    queue.press(queue.front()!.id, queue.front()!.buttons[0]!);
+    queue.show({ title: 'T', message: 'refused' });
+    expect(queue.all()).toHaveLength(3);
+  });
+
+  it.each([
+    ['the browser', true, [true, true]],
+    ['the phone', false, [false, true]],
+  ])('in %s, code closes a waiting alert, and the shown one only where it can', (_n, closable, closed) => {
+    const queue = new AlertQueue({ frontClosableByCode: closable });
+    const shown = queue.show({ message: 'shown' });
+    const waiting = queue.show({ message: 'waiting' });
+    expect([shown.dismiss(), waiting.dismiss()]).toEqual(closed);
+    expect(queue.all().map((a) => a.message)).toEqual(closable ? [] : ['shown']);
   });
 });
 
@@ -42,5 +85,155 @@ describe('BackDispatcher', () => {
     releaseOld();
     back.press();
     expect(seen.at(-1)).toBe('stack');
+  });
+});
+
+describe("Android alerts, through React Native's dialog module", () => {
+  // The adapter keeps its queue for the life of the app: each test leaves it empty.
+  beforeEach(() => {
+    phoneDialogs.reset();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => expect(phoneDialogs.onScreen()).toBeUndefined());
+
+  it('hands the system one alert at a time, so no button is lost to a newer alert', () => {
+    const dialogs = phoneDialogs;
+    const pressed: string[] = [];
+    alerts.show({
+      title: 'Location Permission',
+      message: 'Allow it',
+      dismissable: false,
+      buttons: [{ text: 'Allow', onPress: () => pressed.push('Allow') }],
+    });
+    alerts.show({
+      title: 'Exit App',
+      buttons: [{ text: 'NO' }, { text: 'YES', onPress: () => pressed.push('YES') }],
+    });
+    expect(dialogs.asked).toHaveLength(1);
+    expect(dialogs.onScreen()).toEqual({
+      title: 'Location Permission',
+      message: 'Allow it',
+      buttons: ['Allow'],
+    });
+    dialogs.tapBeside();
+    dialogs.press('Allow');
+    expect(dialogs.onScreen()).toEqual({ title: 'Exit App', message: '', buttons: ['NO', 'YES'] });
+    dialogs.press('YES');
+    expect(pressed).toEqual(['Allow', 'YES']);
+    expect(dialogs.onScreen()).toBeUndefined();
+  });
+
+  it('keeps what is shown until the user closes it: no equal alert again, no closing from code', () => {
+    const dialogs = phoneDialogs;
+    const dismissed = jest.fn();
+    const first = alerts.show({ message: 'Already Exist In Passbook', onDismiss: dismissed });
+    alerts.show({ message: 'Already Exist In Passbook' });
+    const waiting = alerts.show({ message: 'Never shown' });
+    expect(first.dismiss()).toBe(false);
+    expect(waiting.dismiss()).toBe(true);
+    expect(dialogs.asked.map((d) => d.message)).toEqual(['Already Exist In Passbook']);
+    dialogs.tapBeside();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(dialogs.onScreen()).toBeUndefined();
+    alerts.show({ message: 'Already Exist In Passbook' });
+    expect(dialogs.onScreen()?.buttons).toEqual(['OK']);
+    expect(dialogs.asked).toHaveLength(2);
+    dialogs.press('OK');
+  });
+});
+
+describe('Android location permission, through expo-location', () => {
+  beforeEach(() => phoneLocation.reset());
+
+  it.each([
+    ['precise', { granted: true, canAskAgain: true }],
+    ['approximate', { granted: false, canAskAgain: true }],
+    ['refuse', { granted: false, canAskAgain: true }],
+    ['refuseForGood', { granted: false, canAskAgain: false }],
+  ] as const)('the user answers "%s" in the dialog', async (tap: DialogAnswer, answer) => {
+    phoneLocation.dialogAnswers.push(tap);
+    await expect(locationPermission.request()).resolves.toEqual(answer);
+    expect(phoneLocation.dialogs).toBe(1);
+    await expect(locationPermission.status()).resolves.toEqual(answer);
+    expect(phoneLocation.dialogs).toBe(1);
+  });
+
+  it('reading the status opens no dialog; asking again after "approximate" offers the upgrade', async () => {
+    await expect(locationPermission.status()).resolves.toEqual({ granted: false, canAskAgain: true });
+    expect(phoneLocation.dialogs).toBe(0);
+    phoneLocation.dialogAnswers.push('approximate', 'precise');
+    await locationPermission.request();
+    await expect(locationPermission.request()).resolves.toEqual({ granted: true, canAskAgain: true });
+    await locationPermission.request();
+    expect(phoneLocation.dialogs).toBe(2);
+  });
+});
+
+describe('Android position, through expo-location', () => {
+  const options = { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 } as const;
+  beforeEach(() => {
+    phoneLocation.reset();
+    jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes a fix up to 10 minutes old, and asks for a fresh one at low accuracy when it is older', async () => {
+    phoneLocation.accuracy = 'coarse';
+    phoneLocation.fix(28.61, 77.2);
+    jest.setSystemTime(Date.now() + 600000);
+    await expect(position.currentPosition(options)).resolves.toEqual({ latitude: 28.61, longitude: 77.2 });
+    expect(phoneLocation.currentRequests).toHaveLength(0);
+
+    jest.setSystemTime(Date.now() + 1);
+    const fresh = position.currentPosition(options);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(phoneLocation.currentRequests).toEqual([{ accuracy: 2 }]);
+    phoneLocation.fix(19.07, 72.88);
+    await expect(fresh).resolves.toEqual({ latitude: 19.07, longitude: 72.88 });
+  });
+
+  it('fails without the permission', async () => {
+    await expect(position.currentPosition(options)).rejects.toThrow('Not authorized');
+  });
+});
+
+describe('Android token vault, through expo-secure-store', () => {
+  beforeEach(() => phoneSecureStore.reset());
+
+  it('keeps the token in the secure store, under one key, until it is removed', async () => {
+    await tokenVault.save('"tok-1"');
+    expect([...phoneSecureStore.values]).toEqual([['signInToken', '"tok-1"']]);
+    await expect(tokenVault.read()).resolves.toBe('"tok-1"');
+    await tokenVault.remove();
+    await expect(tokenVault.read()).resolves.toBeNull();
+  });
+
+  it('reads nothing after a backup restore, and rejects when the value cannot be decrypted', async () => {
+    await tokenVault.save('"tok-1"');
+    phoneSecureStore.restoreFromBackup();
+    await expect(tokenVault.read()).resolves.toBeNull();
+    phoneSecureStore.failing = true;
+    await expect(tokenVault.read()).rejects.toThrow('decrypt');
+    await expect(SecureStore.setItemAsync('signInToken', 5 as unknown as string)).rejects.toThrow(
+      'Invalid value',
+    );
+  });
+});
+
+describe('Android return to the front, through AppState', () => {
+  afterEach(() => phoneAppState.reset());
+
+  it('calls back on each move from the back to the front, and no more once released', () => {
+    const callback = jest.fn();
+    const release = appForeground.onReturnToFront(callback);
+    phoneAppState.moveTo('inactive');
+    phoneAppState.moveTo('background');
+    phoneAppState.moveTo('active');
+    expect(callback).toHaveBeenCalledTimes(1);
+    phoneAppState.moveTo('inactive');
+    phoneAppState.moveTo('active');
+    expect(callback).toHaveBeenCalledTimes(2);
+    release();
+    expect(phoneAppState.listening).toBe(0);
   });
 });

@@ -76,6 +76,40 @@ export async function readSignInRecord({
   return withToken(value, token);
 }
 
+/**
+ * Whether a sign-in is saved. Its presence counts, whatever the record holds,
+ * except where the token is kept apart and cannot be read (the secure store does
+ * not come back with a backup restore, or fails): that is no sign-in, and what is
+ * left of it is cleared as a logout would. A failed read of the record rejects.
+ */
+export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
+  const { kv, tokenVault } = deps;
+  const text = await kv.getItem(savedKeys.userLoggedin);
+  if (text === null) return false;
+  if (!tokenVault.keepsTokenApart || holdsToken(text)) return true;
+  let token: string | null;
+  try {
+    token = await tokenVault.read();
+  } catch {
+    token = null;
+  }
+  if (token !== null) return true;
+  await removeSignInRecord(deps).catch(() => {
+    // The next start finds the same and tries again.
+  });
+  return false;
+}
+
+/** A record saved with its token in it, by an older build; the next full read moves it out. */
+function holdsToken(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) && 'token' in value;
+  } catch {
+    return false;
+  }
+}
+
 /** Logout: the record and its token go; the language and earnings total stay. */
 export async function removeSignInRecord({ kv, tokenVault }: SignInStorageDeps): Promise<void> {
   await kv.removeItem(savedKeys.userLoggedin);

@@ -1,9 +1,14 @@
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { tokenVault as phoneTokenVault } from '@/platform/tokenVault';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { phoneSecureStore } from '@/platform/tokenVault/phoneSecureStore';
 
 import { AppStore } from './AppStore';
 import { isLocationKnown } from './locationKnown';
-import { readSignInRecord, removeSignInRecord, saveSignInRecord } from './signInStorage';
+import { isSignedIn, readSignInRecord, removeSignInRecord, saveSignInRecord } from './signInStorage';
 import { buildSignInRecord } from './SignInRecord';
 
 describe('AppStore', () => {
@@ -118,5 +123,33 @@ describe('sign-in storage', () => {
   ])('a record that is %s reads as nothing', async (_name, saved) => {
     const kv = new FakeKeyValueStore(saved === undefined ? {} : { userLoggedin: saved });
     expect(await readSignInRecord({ kv, tokenVault: new FakeTokenVault() })).toBeUndefined();
+  });
+});
+
+describe('a saved sign-in on the phone', () => {
+  const record = buildSignInRecord({ Tokan: 'secret-token' }, { ID: 7 });
+  const phone = { kv: keyValueStore, tokenVault: phoneTokenVault };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    phoneSecureStore.reset();
+  });
+
+  it('after a backup restore (the secure store does not come back) is no sign-in, and its record goes', async () => {
+    await saveSignInRecord(phone, record);
+    await AsyncStorage.setItem('passbookAmount', '155');
+    expect(await isSignedIn(phone)).toBe(true);
+    phoneSecureStore.restoreFromBackup();
+    expect(await isSignedIn(phone)).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['passbookAmount']);
+  });
+
+  it('whose record cannot be read rejects and clears nothing: the failure may pass', async () => {
+    const kv = new FakeKeyValueStore({ userLoggedin: '{"id":7}' });
+    const tokenVault = new FakeTokenVault();
+    tokenVault.value = '"secret-token"';
+    kv.failing.add('userLoggedin');
+    await expect(isSignedIn({ kv, tokenVault })).rejects.toThrow();
+    expect([kv.values.size, tokenVault.value]).toEqual([1, '"secret-token"']);
   });
 });

@@ -19,6 +19,7 @@ const entries = {
   passbook: ['Passbook', 'पासबुक'],
   scanLog: ['Scan Log', 'स्कैन लॉग'],
   scanQRCode: ['Scan QR Code', 'क्यू आर कोड स्कैन करें'],
+  passwordTooLong: ['at most 8 characters', 'अधिकतम 8 अक्षर'],
 } as const satisfies Record<string, Entry>;
 
 /** Hindi only for exactly "Hindi"; English for anything else, the empty text included. */
@@ -55,4 +56,5 @@ export class LanguageLocalization {
   getPassbookTitle = (language: string) => pick(entries.passbook, language);
   getScanLogTitle = (language: string) => pick(entries.scanLog, language);
   getScanQRCodeTitle = (language: string) => pick(entries.scanQRCode, language);
+  getPasswordTooLongTitle = (language: string) => pick(entries.passwordTooLong, language);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost, alerts } from './index.web';
 
 describe('the browser alert dialog', () => {
-  it('shows queued alerts one at a time and honours "not dismissable"', () => {
+  it('shows queued alerts one at a time, each once, and honours "not dismissable"', () => {
     render(<AlertHost />);
     const pressed: string[] = [];
     act(() => {
@@ -14,8 +14,11 @@ describe('the browser alert dialog', () => {
         buttons: [{ text: 'Allow', onPress: () => pressed.push('Allow') }],
       });
       alerts.show({ message: 'Second' });
+      alerts.show({ message: 'Second' });
     });
     expect(screen.getByText('Location Permission')).toBeTruthy();
+    // The text stays as written, so its accessible name does; the capitals are drawn by style.
+    expect(screen.getByText('Allow')).toHaveStyle({ textTransform: 'uppercase' });
     fireEvent.press(screen.getByLabelText('Close alert', { includeHiddenElements: true }));
     expect(screen.getByText('Allow it')).toBeTruthy();
 
@@ -23,6 +26,7 @@ describe('the browser alert dialog', () => {
     expect(pressed).toEqual(['Allow']);
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close alert', { includeHiddenElements: true }));
+    // The equal alert asked for while the first waited was not queued again.
     expect(screen.queryByText('Second')).toBeNull();
   });
 });

@@ -1,22 +1,33 @@
 import { AlertQueue } from './alertQueue';
+import type { AlertRequest } from './types';
 
-/** Alerts for tests: records every alert and lets a test press its buttons. */
+/**
+ * Alerts for tests, with the phone's rules: one shown at a time, the shown one
+ * closed only by the user, an equal one not queued twice. Records every alert
+ * queued and lets a test press its buttons.
+ */
 export class FakeAlerts extends AlertQueue {
   readonly shown: { title: string; message: string; buttons: string[]; dismissable: boolean }[] = [];
 
-  override show(request: Parameters<AlertQueue['show']>[0]) {
-    const handle = super.show(request);
-    const front = this.all().at(-1)!;
-    this.shown.push({
-      title: front.title,
-      message: front.message,
-      buttons: front.buttons.map((b) => b.text),
-      dismissable: front.dismissable,
-    });
-    return handle;
+  constructor() {
+    super({ frontClosableByCode: false });
   }
 
-  /** Texts of every alert shown so far: the message, or the title when there is none. */
+  protected override enqueue(request: AlertRequest) {
+    const result = super.enqueue(request);
+    const queued = this.all().find((item) => item.id === result.id);
+    if (result.added && queued) {
+      this.shown.push({
+        title: queued.title,
+        message: queued.message,
+        buttons: queued.buttons.map((b) => b.text),
+        dismissable: queued.dismissable,
+      });
+    }
+    return result;
+  }
+
+  /** Texts of every alert queued so far: the message, or the title when there is none. */
   texts(): string[] {
     return this.shown.map((a) => a.message || a.title);
   }

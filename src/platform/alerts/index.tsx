@@ -1,13 +1,34 @@
 import { Alert } from 'react-native';
 
+import { AlertQueue } from './alertQueue';
 import type { Alerts } from './types';
 
+/**
+ * React Native's Android dialog module closes the dialog on screen when a new
+ * one is asked for (its buttons then never run), and keeps only the newest
+ * while the app is in the back. So alerts wait here and go to the system one
+ * at a time: the next when the user has closed the one before.
+ */
+const queue = new AlertQueue({ frontClosableByCode: false });
+let onScreen: number | undefined;
+
+function showFront(): void {
+  const front = queue.front();
+  if (!front || front.id === onScreen) return;
+  onScreen = front.id;
+  const { id } = front;
+  Alert.alert(
+    front.title,
+    front.message,
+    front.buttons.map((button) => ({ text: button.text, onPress: () => queue.press(id, button) })),
+    { cancelable: front.dismissable, onDismiss: () => queue.closed(id) },
+  );
+}
+
+queue.subscribe(showFront);
+
 export const alerts = {
-  show({ title, message, buttons, dismissable = true }) {
-    Alert.alert(title ?? '', message, buttons ? [...buttons] : undefined, { cancelable: dismissable });
-    // Android offers no way to close an alert from code.
-    return { dismiss: () => {} };
-  },
+  show: (request) => queue.show(request),
 } satisfies Alerts;
 
 export function AlertHost(): null {

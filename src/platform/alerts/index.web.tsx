@@ -53,7 +53,7 @@ export function AlertHost() {
               onPress={() => queue.press(front.id, button)}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#616161', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  buttonText: dialogStyles.buttonText,
+  // Capitals by style, as Android draws them: the accessible name stays as written.
+  buttonText: { ...dialogStyles.buttonText, textTransform: 'uppercase' },
 });

@@ -7,14 +7,20 @@ export type AlertRequest = {
   buttons?: readonly AlertButton[];
   /** False: neither a tap beside the dialog nor the back button closes it. Default true. */
   dismissable?: boolean;
+  /** Runs when the user closes the alert without a button (a tap beside it, the back button). */
+  onDismiss?: () => void;
 };
 
 export type AlertHandle = {
-  /** Closes the alert without running a button, where the platform can. */
-  dismiss(): void;
+  /**
+   * Closes the alert without running a button, where the platform can. False when
+   * it cannot: an alert the phone shows stays until the user closes it.
+   */
+  dismiss(): boolean;
 };
 
 export type Alerts = {
+  /** Queues the alert; one whose title and message equal one shown or waiting is not queued again. */
   show(request: AlertRequest): AlertHandle;
 };
 

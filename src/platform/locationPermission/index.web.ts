@@ -35,6 +35,9 @@ export const locationPermission = {
     if (state === 'denied') return { granted: false, canAskAgain: true };
     return { granted: await askThroughPosition(geo), canAskAgain: true };
   },
+  async status() {
+    return { granted: geolocation() !== undefined && (await queryState()) === 'granted', canAskAgain: true };
+  },
   async openSettings() {},
   onMayHaveChanged: (callback) => onPermissionChange('geolocation', callback),
 } satisfies LocationPermission;

@@ -8,8 +8,10 @@ import { Login } from './Login';
 
 const screenProps = {} as Parameters<typeof Login>[0];
 
-function renderLogin() {
-  const { fetchImpl, sent } = fakeFetch(() => ({ body: envelope(null, {}, '200', 'OTP sent') }));
+function renderLogin(
+  answer: Parameters<typeof fakeFetch>[0] = () => ({ body: envelope(null, {}, '200', 'OTP sent') }),
+) {
+  const { fetchImpl, sent } = fakeFetch(answer);
   const deps = createFakeDeps(fetchImpl);
   deps.store.setLanguage('English');
   render(
@@ -37,6 +39,20 @@ describe('Login view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
     expect(sent[0]?.body).toBe('{"UserId":"98765","Password":"pw","DeviceType":"10"}');
+  });
+
+  it('while a sign-in runs, the fields, the forgot link and the menu take nothing', async () => {
+    renderLogin(() => new Promise(() => {}));
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile No'), '98765');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Mobile No').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText('Password').props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Language menu' }));
+    expect(screen.queryByPlaceholderText('Enter registered mobile no')).toBeNull();
+    expect(screen.queryByText('⊙  हिंदी')).toBeNull();
   });
 
   it('the language menu lists the current language first; a tap beside the entries closes it', () => {
@@ -68,8 +84,14 @@ describe('OTPView on the Login screen', () => {
     await settle();
     expect(screen.getByText('Please enter the verification code sent \n to 98765')).toBeTruthy();
     expect(screen.getByPlaceholderText('OTP').props.maxLength).toBe(6);
-    expect(screen.getByPlaceholderText('New password').props.maxLength).toBe(8);
-    expect(screen.getByPlaceholderText('Confirm password').props.maxLength).toBe(8);
+    // A ninth character is cut off with a note under its field, not dropped silently.
+    fireEvent.changeText(screen.getByPlaceholderText('New password'), 'abcdefghi');
+    expect(screen.getByPlaceholderText('New password').props.value).toBe('abcdefgh');
+    expect(screen.getAllByText('at most 8 characters')).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), 'abcdefghijk');
+    expect(screen.getAllByText('at most 8 characters')).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('New password'), 'abcdefgh');
+    expect(screen.getAllByText('at most 8 characters')).toHaveLength(1);
     expect(screen.getByText('02 : 00')).toBeTruthy();
 
     act(() => deps.oneTimeCode.receive('<#> 482913 is your Tamsora Token App code'));

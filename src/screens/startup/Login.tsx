@@ -32,6 +32,7 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
   const deps = useDeps();
   const [model, state] = useModel(() => new LoginModel(deps));
   const forgotText = `${state.forgotPassword} ?`;
+  const busy = state.isSigningIn;
   return (
     <SafeAreaView style={startupStyles.safeArea}>
       <ImageBackground source={pictures.background} style={startupStyles.background} resizeMode="cover">
@@ -41,6 +42,7 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
               accessibilityRole="button"
               accessibilityLabel="Language menu"
               onPress={model.menuAction}
+              disabled={busy}
               style={styles.menuButton}
             >
               <Image source={pictures.english_hindi} style={styles.menuIcon} />
@@ -61,6 +63,7 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
                 placeholder={state.mobileTitle}
                 placeholderTextColor="grey"
                 onChangeText={model.phoneNoChanged}
+                editable={!busy}
                 autoCapitalize="none"
                 autoCorrect={false}
               />
@@ -72,6 +75,7 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
                 placeholder={state.passwordTitle}
                 placeholderTextColor="grey"
                 onChangeText={model.passwordChanged}
+                editable={!busy}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -81,12 +85,18 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
               accessibilityRole="button"
               accessibilityLabel={state.loginTitle}
               onPress={model.loginAction}
+              disabled={busy}
               style={styles.signIn}
             >
               <Text style={styles.signInText}>{state.loginTitle}</Text>
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={forgotText} onPress={model.forgotAction}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={forgotText}
+            onPress={model.forgotAction}
+            disabled={busy}
+          >
             <Text style={styles.forgot}>{forgotText}</Text>
           </Pressable>
         </ScrollView>

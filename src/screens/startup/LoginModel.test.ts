@@ -1,4 +1,4 @@
-import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
+import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
@@ -223,6 +223,54 @@ describe('LoginModel saves and the way to the Dashboard', () => {
     expect(deps.navigator.calls).toEqual([
       { op: 'navigate', route: 'Dashboard', params: { fromSplash: false } },
     ]);
+  });
+
+  it('between the busy overlay going and the Dashboard opening, no tap starts anything', async () => {
+    const { deps, model, sent } = setUp();
+    knowLocation(deps);
+    const totalWritten = deferred();
+    const setItem = deps.kv.setItem.bind(deps.kv);
+    deps.kv.setItem = async (key, value) => {
+      if (key === 'passbookAmount') await totalWritten.promise;
+      return setItem(key, value);
+    };
+    await signIn(model);
+    expect(model.state).toMatchObject({ isPopupVisible: false, isSigningIn: true });
+    model.loginAction();
+    model.menuAction();
+    model.forgotAction();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(model.state).toMatchObject({ isMenuOpen: false, isOTPAppear: false });
+    totalWritten.resolve();
+    await settle();
+    expect(deps.navigator.calls).toHaveLength(1);
+    // Back from a logout, the form is the user's again.
+    expect(model.state.isSigningIn).toBe(false);
+    model.menuAction();
+    expect(model.state.isMenuOpen).toBe(true);
+  });
+
+  it.each<[string, (deps: FakeDeps) => void, FakeAnswer]>([
+    [
+      'a refusal',
+      () => {},
+      { body: envelope(null, { ResponseCode: '400', ResponseMessage: 'Wrong password' }) },
+    ],
+    [
+      'a failed save of the record',
+      (deps) => deps.kv.failing.add('userLoggedin'),
+      { body: envelope(fullData, { Tokan: 't' }) },
+    ],
+  ])('after %s the form takes taps again', async (_name, prepare, answer) => {
+    const { deps, model, sent } = setUp(() => answer);
+    knowLocation(deps);
+    prepare(deps);
+    await signIn(model);
+    expect(model.state.isSigningIn).toBe(false);
+    model.loginAction();
+    await settle();
+    expect(sent).toHaveLength(2);
   });
 
   it.each([

@@ -23,6 +23,8 @@ export type LoginState = {
   isMenuOpen: boolean;
   isLocationFetching: boolean;
   isOTPAppear: boolean;
+  /** From the sign-in tap until it has opened the Dashboard or failed: the form takes no taps. */
+  isSigningIn: boolean;
 };
 
 export type LoginDeps = Pick<
@@ -56,6 +58,7 @@ export class LoginModel extends Model<LoginState> {
       isMenuOpen: false,
       isLocationFetching: false,
       isOTPAppear: false,
+      isSigningIn: false,
     });
   }
 
@@ -73,8 +76,8 @@ export class LoginModel extends Model<LoginState> {
   readonly passwordChanged = (text: string): void => this.setState({ password: text.trim() });
 
   readonly loginAction = (): void => {
-    // A second tap that beat the busy overlay to the screen must not sign in twice.
-    if (this.state.isPopupVisible) return;
+    // The busy overlay goes before the saves and the navigation: a tap then must not sign in twice.
+    if (this.state.isSigningIn) return;
     const { phoneNo, password } = this.state;
     if (phoneNo === '') {
       this.deps.alerts.show({ message: loginMessages.noMobile });
@@ -84,7 +87,7 @@ export class LoginModel extends Model<LoginState> {
       this.deps.alerts.show({ message: loginMessages.noPassword });
       return;
     }
-    this.setState({ isPopupVisible: true });
+    this.setState({ isPopupVisible: true, isSigningIn: true });
     void this.loginServiceHnadler();
   };
 
@@ -95,6 +98,7 @@ export class LoginModel extends Model<LoginState> {
       Password: password,
       DeviceType: '10',
     });
+    let goesOn = false;
     handleStandard(
       outcome,
       this.deps.alerts,
@@ -108,8 +112,14 @@ export class LoginModel extends Model<LoginState> {
         const record = buildSignInRecord(envelope, data);
         const totalSaved = this.saveTotalAmountnData(record.totalEarn);
         void this.saveAuthenticationData(record, totalSaved);
+        goesOn = true;
       },
     );
+    if (!goesOn) this.signInEnded();
+  }
+
+  private signInEnded(): void {
+    this.setState({ isSigningIn: false });
   }
 
   /** Saves "passbookAmount"; a failure is reported and nothing else follows from it. */
@@ -134,6 +144,7 @@ export class LoginModel extends Model<LoginState> {
       await saveSignInRecord(this.deps, record);
     } catch {
       this.deps.alerts.show({ message: somethingWentWrong });
+      this.signInEnded();
       return;
     }
     await totalSaved;
@@ -142,18 +153,24 @@ export class LoginModel extends Model<LoginState> {
 
   checkLocationIsAvailable(): void {
     if (this.closed) return;
-    if (isLocationKnown(this.deps.store)) this.deps.navigator.navigate('Dashboard', { fromSplash: false });
-    else this.setState({ isLocationFetching: true });
+    if (isLocationKnown(this.deps.store)) {
+      this.deps.navigator.navigate('Dashboard', { fromSplash: false });
+      this.signInEnded();
+    } else {
+      this.setState({ isLocationFetching: true });
+    }
   }
 
   /** The LocationFetcher's `locationCallBack`: the Dashboard opens whether or not an address came. */
   readonly gettingLocation = (_obtained: boolean): void => {
     if (this.closed) return;
     this.deps.navigator.navigate('Dashboard', { fromSplash: false });
-    this.setState({ isLocationFetching: false });
+    this.setState({ isLocationFetching: false, isSigningIn: false });
   };
 
-  readonly menuAction = (): void => this.setState({ isMenuOpen: true });
+  readonly menuAction = (): void => {
+    if (!this.state.isSigningIn) this.setState({ isMenuOpen: true });
+  };
 
   readonly menuOptions = (entry: MenuEntry): void => {
     switchLanguage(entry, 'LanguageSettingLogin', this.deps);
@@ -161,7 +178,9 @@ export class LoginModel extends Model<LoginState> {
 
   readonly dismissMenu = (): void => this.setState({ isMenuOpen: false });
 
-  readonly forgotAction = (): void => this.setState({ isOTPAppear: true });
+  readonly forgotAction = (): void => {
+    if (!this.state.isSigningIn) this.setState({ isOTPAppear: true });
+  };
 
   /** OTPView's `OTPCallBack`: whatever it reports, the overlay goes. */
   readonly getOTPCallBack = (_code: string, _event: string): void => this.setState({ isOTPAppear: false });

@@ -1,4 +1,4 @@
-import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
+import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 
@@ -123,6 +123,32 @@ describe('OTPModel creation', () => {
   });
 });
 
+describe('OTPModel new-password limit', () => {
+  it.each([
+    ['typed up to eight', 'abcdefgh', 'abcdefgh', false],
+    ['a ninth typed', 'abcdefghi', 'abcdefgh', true],
+    ['a longer text pasted', 'pasted-password-12', 'pasted-p', true],
+  ])('%s: the field keeps eight at most, and says so when cut', (_name, typed, kept, tooLong) => {
+    const { model } = setUp();
+    model.newPasswordChanged(typed);
+    model.confirmPasswordChanged(typed);
+    expect(model.state).toMatchObject({
+      newPassword: kept,
+      confirmPassword: kept,
+      isNewPasswordTooLong: tooLong,
+      isConfirmPasswordTooLong: tooLong,
+    });
+  });
+
+  it('the note goes once the text fits again, and speaks the screen language', () => {
+    const { model } = setUp(undefined, 'Hindi');
+    expect(model.state.passwordTooLongTitle).toBe('अधिकतम 8 अक्षर');
+    model.newPasswordChanged('123456789');
+    model.newPasswordChanged('1234567');
+    expect(model.state.isNewPasswordTooLong).toBe(false);
+  });
+});
+
 describe('OTPModel code request', () => {
   it('an empty number alerts and sends nothing', async () => {
     const { deps, model, sent } = setUp();
@@ -168,6 +194,17 @@ describe('OTPModel code request', () => {
     });
     expect(jest.getTimerCount()).toBe(1);
     expect(deps.oneTimeCode.live).toBe(1);
+  });
+
+  it.each([
+    ['its OK', (deps: FakeDeps) => deps.alerts.pressButton('OK')],
+    ['a tap beside it', (deps: FakeDeps) => deps.alerts.dismissFront()],
+  ])('the code alert closed by %s gives the focus back to the code field', async (_name, close) => {
+    const { deps, model } = setUp();
+    await requestCode(model);
+    close(deps);
+    expect(deps.alerts.front()).toBeUndefined();
+    expect(model.state.focusRequest).toEqual({ field: 'code', serial: 2 });
   });
 
   it.each(failures)(

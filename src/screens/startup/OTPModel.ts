@@ -25,6 +25,10 @@ export type OTPState = {
   registerMobileTitle: string;
   submitTitle: string;
   focusRequest: FocusRequest;
+  /** A ninth character was typed or pasted into the field; the note under it says so. */
+  isNewPasswordTooLong: boolean;
+  isConfirmPasswordTooLong: boolean;
+  passwordTooLongTitle: string;
 };
 
 export type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
@@ -40,6 +44,8 @@ export const otpMessages = {
 export const otpPaths = { requestCode: 'User/RegisterOTP', resetPassword: 'User/ForgetPassword' } as const;
 
 const countdownStart = 120;
+/** The service takes passwords of at most this many characters. */
+export const passwordMaxLength = 8;
 const tick = 1000;
 
 /** The countdown text: "02 : 00" for 120 seconds. */
@@ -85,14 +91,25 @@ export class OTPModel extends Model<OTPState> {
       registerMobileTitle: deps.text.getRegisteredMobileTitle(language),
       submitTitle: deps.text.getSubmitTitle(language),
       focusRequest: { field: 'mobile', serial: 0 },
+      isNewPasswordTooLong: false,
+      isConfirmPasswordTooLong: false,
+      passwordTooLongTitle: deps.text.getPasswordTooLongTitle(language),
     });
     this.onClose(() => this.stopReading());
   }
 
   readonly mobileChanged = (text: string): void => this.setState({ forgotMobileNo: text });
   readonly codeChanged = (text: string): void => this.setState({ forgotOTP: text });
-  readonly newPasswordChanged = (text: string): void => this.setState({ newPassword: text });
-  readonly confirmPasswordChanged = (text: string): void => this.setState({ confirmPassword: text });
+  readonly newPasswordChanged = (text: string): void =>
+    this.setState({
+      newPassword: text.slice(0, passwordMaxLength),
+      isNewPasswordTooLong: text.length > passwordMaxLength,
+    });
+  readonly confirmPasswordChanged = (text: string): void =>
+    this.setState({
+      confirmPassword: text.slice(0, passwordMaxLength),
+      isConfirmPasswordTooLong: text.length > passwordMaxLength,
+    });
 
   /** The back arrow, in either stage: nothing is sent. */
   readonly backAction = (): void => {
@@ -120,7 +137,8 @@ export class OTPModel extends Model<OTPState> {
       () => this.setState({ isPopupVisible: false }),
       ({ envelope }) => {
         this.setState({ isChangePassword: true, isResendVisible: false, timerValue: countdownStart });
-        this.showMessage(envelope);
+        // The browser's dialog takes the focus with it when it closes: give it back to the code field.
+        this.showMessage(envelope, () => this.focus('code'));
         // An answer that outlived the overlay shows its alert and touches nothing else.
         if (this.closed) return;
         this.forgotTimer();
@@ -222,8 +240,13 @@ export class OTPModel extends Model<OTPState> {
     this.setState({ focusRequest: { field, serial: this.state.focusRequest.serial + 1 } });
   }
 
-  private showMessage(envelope: Envelope): void {
+  private showMessage(envelope: Envelope, afterClose?: () => void): void {
     const message = messageOf(envelope);
-    if (message !== '') this.deps.alerts.show({ message });
+    if (message === '') return;
+    if (!afterClose) {
+      this.deps.alerts.show({ message });
+      return;
+    }
+    this.deps.alerts.show({ message, buttons: [{ text: 'OK', onPress: afterClose }], onDismiss: afterClose });
   }
 }

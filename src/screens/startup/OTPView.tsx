@@ -81,7 +81,6 @@ export function OTPView({ OTPCallBack }: Props) {
                   value={state.newPassword}
                   onChangeText={model.newPasswordChanged}
                   secureTextEntry
-                  maxLength={8}
                   placeholder="New password"
                   placeholderTextColor="grey"
                   returnKeyType="next"
@@ -90,19 +89,20 @@ export function OTPView({ OTPCallBack }: Props) {
                   autoCapitalize="none"
                   autoCorrect={false}
                 />
+                <TooLongNote shown={state.isNewPasswordTooLong} text={state.passwordTooLongTitle} />
                 <TextInput
                   ref={confirmRef}
                   style={styles.field}
                   value={state.confirmPassword}
                   onChangeText={model.confirmPasswordChanged}
                   secureTextEntry
-                  maxLength={8}
                   placeholder="Confirm password"
                   placeholderTextColor="grey"
                   returnKeyType="next"
                   autoCapitalize="none"
                   autoCorrect={false}
                 />
+                <TooLongNote shown={state.isConfirmPasswordTooLong} text={state.passwordTooLongTitle} />
                 <Button label="Submit" onPress={model.forgotServiceHnadler} />
               </>
             ) : (
@@ -137,6 +137,16 @@ export function OTPView({ OTPCallBack }: Props) {
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
     </Overlay>
+  );
+}
+
+/** Said under a password field when a ninth character was cut off. */
+function TooLongNote({ shown, text }: { shown: boolean; text: string }) {
+  if (!shown) return null;
+  return (
+    <Text style={styles.note} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 
@@ -175,6 +185,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   codeField: { flex: 1 },
+  note: { alignSelf: 'stretch', color: 'white', fontSize: 14, marginTop: -10 },
   countdown: { color: 'white', fontSize: 18, minWidth: 72, textAlign: 'center' },
   resend: { width: 72, height: 46, alignItems: 'center', justifyContent: 'center' },
   resendIcon: { width: 36, height: 36 },

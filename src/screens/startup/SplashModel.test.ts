@@ -1,8 +1,13 @@
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
 import { appVariables } from '@/shell/appVariables';
 import { config } from '@/shell/config';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
+import { AlertQueue } from '@/platform/alerts/alertQueue';
+import { phoneAppState } from '@/platform/appState/phoneAppState';
+import { locationPermission } from '@/platform/locationPermission';
+import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import { FakeTokenVault } from '@/platform/tokenVault/fake';
 
 import { SplashModel } from './SplashModel';
 
@@ -10,9 +15,14 @@ const granted: PermissionAnswer = { granted: true, canAskAgain: true };
 const refused: PermissionAnswer = { granted: false, canAskAgain: true };
 const refusedForGood: PermissionAnswer = { granted: false, canAskAgain: false };
 
-function setUp(saved: Record<string, string> = {}, answers: (PermissionAnswer | Error)[] = [granted]) {
+function setUp(
+  saved: Record<string, string> = {},
+  answers: (PermissionAnswer | Error)[] = [granted],
+  token: string | null = '"tok-1"',
+) {
   const deps = createFakeDeps();
   for (const [key, value] of Object.entries(saved)) deps.kv.values.set(key, value);
+  deps.tokenVault.value = token;
   deps.locationPermission = new FakeLocationPermission(answers);
   const model = new SplashModel(deps);
   return { deps, model };
@@ -92,18 +102,48 @@ describe('SplashModel cold start', () => {
   });
 });
 
+describe('SplashModel signed-in check on the phone, where the token is kept apart', () => {
+  const saved = { language: '"English"', userLoggedin: '{"id":1}', passbookAmount: '155' };
+
+  it.each([
+    ['no token in the secure store (a backup restore)', (deps: FakeDeps) => (deps.tokenVault.value = null)],
+    ['a secure store that fails', (deps: FakeDeps) => (deps.tokenVault.failing = true)],
+  ])('%s: Login, and the record is cleared as a logout would', async (_name, breakVault) => {
+    const { deps, model } = setUp(saved);
+    breakVault(deps);
+    await startAndSettle(model);
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect([...deps.kv.values.keys()].sort()).toEqual(['language', 'passbookAmount']);
+  });
+
+  it('a record saved with its token in it (an older build) still counts', async () => {
+    const { deps, model } = setUp({ ...saved, userLoggedin: '{"id":1,"token":"old"}' }, [granted], null);
+    await startAndSettle(model);
+    expect(deps.navigator.calls).toMatchObject([{ route: 'Dashboard' }]);
+  });
+
+  it('in the browser the token is in the record, so presence alone counts', async () => {
+    const { deps, model } = setUp(saved, [granted], null);
+    deps.tokenVault = new FakeTokenVault(false);
+    const browserModel = new SplashModel(deps);
+    model.close();
+    await startAndSettle(browserModel);
+    expect(deps.navigator.calls).toMatchObject([{ route: 'Dashboard' }]);
+  });
+});
+
 describe('SplashModel permission step', () => {
+  const permissionAlertShown = {
+    title: 'Location Permission',
+    message: 'To use the app. Please allow to use the location.',
+    buttons: ['Allow'],
+    dismissable: false,
+  };
+
   it('shows the non-dismissable alert until the permission is granted after "Allow"', async () => {
     const { deps, model } = setUp({ language: '"English"' }, [refused, refused, granted]);
     await startAndSettle(model);
-    expect(deps.alerts.shown).toEqual([
-      {
-        title: 'Location Permission',
-        message: 'To use the app. Please allow to use the location.',
-        buttons: ['Allow'],
-        dismissable: false,
-      },
-    ]);
+    expect(deps.alerts.shown).toEqual([permissionAlertShown]);
     deps.alerts.pressButton('Allow');
     await settle();
     expect(deps.alerts.shown).toHaveLength(2);
@@ -114,30 +154,83 @@ describe('SplashModel permission step', () => {
     expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
   });
 
-  it('a refusal for good sends "Allow" to the settings, and asks again on return to the front', async () => {
-    const { deps, model } = setUp({ language: '"English"' }, [refusedForGood, granted]);
+  it('returns to the front while the alert is up only read the status: no request, no dialog', async () => {
+    const { deps, model } = setUp({ language: '"English"' }, [refused]);
+    const permission = deps.locationPermission as FakeLocationPermission;
+    await startAndSettle(model);
+    for (let i = 0; i < 3; i++) permission.change();
+    await settle();
+    expect([permission.requests, permission.dialogs, permission.statusReads]).toEqual([1, 1, 3]);
+    expect(deps.alerts.front()?.title).toBe('Location Permission');
+  });
+
+  it('granted in the settings while the alert is up: the phone\'s alert stays, and "Allow" goes on', async () => {
+    const { deps, model } = setUp({ language: '"English"' }, [refused, granted]);
+    const permission = deps.locationPermission as FakeLocationPermission;
+    await startAndSettle(model);
+    permission.current = granted;
+    permission.change();
+    await settle();
+    expect(deps.alerts.front()?.title).toBe('Location Permission');
+    expect(deps.navigator.calls).toEqual([]);
+    deps.alerts.pressButton('Allow');
+    await settle();
+    expect(permission.dialogs).toBe(1);
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect(permission.listening).toBe(0);
+  });
+
+  it('granted while an alert that code can close is up (the browser): it goes and the start goes on', async () => {
+    const { deps } = setUp({ language: '"English"' }, [refused]);
+    const closable = new AlertQueue();
+    const model = new SplashModel({ ...deps, alerts: closable });
+    const permission = deps.locationPermission as FakeLocationPermission;
+    await startAndSettle(model);
+    expect(closable.front()?.title).toBe('Location Permission');
+    permission.current = granted;
+    permission.change();
+    await settle();
+    expect(closable.front()).toBeUndefined();
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect(permission.requests).toBe(1);
+  });
+
+  it('on the phone an approximate grant brings the alert, and "Allow" offers the upgrade to precise', async () => {
+    phoneLocation.reset();
+    phoneLocation.dialogAnswers.push('approximate', 'precise');
+    const { deps } = setUp({ language: '"English"' });
+    const model = new SplashModel({ ...deps, locationPermission });
+    await startAndSettle(model);
+    expect(deps.alerts.texts()).toEqual([permissionAlertShown.message]);
+    phoneAppState.moveTo('background');
+    phoneAppState.moveTo('active');
+    await settle();
+    expect(phoneLocation.dialogs).toBe(1);
+    deps.alerts.pressButton('Allow');
+    await settle();
+    expect(phoneLocation.dialogs).toBe(2);
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    model.close();
+  });
+
+  it('a refusal for good sends "Allow" to the settings; back at the front only the status is read', async () => {
+    const { deps, model } = setUp({ language: '"English"' }, [refusedForGood]);
     const permission = deps.locationPermission as FakeLocationPermission;
     await startAndSettle(model);
     deps.alerts.pressButton('Allow');
     await settle();
     expect(permission.settingsOpened).toBe(1);
+    permission.change();
+    await settle();
+    expect(deps.alerts.shown).toHaveLength(2);
+    deps.alerts.pressButton('Allow');
+    await settle();
+    expect(permission.settingsOpened).toBe(2);
+    permission.current = granted;
+    permission.change();
+    await settle();
     expect(permission.requests).toBe(1);
-    permission.change();
-    await settle();
-    expect(permission.requests).toBe(2);
     expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
-  });
-
-  it('a permission granted while the alert is up dismisses it and goes on', async () => {
-    const { deps, model } = setUp({ language: '"English"' }, [refused, granted]);
-    const permission = deps.locationPermission as FakeLocationPermission;
-    await startAndSettle(model);
-    expect(deps.alerts.front()).toBeDefined();
-    permission.change();
-    await settle();
-    expect(deps.alerts.front()).toBeUndefined();
-    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
-    expect(permission.listening).toBe(0);
   });
 
   it('a request that fails shows the error and stops', async () => {

@@ -4,10 +4,14 @@ import type { AppDeps } from '@/shell/deps';
 import { Model } from '@/shell/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
+import { isSignedIn } from '@/store/signInStorage';
 
 export type SplashState = { isPopupVisible: boolean };
 
-export type SplashDeps = Pick<AppDeps, 'store' | 'kv' | 'navigator' | 'alerts' | 'locationPermission'>;
+export type SplashDeps = Pick<
+  AppDeps,
+  'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission'
+>;
 
 export const permissionAlert = {
   title: 'Location Permission',
@@ -25,7 +29,7 @@ function errorText(error: unknown): string {
 /** Start-up routing: the language-switch roads, or permission, language and signed-in checks. */
 export class SplashModel extends Model<SplashState> {
   private permissionAlertHandle: AlertHandle | undefined;
-  private stopWatchingGrant: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
   private routed = false;
 
   constructor(private readonly deps: SplashDeps) {
@@ -53,6 +57,7 @@ export class SplashModel extends Model<SplashState> {
     }
   }
 
+  /** Asks the system; only this may open its permission dialog. */
   async getLocationPermission(): Promise<void> {
     let answer;
     try {
@@ -74,49 +79,67 @@ export class SplashModel extends Model<SplashState> {
       buttons: [{ text: permissionAlert.button, onPress: () => this.allowPressed(canAskAgain) }],
       dismissable: false,
     });
-    this.watchForGrant();
+    this.watchWhileAlertIsUp();
   }
 
   /** "Allow": ask again, or, once the system will not ask, send the user to the app's settings. */
   private allowPressed(canAskAgain: boolean): void {
-    this.unwatchGrant();
+    this.unwatch();
     if (this.closed || this.routed) return;
     if (canAskAgain) {
       void this.getLocationPermission();
       return;
     }
-    const release = this.deps.locationPermission.onMayHaveChanged(() => {
-      release();
-      void this.getLocationPermission();
+    // Back from the settings, the status alone says whether to go on or to show the alert again.
+    this.watch(async () => {
+      this.unwatch();
+      const answer = await this.readStatus();
+      if (this.closed || this.routed) return;
+      if (answer?.granted) void this.checkLanguage();
+      else this.showLocationPermissionPopup(answer?.canAskAgain ?? false);
     });
-    this.onClose(release);
     this.deps.locationPermission.openSettings().catch(() => {
-      release();
+      this.unwatch();
       void this.getLocationPermission();
     });
   }
 
-  /** A permission granted while the alert is up (in the settings) lets the start go on. */
-  private watchForGrant(): void {
-    this.unwatchGrant();
-    const release = this.deps.locationPermission.onMayHaveChanged(() => {
-      void this.deps.locationPermission
-        .request()
-        .then((answer) => {
-          if (!answer.granted || this.closed || this.stopWatchingGrant !== release) return;
-          this.unwatchGrant();
-          this.permissionAlertHandle?.dismiss();
-          void this.checkLanguage();
-        })
-        .catch(() => {});
+  /**
+   * A permission granted in the settings while the alert is up: only the status
+   * is read (asking would open the system's dialog unbidden). Where the alert can
+   * be closed from code (the browser) the start goes on; the phone's alert stays,
+   * and its "Allow" goes on, as the system then answers at once.
+   */
+  private watchWhileAlertIsUp(): void {
+    this.watch(async () => {
+      const answer = await this.readStatus();
+      if (!answer?.granted || this.closed || this.routed) return;
+      if (!this.permissionAlertHandle?.dismiss()) return;
+      this.unwatch();
+      void this.checkLanguage();
     });
-    this.stopWatchingGrant = release;
+  }
+
+  private async readStatus() {
+    try {
+      return await this.deps.locationPermission.status();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private watch(onChange: () => Promise<void>): void {
+    this.unwatch();
+    const release = this.deps.locationPermission.onMayHaveChanged(() => {
+      if (this.stopWatching === release) void onChange();
+    });
+    this.stopWatching = release;
     this.onClose(release);
   }
 
-  private unwatchGrant(): void {
-    this.stopWatchingGrant?.();
-    this.stopWatchingGrant = undefined;
+  private unwatch(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   async checkLanguage(): Promise<void> {
@@ -146,7 +169,7 @@ export class SplashModel extends Model<SplashState> {
     this.routed = true;
     let signedIn = false;
     try {
-      signedIn = (await this.deps.kv.getItem(savedKeys.userLoggedin)) !== null;
+      signedIn = await isSignedIn(this.deps);
     } catch {
       signedIn = false;
     }
