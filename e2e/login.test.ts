@@ -148,6 +148,29 @@ test.describe('forgot password', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   });
 
+  test('after the code alert the typing goes to the code field; a ninth password character is cut with a note', async ({
+    page,
+    api,
+  }) => {
+    api.on('User/RegisterOTP', ok(null, { ResponseMessage: 'OTP sent to your mobile' }));
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Forgot Password ?' }).click();
+    await page.getByPlaceholder('Enter registered mobile no').fill('98765');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await pressAlertButton(page, 'OK');
+    await expect(page.getByPlaceholder('OTP')).toBeFocused();
+    await page.keyboard.type('482913');
+    await expect(page.getByPlaceholder('OTP')).toHaveValue('482913');
+
+    const note = page.getByText('at most 8 characters');
+    await page.getByPlaceholder('New password').pressSequentially('abcdefghi');
+    await expect(page.getByPlaceholder('New password')).toHaveValue('abcdefgh');
+    await expect(note).toHaveCount(1);
+    await page.getByPlaceholder('Confirm password').fill('a-pasted-password');
+    await expect(page.getByPlaceholder('Confirm password')).toHaveValue('a-pasted');
+    await expect(note).toHaveCount(2);
+  });
+
   test('Escape closes only the overlay, even while its request runs; the answer still alerts', async ({
     page,
     api,

@@ -35,6 +35,10 @@ test.describe('location permission refused', () => {
     const dialog = alertDialog(page);
     await expect(dialog).toContainText('Location Permission');
     await expect(dialog).toContainText('To use the app. Please allow to use the location.');
+    // The button keeps its name as written; the capitals are drawn by style, as on the phone.
+    const allow = dialog.getByRole('button', { name: 'Allow', exact: true });
+    await expect(allow).toHaveText('Allow');
+    await expect(allow.getByText('Allow')).toHaveCSS('text-transform', 'uppercase');
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
     await pressAlertButton(page, 'Allow');
