@@ -36,6 +36,7 @@ const widths = {
   righttick: 135, // 45 × 45
   alreadyscan: 135,
   wrong: 135,
+  torch: 90, // 30 × 30
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

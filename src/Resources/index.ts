@@ -22,4 +22,5 @@ export const pictures = {
   righttick: require('./righttick.png'),
   alreadyscan: require('./alreadyscan.png'),
   wrong: require('./wrong.png'),
+  torch: require('./torch.png'),
 } as const;

@@ -20,6 +20,10 @@ const entries = {
   scanLog: ['Scan Log', 'स्कैन लॉग'],
   scanQRCode: ['Scan QR Code', 'क्यू आर कोड स्कैन करें'],
   passwordTooLong: ['at most 8 characters', 'अधिकतम 8 अक्षर'],
+  typeCode: ['Type the code', 'कोड टाइप करें'],
+  codePlaceholder: ['Code on the label', 'लेबल पर छपा कोड'],
+  send: ['Send', 'भेजें'],
+  cancel: ['Cancel', 'रद्द करें'],
 } as const satisfies Record<string, Entry>;
 
 /** Hindi only for exactly "Hindi"; English for anything else, the empty text included. */
@@ -57,4 +61,8 @@ export class LanguageLocalization {
   getScanLogTitle = (language: string) => pick(entries.scanLog, language);
   getScanQRCodeTitle = (language: string) => pick(entries.scanQRCode, language);
   getPasswordTooLongTitle = (language: string) => pick(entries.passwordTooLong, language);
+  getTypeCodeTitle = (language: string) => pick(entries.typeCode, language);
+  getCodePlaceholderTitle = (language: string) => pick(entries.codePlaceholder, language);
+  getSendTitle = (language: string) => pick(entries.send, language);
+  getCancelTitle = (language: string) => pick(entries.cancel, language);
 }

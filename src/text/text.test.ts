@@ -25,7 +25,7 @@ describe('LanguageLocalization', () => {
 
   it('has both texts of every entry', () => {
     const getters = Object.keys(text).filter((k) => /^get.*Title$/.test(k)) as (keyof LanguageLocalization)[];
-    expect(getters).toHaveLength(19);
+    expect(getters).toHaveLength(23);
     for (const getter of getters) {
       const get = text[getter] as (language: string) => string;
       expect(get('English')).not.toBe(get('Hindi'));

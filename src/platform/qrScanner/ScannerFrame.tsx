@@ -1,5 +1,5 @@
 import { CameraView, type BarcodeSettings } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useOneRead } from './oneRead';
@@ -12,6 +12,10 @@ type Props = QrScannerViewProps & {
   decoderReady: boolean;
   /** The browser has no native driver for the fade. */
   nativeDriver: boolean;
+  /** The camera has started. */
+  onCameraReady?(): void;
+  /** The view holding the camera picture (the web reads its video track). */
+  pictureRef?: Ref<View>;
 };
 
 /** The camera picture, the caller's marker over it and its panel beneath it. */
@@ -22,8 +26,11 @@ export function ScannerFrame({
   marker,
   bottomContent,
   style,
+  torch = false,
   decoderReady,
   nativeDriver,
+  onCameraReady,
+  pictureRef,
 }: Props) {
   const handleScan = useOneRead(armed && decoderReady, onRead);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -32,14 +39,16 @@ export function ScannerFrame({
   }, [opacity, nativeDriver]);
   return (
     <Animated.View style={[styles.frame, style, { opacity }]}>
-      <View style={styles.picture}>
+      <View style={styles.picture} ref={pictureRef}>
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
+          enableTorch={torch}
           barcodeScannerSettings={qrOnly}
           // Unset while disarmed, so the web's decode loop stops; the guard covers reads already under way.
           onBarcodeScanned={armed && decoderReady ? handleScan : undefined}
           onMountError={onCameraError}
+          onCameraReady={onCameraReady}
         />
         {marker ? (
           <View style={styles.markerLayer} pointerEvents="none">

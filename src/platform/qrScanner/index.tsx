@@ -3,7 +3,12 @@ import type { QrScannerViewProps } from './types';
 
 export { cameraPermission } from './cameraPermission';
 
-/** The QR scanner view over the phone's camera; the phone decodes by itself. */
+/**
+ * The QR scanner view over the phone's camera; the phone decodes by itself. The camera says
+ * nothing of its torch here: it switches one where the camera has it and ignores the switch
+ * elsewhere, so the torch is offered once the camera runs.
+ */
 export function QrScannerView(props: QrScannerViewProps) {
-  return <ScannerFrame {...props} decoderReady nativeDriver />;
+  const { onTorchAvailable } = props;
+  return <ScannerFrame {...props} decoderReady nativeDriver onCameraReady={() => onTorchAvailable?.(true)} />;
 }

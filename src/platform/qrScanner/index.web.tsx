@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ScannerFrame } from './ScannerFrame';
+import { useTorchCapability } from './torchCapability.web';
 import type { QrScannerViewProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
 
@@ -33,8 +34,12 @@ function prepareDecoder(): Promise<void> {
   return decoder;
 }
 
-/** The QR scanner view in a browser: the camera through getUserMedia, decoding in wasm. */
+/**
+ * The QR scanner view in a browser: the camera through getUserMedia, decoding in wasm. The torch
+ * is offered only where the camera track has one.
+ */
 export function QrScannerView(props: QrScannerViewProps) {
+  const pictureRef = useTorchCapability(props.onTorchAvailable);
   const [decoderReady, setDecoderReady] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -47,5 +52,5 @@ export function QrScannerView(props: QrScannerViewProps) {
       mounted = false;
     };
   }, []);
-  return <ScannerFrame {...props} decoderReady={decoderReady} nativeDriver={false} />;
+  return <ScannerFrame {...props} decoderReady={decoderReady} nativeDriver={false} pictureRef={pictureRef} />;
 }

@@ -5,9 +5,9 @@ type Scanned = { data: string };
 /**
  * The camera calls its handler for every frame with a code in view, and on the
  * web its loop keeps the handler it started with. So the handler is stable and
- * reads refs: it lets one read through per arming.
+ * reads refs: it lets one taken read through per arming.
  */
-export function useOneRead(armed: boolean, onRead: (text: string) => void): (scanned: Scanned) => void {
+export function useOneRead(armed: boolean, onRead: (text: string) => boolean): (scanned: Scanned) => void {
   const open = useRef(false);
   const latest = useRef(onRead);
   useLayoutEffect(() => {
@@ -19,6 +19,7 @@ export function useOneRead(armed: boolean, onRead: (text: string) => void): (sca
   return useCallback((scanned: Scanned) => {
     if (!open.current || typeof scanned.data !== 'string') return;
     open.current = false;
-    latest.current(scanned.data);
+    // A read the screen does not take leaves the view armed.
+    if (!latest.current(scanned.data)) open.current = true;
   }, []);
 }

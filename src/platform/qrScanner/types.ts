@@ -4,10 +4,17 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type QrScannerViewProps = {
   /** While true the view takes one read; after it, no other until `armed` goes false and back to true. */
   armed: boolean;
-  /** The text held in the code, unchanged. */
-  onRead(text: string): void;
+  /**
+   * The text held in the code, unchanged. Returns whether the read was taken: one that is not
+   * leaves the view armed, so the next label can still be read.
+   */
+  onRead(text: string): boolean;
   /** The camera would not start. */
   onCameraError?(): void;
+  /** Lights the label with the camera's torch. */
+  torch?: boolean;
+  /** Once the camera runs: whether it has a torch to light. */
+  onTorchAvailable?(available: boolean): void;
   /** Drawn centred over the camera picture; the caller's own view. */
   marker?: ReactNode;
   /** Shown beneath the camera picture. */

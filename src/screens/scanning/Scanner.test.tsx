@@ -34,7 +34,10 @@ const panelTexts = () =>
   screen.getAllByText(/^Total (Scan|Points)\n /, asWritten).map((node) => node.props.children as unknown);
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  fakeCamera.takeAway();
+  jest.useRealTimers();
+});
 
 describe('Scanner view', () => {
   it('a code held in view for many frames sends one request per arming; the panel shows the totals', async () => {
@@ -66,6 +69,70 @@ describe('Scanner view', () => {
     });
     expect(sent).toHaveLength(2);
     expect(fakeCamera.mounts).toBe(1);
+  });
+
+  it('a label left in view after a credit: the camera keeps reading, nothing more is sent, a quiet note says so', async () => {
+    const { deps, sent } = await renderScanner();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      fakeCamera.hold('483920175564');
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    await act(async () => deps.alerts.pressButton('OK'));
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    fakeCamera.takeAway();
+    expect(sent).toHaveLength(1);
+    expect(deps.alerts.shown).toHaveLength(1);
+    expect(deps.vibration.count).toBe(1);
+    expect(screen.getByText('Already read in this visit')).toBeTruthy();
+    expect(screen.getByTestId('qr-scanner-view').props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fakeCamera.show('483920175565'));
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a camera with a torch', true],
+    ['a camera without one', false],
+  ])('%s: the header offers the torch switch accordingly, off at first', async (_name, hasTorch) => {
+    fakeCamera.hasTorch = hasTorch;
+    await renderScanner();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    fakeCamera.hasTorch = true;
+    const camera = () => screen.getByTestId('qr-scanner-view').props.accessibilityState;
+    if (!hasTorch) {
+      expect(screen.queryByRole('switch', { name: 'Torch' })).toBeNull();
+      return;
+    }
+    expect(screen.getByRole('switch', { name: 'Torch' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+    expect(camera()).toMatchObject({ checked: false });
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Torch' })));
+    expect(screen.getByRole('switch', { name: 'Torch' }).props.accessibilityState).toEqual({ checked: true });
+    expect(camera()).toMatchObject({ checked: true });
+  });
+
+  it('"Type the code": the entry holds the camera, refuses an empty code, and Send posts the code', async () => {
+    const { sent } = await renderScanner();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Type the code' })));
+    await act(async () => fakeCamera.show('483920175564'));
+    expect(sent).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(screen.getByText('Type the code printed on the label.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Code on the label'), ' AB4839 ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({ RandomNumber: 'AB4839' });
+    expect(screen.queryByPlaceholderText('Code on the label')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
@@ -7,12 +7,20 @@ import { useDeps } from '@/shell/deps';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
+import { dialogStyles } from '@/platform/dialogStyles';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
 
-import { ScannerModel, type CameraAccess, type ScanPanel } from './ScannerModel';
+import {
+  ScannerModel,
+  typedCodeLimit,
+  type CameraAccess,
+  type ScannerState,
+  type ScanPanel,
+} from './ScannerModel';
 
 export const busyColour = 'rgba(0, 0, 0, 0.5)';
+const torchOnColour = '#FDB347';
 
 export const cameraAccessTexts: Record<
   Exclude<CameraAccess, 'asking' | 'granted'>,
@@ -50,7 +58,22 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {state.scanTitle}
       </Text>
-      <View style={styles.headerEnd} />
+      <View style={styles.headerEnd}>
+        {state.isTorchAvailable ? (
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel="Torch"
+            accessibilityState={{ checked: state.isTorchOn }}
+            onPress={model.torchAction}
+            style={styles.torchArea}
+          >
+            <Image
+              source={pictures.torch}
+              style={[styles.torchIcon, { tintColor: state.isTorchOn ? torchOnColour : 'white' }]}
+            />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 
@@ -61,8 +84,24 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
         armed={state.isScannerArmed}
         onRead={model.onSuccess}
         onCameraError={model.cameraFailed}
+        torch={state.isTorchOn}
+        onTorchAvailable={model.torchAvailable}
         marker={<CustomMarkerView />}
-        bottomContent={state.panel ? <ScanDetails panel={state.panel} /> : null}
+        bottomContent={
+          state.panel ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={state.codeEntryTexts.typeCode}
+                onPress={model.typeCodeAction}
+                style={styles.typeCodeButton}
+              >
+                <Text style={styles.typeCodeText}>{state.codeEntryTexts.typeCode}</Text>
+              </Pressable>
+              <ScanDetails panel={state.panel} />
+            </>
+          ) : null
+        }
         style={styles.fill}
       />
     );
@@ -86,7 +125,17 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
   return (
     <SafeAreaView style={styles.screen}>
       {headerView}
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        {content}
+        {state.scannerNote ? (
+          <View style={styles.noteLayer} pointerEvents="none">
+            <Text style={styles.note} accessibilityLiveRegion="polite">
+              {state.scannerNote}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {state.isCodeEntryOpen ? <CodeEntry model={model} state={state} /> : null}
       <BusyOverlay visible={state.isPopupVisible} colour={busyColour} />
     </SafeAreaView>
   );
@@ -95,6 +144,56 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
 /** The marker over the camera picture: an empty square. */
 function CustomMarkerView() {
   return <View style={styles.marker} />;
+}
+
+/** The small entry for a code the camera cannot read. */
+function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState }) {
+  const texts = state.codeEntryTexts;
+  return (
+    <View style={dialogStyles.layer}>
+      <View style={dialogStyles.dialog}>
+        <Text style={styles.entryTitle} accessibilityRole="header">
+          {texts.typeCode}
+        </Text>
+        <TextInput
+          style={styles.entryField}
+          value={state.typedCode}
+          onChangeText={model.typedCodeChanged}
+          placeholder={texts.placeholder}
+          placeholderTextColor="grey"
+          // Room for spaces around a pasted code; the model trims and checks the length.
+          maxLength={typedCodeLimit * 2}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          returnKeyType="send"
+          onSubmitEditing={model.sendCodeAction}
+        />
+        {state.codeEntryMessage ? (
+          <Text style={styles.entryMessage} accessibilityLiveRegion="polite">
+            {state.codeEntryMessage}
+          </Text>
+        ) : null}
+        <View style={styles.entryButtons}>
+          <EntryButton label={texts.cancel} onPress={model.closeCodeEntryAction} />
+          <EntryButton label={texts.send} onPress={model.sendCodeAction} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EntryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entryButton}
+    >
+      <Text style={dialogStyles.buttonText}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /** The Scan Details panel, showing the totals it was built with. */
@@ -116,7 +215,34 @@ const styles = StyleSheet.create({
   backArea: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 30, height: 30 },
   title: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  headerEnd: { width: 65 },
+  headerEnd: { width: 65, height: 50, alignItems: 'center', justifyContent: 'center' },
+  torchArea: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
+  torchIcon: { width: 30, height: 30 },
+  noteLayer: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+  note: {
+    color: 'white',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  typeCodeButton: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  typeCodeText: { color: 'white', fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
+  entryTitle: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+  entryField: {
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 44,
+    fontSize: 16,
+    color: 'black',
+  },
+  entryMessage: { color: '#b91425', fontSize: 14, marginTop: 8 },
+  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  entryButton: { paddingHorizontal: 12, paddingVertical: 12, marginLeft: 8 },
   content: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
   marker: { width: 150, height: 150, borderWidth: 2, borderColor: 'white' },

@@ -4,7 +4,15 @@ import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 
-import { earnedAlertTitle, pointsAsNumber, ScannerModel, type ScannerParams } from './ScannerModel';
+import {
+  alreadyReadNote,
+  codeEntryMessages,
+  earnedAlertTitle,
+  pointsAsNumber,
+  readTypedCode,
+  ScannerModel,
+  type ScannerParams,
+} from './ScannerModel';
 
 const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
 const params: ScannerParams = { dealerId: 13, userId: 7, token: 'tok-1' };
@@ -61,6 +69,17 @@ async function scanAndAnswer(
   await settle();
   setup.service.answer(answer);
   await settle();
+}
+
+/** A label left in view: a read every 100 ms, as the phone's camera hands them over. */
+async function holdInView(setup: Awaited<ReturnType<typeof openScanner>>, text: string, ms: number) {
+  const taken: boolean[] = [];
+  for (let t = 0; t < ms; t += 100) {
+    taken.push(setup.model.onSuccess(text));
+    jest.advanceTimersByTime(100);
+    await settle();
+  }
+  return taken;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -126,7 +145,8 @@ describe('ScannerModel scan request', () => {
     expect(setup.deps.vibration.count).toBe(1);
     expect(setup.model.state).toMatchObject({ isPopupVisible: true, isScannerArmed: false });
 
-    setup.service.answer(notCredited());
+    // No answer: the same label may go again once re-armed.
+    setup.service.answer(new Error('offline'));
     await settle();
     for (let i = 0; i < 30; i++) setup.model.onSuccess('483920175564');
     jest.advanceTimersByTime(1500);
@@ -199,11 +219,6 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     [
       'type 1 without ScanData',
       { body: envelope({ type: 1 }) },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
-    ],
-    [
-      'type 1 with Points that are no number',
-      { body: envelope({ type: 1, ScanData: { Points: 'lots' } }) },
       { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
     ],
   ])('%s', async (_name, answer, timing) => {
@@ -291,17 +306,17 @@ describe('ScannerModel totals', () => {
     const setup = await openScanner();
     const ok = () => setup.deps.alerts.pressButton('OK');
 
-    await scanAndAnswer(setup, credited('25', 1275));
+    await scanAndAnswer(setup, credited('25', 1275), 'label1');
     ok();
-    await scanAndAnswer(setup, notCredited());
-    ok();
-    jest.advanceTimersByTime(1500);
-    await scanAndAnswer(setup, { status: 500, body: envelope(null, {}, '500', 'Busy') });
+    await scanAndAnswer(setup, notCredited(), 'label2');
     ok();
     jest.advanceTimersByTime(1500);
-    await scanAndAnswer(setup, credited(' 7.5 ', 1282.5));
+    await scanAndAnswer(setup, { status: 500, body: envelope(null, {}, '500', 'Busy') }, 'label3');
     ok();
-    await scanAndAnswer(setup, credited(10, 1292.5));
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, credited(' 7.5 ', 1282.5), 'label4');
+    ok();
+    await scanAndAnswer(setup, credited(10, 1292.5), 'label5');
     jest.advanceTimersByTime(500);
 
     expect(setup.deps.alerts.shown.filter((a) => a.title === earnedAlertTitle).map((a) => a.message)).toEqual(
@@ -311,6 +326,34 @@ describe('ScannerModel totals', () => {
     expect(setup.model.state.panel).toEqual({ totalScan: 3, totalPoints: 42.5 });
     expect(setup.deps.store.getPassbookTotalAmount()).toBe(1292.5);
   });
+
+  it.each([['15 Pts'], [null], ['1,000']])(
+    'a credit whose Points %j are no number is a credit: alert as received, counted, total stored',
+    async (points) => {
+      const setup = await openScanner();
+      await scanAndAnswer(setup, credited(10, 1260));
+      setup.deps.alerts.pressButton('OK');
+      await scanAndAnswer(setup, credited(points, 1275), '483920175565');
+      expect(setup.deps.alerts.shown.at(-1)).toEqual({
+        title: earnedAlertTitle,
+        message: `You have earned ${String(points)} points`,
+        buttons: ['OK'],
+        dismissable: false,
+      });
+      jest.advanceTimersByTime(500);
+      expect(setup.model.state).toMatchObject({
+        isPopupVisible: false,
+        totalScan: 2,
+        totalPoints: 10,
+        panel: { totalScan: 2, totalPoints: 10 },
+      });
+      expect(setup.deps.store.getPassbookTotalAmount()).toBe(1275);
+      jest.advanceTimersByTime(60_000);
+      expect(setup.model.state.isScannerArmed).toBe(false);
+      setup.deps.alerts.pressButton('OK');
+      expect(setup.model.state.isScannerArmed).toBe(true);
+    },
+  );
 
   it('a credited answer without TotalPoints leaves the store total as it was', async () => {
     const setup = await openScanner();
@@ -437,5 +480,211 @@ describe('ScannerModel camera permission', () => {
     await settle();
     expect(model.state.cameraAccess).toBe('granted');
     expect((deps.cameraPermission as FakeCameraPermission).requests).toBe(2);
+  });
+});
+
+describe('ScannerModel codes already judged in this visit', () => {
+  const label = '483920175564';
+
+  it.each<[string, FakeAnswer]>([
+    ['credited', credited()],
+    ['not credited', notCredited('Hologram already scanned')],
+    ['another ResponseCode', { body: envelope(null, {}, '400', 'Invalid hologram') }],
+    ['credited, Points no number', credited('15 Pts')],
+  ])('%s: the label left in view for 10 s is sent once, alerts once, buzzes once', async (_name, answer) => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, answer, label);
+    // The camera keeps reading while the alert is up; then "OK" (or the 1500 ms) re-arms it.
+    await holdInView(setup, label, 1_000);
+    setup.deps.alerts.pressButton('OK');
+    const taken = await holdInView(setup, label, 10_000);
+
+    expect(setup.service.sent).toHaveLength(1);
+    expect(setup.deps.alerts.shown).toHaveLength(1);
+    expect(setup.deps.vibration.count).toBe(1);
+    expect(taken.every((read) => !read)).toBe(true);
+    expect(setup.model.state).toMatchObject({
+      isScannerArmed: true,
+      isPopupVisible: false,
+      scannerNote: alreadyReadNote,
+    });
+
+    // Out of view, the note goes; the next label is read as before.
+    jest.advanceTimersByTime(1_999 + 2_000);
+    expect(setup.model.state.scannerNote).toBeUndefined();
+    expect(setup.model.onSuccess('483920175565')).toBe(true);
+    await settle();
+    expect(setup.service.sent).toHaveLength(2);
+    expect(JSON.parse(setup.service.sent[1]?.body ?? '{}')).toMatchObject({ RandomNumber: '483920175565' });
+    expect(setup.deps.vibration.count).toBe(2);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', new Error('offline')],
+    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, {}, '500', 'Server busy') }],
+    ['HTTP 200, not JSON', { raw: '<html>oops</html>' }],
+    ['success without ResponseData', { body: { ResponseCode: '200', ResponseMessage: 'Success' } }],
+  ])('%s: the same label goes again at the next arming, not before', async (_name, answer) => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, answer, label);
+    await holdInView(setup, label, 1_400);
+    expect(setup.service.sent).toHaveLength(1);
+    await holdInView(setup, label, 200);
+    expect(setup.service.sent).toHaveLength(2);
+    expect(setup.deps.vibration.count).toBe(2);
+    expect(setup.model.state.scannerNote).toBeUndefined();
+  });
+
+  it('the judged codes belong to the visit: a new visit sends the label again', async () => {
+    const first = await openScanner();
+    await scanAndAnswer(first, credited(), label);
+    first.model.close();
+    const second = await openScanner();
+    expect(second.model.onSuccess(label)).toBe(true);
+  });
+});
+
+describe('ScannerModel torch', () => {
+  it('is off and not offered until the camera says it has one; then it switches', async () => {
+    const { model } = await openScanner();
+    expect(model.state).toMatchObject({ isTorchAvailable: false, isTorchOn: false });
+    model.torchAction();
+    expect(model.state.isTorchOn).toBe(false);
+
+    model.torchAvailable(true);
+    expect(model.state).toMatchObject({ isTorchAvailable: true, isTorchOn: false });
+    model.torchAction();
+    expect(model.state.isTorchOn).toBe(true);
+    model.torchAction();
+    expect(model.state.isTorchOn).toBe(false);
+  });
+
+  it.each<[string, (model: ScannerModel) => void]>([
+    ['a camera without one', (model) => model.torchAvailable(false)],
+    ['a camera that stops', (model) => model.cameraFailed()],
+    ['asking for the camera again', (model) => void model.askCamera()],
+  ])('%s puts it out and withdraws it', async (_name, happen) => {
+    const { model } = await openScanner();
+    model.torchAvailable(true);
+    model.torchAction();
+    happen(model);
+    expect(model.state).toMatchObject({ isTorchAvailable: false, isTorchOn: false });
+  });
+});
+
+describe('ScannerModel typed code', () => {
+  it.each<[string, ReturnType<typeof readTypedCode>]>([
+    ['', { refusal: codeEntryMessages.empty }],
+    ['  \t ', { refusal: codeEntryMessages.empty }],
+    [' 4839AB20175564\n', { code: '4839AB20175564' }],
+    ['a'.repeat(64), { code: 'a'.repeat(64) }],
+    [` ${'7'.repeat(65)} `, { refusal: codeEntryMessages.tooLong }],
+    ['4839-2017', { refusal: codeEntryMessages.notPlain }],
+    ['4839 2017', { refusal: codeEntryMessages.notPlain }],
+    ['४८३९', { refusal: codeEntryMessages.notPlain }],
+    ['"; DROP', { refusal: codeEntryMessages.notPlain }],
+  ])('readTypedCode(%j)', (typed, expected) => {
+    expect(readTypedCode(typed)).toEqual(expected);
+  });
+
+  it('opening the entry holds the camera; a refused code sends nothing; Send posts what a read would', async () => {
+    const setup = await openScanner();
+    const { model, deps, service } = setup;
+    model.typeCodeAction();
+    expect(model.state).toMatchObject({ isCodeEntryOpen: true, isScannerArmed: false });
+    expect(model.onSuccess('483920175564')).toBe(false);
+
+    model.sendCodeAction();
+    expect(model.state).toMatchObject({ isCodeEntryOpen: true, codeEntryMessage: codeEntryMessages.empty });
+    model.typedCodeChanged(' 483920175564 ');
+    expect(model.state.codeEntryMessage).toBeUndefined();
+    model.sendCodeAction();
+    model.sendCodeAction();
+    await settle();
+    expect(service.sent).toHaveLength(1);
+    expect(model.state).toMatchObject({
+      isCodeEntryOpen: false,
+      isPopupVisible: true,
+      isScannerArmed: false,
+    });
+    expect(deps.keyboard.dismissals).toBeGreaterThan(0);
+
+    // The body a camera read of the same text sends, in another visit.
+    const read = await openScanner();
+    read.model.onSuccess('483920175564');
+    await settle();
+    expect(service.sent[0]?.body).toBe(read.service.sent[0]?.body);
+
+    service.answer(credited(25, 1275));
+    await settle();
+    jest.advanceTimersByTime(500);
+    expect(deps.alerts.texts()).toEqual(['You have earned 25 points']);
+    expect(model.state).toMatchObject({ totalScan: 1, totalPoints: 25, isPopupVisible: false });
+    expect(deps.store.getPassbookTotalAmount()).toBe(1275);
+    deps.alerts.pressButton('OK');
+    expect(model.state.isScannerArmed).toBe(true);
+
+    // Judged now: typed again, it is refused in the entry; read by the camera, it is passed over.
+    model.typeCodeAction();
+    model.typedCodeChanged('483920175564');
+    model.sendCodeAction();
+    expect(model.state).toMatchObject({
+      isCodeEntryOpen: true,
+      codeEntryMessage: codeEntryMessages.alreadyRead,
+    });
+    model.closeCodeEntryAction();
+    jest.advanceTimersByTime(1500);
+    expect(model.onSuccess('483920175564')).toBe(false);
+    await settle();
+    expect(service.sent).toHaveLength(1);
+    expect(deps.alerts.shown).toHaveLength(1);
+    expect(deps.vibration.count).toBe(0);
+  });
+
+  it.each<[string, (setup: Awaited<ReturnType<typeof openScanner>>) => void]>([
+    ['Cancel', (setup) => setup.model.closeCodeEntryAction()],
+    ['the back button', (setup) => setup.deps.hardwareBack.press()],
+  ])('%s closes the entry and re-arms 1500 ms later', async (_name, close) => {
+    const setup = await openScanner();
+    setup.model.typeCodeAction();
+    close(setup);
+    expect(setup.model.state).toMatchObject({ isCodeEntryOpen: false, isScannerArmed: false });
+    jest.advanceTimersByTime(1499);
+    expect(setup.model.state.isScannerArmed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(setup.model.state.isScannerArmed).toBe(true);
+  });
+
+  it('the back button closes only the entry; the next one leaves the screen', async () => {
+    const setup = await openScanner();
+    setup.model.typeCodeAction();
+    setup.deps.hardwareBack.press();
+    expect(setup.deps.hardwareBack.fallbackPresses).toBe(0);
+    setup.deps.hardwareBack.press();
+    expect(setup.deps.hardwareBack.fallbackPresses).toBe(1);
+  });
+
+  it('opened during the wait after a refusal, the entry keeps the camera still past the re-arm', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, notCredited(), '111');
+    jest.advanceTimersByTime(600);
+    setup.model.typeCodeAction();
+    jest.advanceTimersByTime(10_000);
+    expect(setup.model.state.isScannerArmed).toBe(false);
+    setup.model.closeCodeEntryAction();
+    jest.advanceTimersByTime(1500);
+    expect(setup.model.state.isScannerArmed).toBe(true);
+  });
+
+  it('no entry while a request is under way, and none after the screen closed', async () => {
+    const setup = await openScanner();
+    setup.model.onSuccess('483920175564');
+    setup.model.typeCodeAction();
+    expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    setup.service.answer(new Error('offline'));
+    await settle();
+    setup.model.close();
+    setup.model.typeCodeAction();
+    expect(setup.model.state.isCodeEntryOpen).toBe(false);
   });
 });

@@ -14,8 +14,12 @@ export type CameraAccess = 'asking' | 'granted' | 'refused' | 'refusedForGood' |
 /** The totals a Scan Details panel was built with. */
 export type ScanPanel = { totalScan: number; totalPoints: number };
 
+/** The typed-code button and entry, in the user's language. */
+export type CodeEntryTexts = { typeCode: string; placeholder: string; send: string; cancel: string };
+
 export type ScannerState = {
   scanTitle: string;
+  codeEntryTexts: CodeEntryTexts;
   dealerId: ScannerParams['dealerId'] | '';
   userId: ScannerParams['userId'] | '';
   tokenKey: string;
@@ -29,11 +33,29 @@ export type ScannerState = {
   /** The panel as `footeriew` last built it; undefined until the scanner view exists. */
   panel: ScanPanel | undefined;
   cameraAccess: CameraAccess;
+  /** A quiet line over the camera picture; undefined when there is nothing to say. */
+  scannerNote: string | undefined;
+  /** The camera can light the label. */
+  isTorchAvailable: boolean;
+  isTorchOn: boolean;
+  /** The entry for a code typed by hand is shown; the camera takes no read meanwhile. */
+  isCodeEntryOpen: boolean;
+  typedCode: string;
+  /** Why the typed code was not sent. */
+  codeEntryMessage: string | undefined;
 };
 
 export type ScannerDeps = Pick<
   AppDeps,
-  'store' | 'text' | 'client' | 'navigator' | 'alerts' | 'vibration' | 'cameraPermission'
+  | 'store'
+  | 'text'
+  | 'client'
+  | 'navigator'
+  | 'alerts'
+  | 'vibration'
+  | 'cameraPermission'
+  | 'hardwareBack'
+  | 'keyboard'
 >;
 
 export const scanPath = 'Scan/HOScanHologram';
@@ -43,7 +65,31 @@ export const scannerTiming = {
   cameraStart: 100,
   panelRebuild: 500,
   reactivate: 1500,
+  /** The already-read note goes once the label has been out of view this long. */
+  noteGone: 2000,
 } as const;
+
+export const alreadyReadNote = 'Already read in this visit';
+
+export const typedCodeLimit = 64;
+
+export const codeEntryMessages = {
+  empty: 'Type the code printed on the label.',
+  tooLong: `The code has at most ${typedCodeLimit} characters.`,
+  notPlain: 'The code has only digits and letters.',
+  alreadyRead: 'This code was already read in this visit.',
+} as const;
+
+const plainCode = /^[0-9A-Za-z]+$/;
+
+/** The code to send for what was typed, or why there is none. */
+export function readTypedCode(typed: string): { code: string } | { refusal: string } {
+  const code = typed.trim();
+  if (code === '') return { refusal: codeEntryMessages.empty };
+  if (code.length > typedCodeLimit) return { refusal: codeEntryMessages.tooLong };
+  if (!plainCode.test(code)) return { refusal: codeEntryMessages.notPlain };
+  return { code };
+}
 
 /** A number, or a decimal text that holds one; anything else is not a point count. */
 export function pointsAsNumber(points: unknown): number | undefined {
@@ -65,15 +111,23 @@ function readCredit(data: unknown): Credit | 'notCredited' | 'unreadable' {
   if (data.type !== 1 && data.type !== '1') return 'notCredited';
   const scanData = data.ScanData;
   if (!isPlainObject(scanData)) return 'unreadable';
-  const pointsValue = pointsAsNumber(scanData.Points);
-  if (pointsValue === undefined) return 'unreadable';
-  return { points: scanData.Points, pointsValue, totalPoints: scanData.TotalPoints };
+  // The label is credited whatever the points look like; only the visit's sum needs a number.
+  return {
+    points: scanData.Points,
+    pointsValue: pointsAsNumber(scanData.Points) ?? 0,
+    totalPoints: scanData.TotalPoints,
+  };
 }
 
 /** One visit to the scanning screen: reads, one request per read, and the visit's totals. */
 export class ScannerModel extends Model<ScannerState> {
   /** Requests sent and not yet judged; at most one while the arming rule holds. */
   private underWay = 0;
+  /** Codes the service has answered for in this visit (HTTP 200, credited or not): never sent again. */
+  private readonly judged = new Set<string>();
+  private cancelRearm: (() => void) | undefined;
+  private noteSeenAgain = false;
+  private releaseEntryBack: (() => void) | undefined;
 
   constructor(
     private readonly deps: ScannerDeps,
@@ -81,6 +135,7 @@ export class ScannerModel extends Model<ScannerState> {
   ) {
     super({
       scanTitle: '',
+      codeEntryTexts: { typeCode: '', placeholder: '', send: '', cancel: '' },
       dealerId: '',
       userId: '',
       tokenKey: '',
@@ -91,19 +146,33 @@ export class ScannerModel extends Model<ScannerState> {
       isScannerArmed: false,
       panel: undefined,
       cameraAccess: 'asking',
+      scannerNote: undefined,
+      isTorchAvailable: false,
+      isTorchOn: false,
+      isCodeEntryOpen: false,
+      typedCode: '',
+      codeEntryMessage: undefined,
     });
   }
 
   override start(): void {
     const { store, text } = this.deps;
+    const language = store.getLanguage();
     this.setState({
       dealerId: this.params.dealerId,
       userId: this.params.userId,
       tokenKey: this.params.token,
-      scanTitle: text.getScanQRCodeTitle(store.getLanguage()),
+      scanTitle: text.getScanQRCodeTitle(language),
+      codeEntryTexts: {
+        typeCode: text.getTypeCodeTitle(language),
+        placeholder: text.getCodePlaceholderTitle(language),
+        send: text.getSendTitle(language),
+        cancel: text.getCancelTitle(language),
+      },
     });
     void this.askCamera();
     this.after(scannerTiming.cameraStart, () => this.cameraLoading());
+    this.onClose(() => this.releaseEntryBack?.());
   }
 
   /** Creates the QR scanner view, armed, with a fresh panel. */
@@ -120,14 +189,40 @@ export class ScannerModel extends Model<ScannerState> {
     this.deps.navigator.goBack();
   };
 
-  /** A read of the QR scanner view, which is now disarmed. */
-  readonly onSuccess = (text: string): void => {
-    if (this.closed || !this.state.isScannerArmed) return;
-    this.setState({ isScannerArmed: false });
+  /**
+   * A read of the QR scanner view. Returns whether it was taken (the view is then disarmed); a code
+   * already judged in this visit is not: the view stays armed for the next label.
+   */
+  readonly onSuccess = (text: string): boolean => {
+    if (this.closed || !this.state.isScannerArmed) return false;
+    if (this.judged.has(text)) {
+      this.noteAlreadyRead();
+      return false;
+    }
+    this.setState({ isScannerArmed: false, scannerNote: undefined });
     this.deps.vibration.vibrateForScan();
     this.setState({ isPopupVisible: true });
     void this.verifyServiceHnadler(text);
+    return true;
   };
+
+  /** Keeps the note up while the judged label stays in view, and lets it go a while after. */
+  private noteAlreadyRead(): void {
+    if (this.state.scannerNote !== undefined) {
+      this.noteSeenAgain = true;
+      return;
+    }
+    this.setState({ scannerNote: alreadyReadNote });
+    const check = () => {
+      if (this.noteSeenAgain) {
+        this.noteSeenAgain = false;
+        this.after(scannerTiming.noteGone, check);
+      } else {
+        this.setState({ scannerNote: undefined });
+      }
+    };
+    this.after(scannerTiming.noteGone, check);
+  }
 
   async verifyServiceHnadler(text: string): Promise<void> {
     const body = {
@@ -146,10 +241,10 @@ export class ScannerModel extends Model<ScannerState> {
       outcome = { kind: 'failed' };
     }
     this.underWay--;
-    this.judge(outcome);
+    this.judge(outcome, text);
   }
 
-  private judge(outcome: Outcome): void {
+  private judge(outcome: Outcome, text: string): void {
     const { alerts } = this.deps;
     if (outcome.kind === 'success') {
       const credit = readCredit(outcome.envelope.ResponseData);
@@ -157,6 +252,7 @@ export class ScannerModel extends Model<ScannerState> {
         this.failed(somethingWentWrong);
         return;
       }
+      this.judged.add(text);
       if (credit === 'notCredited') {
         alerts.show({ message: messageOf(outcome.envelope.ResponseMessage) });
         this.cameraReactivate();
@@ -173,6 +269,7 @@ export class ScannerModel extends Model<ScannerState> {
       return;
     }
     if (outcome.kind === 'refused' && outcome.status === 200) {
+      this.judged.add(text);
       alerts.show({ message: outcome.message });
       this.cameraReactivate();
       this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
@@ -205,15 +302,92 @@ export class ScannerModel extends Model<ScannerState> {
 
   /** Re-arms the QR scanner view 1500 ms later. */
   cameraReactivate(): void {
-    this.after(scannerTiming.reactivate, () => this.rearm());
+    this.cancelRearm?.();
+    this.cancelRearm = this.after(scannerTiming.reactivate, () => this.rearm());
   }
 
   private rearm(): void {
+    this.cancelRearm?.();
+    this.cancelRearm = undefined;
+    // The entry holds the camera still; closing it re-arms.
+    if (this.state.isCodeEntryOpen) return;
     this.setState({ isScannerArmed: true });
+  }
+
+  // The torch.
+
+  /** The camera view says whether it can light the label. */
+  readonly torchAvailable = (available: boolean): void => {
+    this.setState({ isTorchAvailable: available, isTorchOn: available && this.state.isTorchOn });
+  };
+
+  readonly torchAction = (): void => {
+    if (this.closed || !this.state.isTorchAvailable) return;
+    this.setState({ isTorchOn: !this.state.isTorchOn });
+  };
+
+  private torchGone(): void {
+    this.setState({ isTorchAvailable: false, isTorchOn: false });
+  }
+
+  // A code typed by hand, for a label the camera cannot read.
+
+  readonly typeCodeAction = (): void => {
+    if (this.closed || this.state.isCodeEntryOpen || this.underWay > 0) return;
+    this.cancelRearm?.();
+    this.cancelRearm = undefined;
+    this.setState({
+      isCodeEntryOpen: true,
+      isScannerArmed: false,
+      typedCode: '',
+      codeEntryMessage: undefined,
+      scannerNote: undefined,
+    });
+    this.releaseEntryBack = this.deps.hardwareBack.addHandler(() => {
+      this.closeCodeEntryAction();
+      return true;
+    });
+  };
+
+  readonly typedCodeChanged = (typed: string): void => {
+    this.setState({ typedCode: typed, codeEntryMessage: undefined });
+  };
+
+  /** Closing the entry re-arms the camera as a refusal would. */
+  readonly closeCodeEntryAction = (): void => {
+    if (this.closed || !this.state.isCodeEntryOpen) return;
+    this.hideCodeEntry();
+    this.cameraReactivate();
+  };
+
+  /** Sends the typed code as a read would, one request at a time; the answer re-arms the camera. */
+  readonly sendCodeAction = (): void => {
+    if (this.closed || !this.state.isCodeEntryOpen || this.underWay > 0) return;
+    const typed = readTypedCode(this.state.typedCode);
+    if ('refusal' in typed) {
+      this.setState({ codeEntryMessage: typed.refusal });
+      return;
+    }
+    if (this.judged.has(typed.code)) {
+      this.setState({ codeEntryMessage: codeEntryMessages.alreadyRead });
+      return;
+    }
+    this.hideCodeEntry();
+    this.setState({ isPopupVisible: true });
+    void this.verifyServiceHnadler(typed.code);
+  };
+
+  private hideCodeEntry(): void {
+    this.deps.keyboard.dismiss();
+    this.releaseEntryBack?.();
+    this.releaseEntryBack = undefined;
+    this.setState({ isCodeEntryOpen: false, typedCode: '', codeEntryMessage: undefined });
   }
 
   /** Asks for the camera; a refusal is shown in the content area. */
   async askCamera(): Promise<void> {
+    // The camera view goes while asking; a new one reports its torch again.
+    this.torchGone();
     this.setState({ cameraAccess: 'asking' });
     let access: CameraAccess;
     try {
@@ -228,6 +402,7 @@ export class ScannerModel extends Model<ScannerState> {
 
   /** The camera would not start although it is allowed (in use elsewhere, no camera). */
   readonly cameraFailed = (): void => {
+    this.torchGone();
     this.setState({ cameraAccess: 'failed' });
   };
 
