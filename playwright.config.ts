@@ -14,7 +14,7 @@ const launchArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const scannerTests = /scanner\.test\.ts$/;
+const scannerTests = /scanner\w*\.test\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

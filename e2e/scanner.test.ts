@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import {
-  alertDialog,
-  demoRecord,
-  expect,
-  ok,
-  pressAlertButton,
-  refused,
-  seedStorage,
-  test,
-  type FakeService,
-} from './fixtures';
+import { alertDialog, expect, ok, pressAlertButton, refused, test } from './fixtures';
 import { cameraHologram, makeCameraVideo } from './scannerCamera';
+import { openScanner } from './scannerFlow';
 
-const dealers = [{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }];
-const sites = [{ DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' }];
 const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
+const alreadyRead = 'Already read in this visit';
 
 test.beforeAll(makeCameraVideo);
 
@@ -24,24 +14,6 @@ function recordRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (request) => urls.push(request.url()));
   return urls;
-}
-
-/** Signed in, past the scan gate and the dealer picker, until the Scanner shows its title. */
-async function openScanner(page: Page, api: FakeService, urls: string[] = []) {
-  api
-    .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
-    .on('Other/GetAllDealer', ok(dealers))
-    .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
-  await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
-  await page.goto('/');
-  await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
-  await page.getByText('AC-1001 : Verma Paints', { exact: true }).click();
-  const nativeDetector = await page.evaluate(() => 'BarcodeDetector' in window);
-  const beforeScanner = urls.length;
-  await page.getByText('Ring Road godown', { exact: true }).click();
-  await expect(page.getByText('Scan QR Code', { exact: true })).toBeVisible();
-  return { nativeDetector, beforeScanner };
 }
 
 const panelLine = (page: Page, heading: string) =>
@@ -73,15 +45,11 @@ test.describe('scanner on the fake camera', () => {
     expect(await panelLine(page, 'Total Scan')).toBe('Total Scan\n 1');
     expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 25');
 
-    // "OK" re-arms: the same label, still in view, is read again and refused by the service.
-    api.on('Scan/HOScanHologram', refused('Hologram already scanned'));
+    // "OK" re-arms: the same label, still in view, is read again but not sent again.
     await pressAlertButton(page, 'OK');
-    await expect(alertDialog(page)).toContainText('Hologram already scanned');
-    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(2);
-    await page.waitForTimeout(600);
-    expect(await panelLine(page, 'Total Scan')).toBe('Total Scan\n 1');
-    expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 25');
-    await pressAlertButton(page, 'OK');
+    await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
+    await expect(alertDialog(page)).toBeHidden();
+    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('₹ 1275', { exact: true })).toBeVisible();
@@ -93,6 +61,31 @@ test.describe('scanner on the fake camera', () => {
     const wasm = urls.findIndex((url) => /\/zxing\/[^/]+\/zxing_reader\.wasm$/.test(url));
     if (nativeDetector) expect(wasm).toBe(-1);
     else expect(wasm).toBeGreaterThanOrEqual(beforeScanner);
+  });
+
+  test('a label left in view for 10 s after a refusal is sent once and alerted once', async ({
+    page,
+    api,
+  }) => {
+    api.on('Scan/HOScanHologram', refused('Hologram already scanned'));
+    await openScanner(page, api);
+    await expect(alertDialog(page)).toContainText('Hologram already scanned', { timeout: 10_000 });
+    // Re-armed 1500 ms after the refusal, with the label still in view.
+    await page.waitForTimeout(10_000);
+    expect(api.callsTo('Scan/HOScanHologram').length).toBe(1);
+    await expect(alertDialog(page)).toHaveCount(1);
+    await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
+    await pressAlertButton(page, 'OK');
+    await expect(alertDialog(page)).toBeHidden();
+    await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
+  });
+
+  test('a label whose request failed is sent again at the next arming', async ({ page, api }) => {
+    api.on('Scan/HOScanHologram', { status: 503, raw: 'Service Unavailable' });
+    await openScanner(page, api);
+    await expect.poll(() => api.callsTo('Scan/HOScanHologram').length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => api.callsTo('Scan/HOScanHologram').length, { timeout: 5_000 }).toBe(2);
+    await expect(page.getByText(alreadyRead, { exact: true })).toBeHidden();
   });
 
   test('back while the request runs: the credited alert shows over the Dashboard, "OK" only closes it', async ({

@@ -11,12 +11,11 @@ export const cameraHologram = '483920175564';
 /** Where the fake camera's video is made; Chromium reads it when the page opens the camera. */
 export const cameraVideo = join(tmpdir(), 'tamsora-fake-camera', `${cameraHologram}.y4m`);
 
+/** Launch flags that give the page Chromium's own test picture as its camera (no QR code in it). */
+export const plainCameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /** Launch flags that give the page a camera showing `cameraVideo`, allowed without a prompt. */
-export const fakeCameraArgs = [
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${cameraVideo}`,
-];
+export const fakeCameraArgs = [...plainCameraArgs, `--use-file-for-fake-video-capture=${cameraVideo}`];
 
 /**
  * Renders the code of `cameraHologram` and turns it into a short .y4m with ffmpeg

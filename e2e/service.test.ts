@@ -1,19 +1,15 @@
 // The web build against the real local token service: its own database, demo data and geocoder.
 import { execFileSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { mintHolograms, type Hologram } from '../token-service/src/holograms';
-import { buildServer, type TamsoraServer } from '../token-service/src/server';
-
-const webRoot = path.resolve(process.env.E2E_DIST ?? 'dist');
-const password = crypto.randomBytes(6).toString('base64url');
-const asha = '9876543210';
+import type { TamsoraServer } from '../token-service/src/server';
+import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './localService';
 
 // One service, one database and one camera video per worker (the runner loads this file in each).
 const workDir = path.join(os.tmpdir(), `tamsora-service-e2e-${process.pid}`);
@@ -67,18 +63,11 @@ function writeQrVideo(file: string, text: string): void {
 
 let app: TamsoraServer;
 let origin: string;
+let password: string;
 let label: Hologram;
 
 test.beforeAll(async () => {
-  fs.mkdirSync(workDir, { recursive: true });
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web build in ${webRoot}: run npm run export:web`);
-  }
-  app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the service has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  ({ app, origin, password } = await startLocalService(workDir));
   [label] = mintHolograms(app.tamsora.db, 1) as [Hologram];
   writeQrVideo(cameraVideo, label.number);
 });
@@ -88,13 +77,8 @@ test.afterAll(async () => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-async function signIn(page: Page, mobile: string, secret: string) {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByPlaceholder('Mobile No').fill(mobile);
-  await page.getByPlaceholder('Password').fill(secret);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+const signIn = (page: Parameters<typeof signInAt>[0], mobile: string, secret: string) =>
+  signInAt(page, origin, mobile, secret);
 
 test('a demo user signs in; the Dashboard shows the depot nearest to the browser', async ({ page }) => {
   // Central Mumbai: Asha's own depot is in Delhi, the nearest one is not.
@@ -120,23 +104,17 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
 }) => {
   await signIn(page, asha, password);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-
-  // The scan gate opens only once the service has measured the distance from the depot (about 11 km here).
-  const picker = page.getByText('DL1001 : Shree Ganesh Paints & Hardware', { exact: true });
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
-    await expect(picker).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await picker.click();
-  await page.getByText('DL1001 - Karol Bagh Shop', { exact: true }).click();
+  await openAshasScanner(page);
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Congratulation!😊', { timeout: 15_000 });
   await expect(alert).toContainText(`You have earned ${label.points} points`);
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  // Re-armed, the camera reads the same label again.
-  await expect(alert).toContainText('Already Exist In Passbook', { timeout: 15_000 });
-  await alert.getByRole('button').first().click();
+  // Re-armed, the camera reads the same label again: judged already, it is not sent again.
+  await expect(page.getByText('Already read in this visit', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(alert).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
@@ -154,22 +132,15 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: /Scan Log/i }).click();
-  await expect(page.getByText(label.number, { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Already Exist In Passbook', { exact: true }).first()).toBeVisible();
-  // Every read is logged: the first credited, each later one (the camera keeps reading) already scanned.
+  const labelRows = page.getByTestId('scanlog-row').filter({ hasText: label.number });
+  await expect(labelRows).toHaveCount(1);
+  await expect(labelRows.first()).toContainText('Success');
+  await expect(labelRows.first().getByRole('img', { name: 'Success' }).first()).toBeVisible();
+  // One read sent, one row logged: the label stayed in view the whole visit.
   const logged = app.tamsora.db
     .prepare('SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id')
     .all(label.number) as { status: string }[];
-  const [first, ...later] = logged.map((row) => row.status);
-  expect(first).toBe('Success');
-  expect(later.length).toBeGreaterThan(0);
-  expect(new Set(later)).toEqual(new Set(['Already Exist In Passbook']));
-  await expect(page.getByText(label.number, { exact: true })).toHaveCount(logged.length);
-  // Newest first: the later reads above, the credited one at the bottom.
-  const labelRows = page.getByTestId('scanlog-row').filter({ hasText: label.number });
-  await expect(labelRows.first()).toContainText('Already Exist In Passbook');
-  await expect(labelRows.last()).toContainText('Success');
-  await expect(labelRows.last().getByRole('img', { name: 'Success' }).first()).toBeVisible();
+  expect(logged).toEqual([{ status: 'Success' }]);
   const credited = app.tamsora.db
     .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
     .get(label.number);

@@ -109,12 +109,10 @@ describe('Scanner view', () => {
       expect(screen.queryByRole('switch', { name: 'Torch' })).toBeNull();
       return;
     }
-    expect(screen.getByRole('switch', { name: 'Torch' }).props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByRole('switch', { name: 'Torch', checked: false })).toBeTruthy();
     expect(camera()).toMatchObject({ checked: false });
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Torch' })));
-    expect(screen.getByRole('switch', { name: 'Torch' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('switch', { name: 'Torch', checked: true })).toBeTruthy();
     expect(camera()).toMatchObject({ checked: true });
   });
 

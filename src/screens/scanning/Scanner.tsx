@@ -63,7 +63,7 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel="Torch"
-            accessibilityState={{ checked: state.isTorchOn }}
+            aria-checked={state.isTorchOn}
             onPress={model.torchAction}
             style={styles.torchArea}
           >
