@@ -67,6 +67,8 @@ test.describe('scanner on the fake camera', () => {
     page,
     api,
   }) => {
+    // Ten seconds of watching on top of the way in.
+    test.setTimeout(45_000);
     api.on('Scan/HOScanHologram', refused('Hologram already scanned'));
     await openScanner(page, api);
     await expect(alertDialog(page)).toContainText('Hologram already scanned', { timeout: 10_000 });
@@ -75,6 +77,8 @@ test.describe('scanner on the fake camera', () => {
     expect(api.callsTo('Scan/HOScanHologram').length).toBe(1);
     await expect(alertDialog(page)).toHaveCount(1);
     await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
+    expect(await panelLine(page, 'Total Scan')).toBe('Total Scan\n 0');
+    expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 0');
     await pressAlertButton(page, 'OK');
     await expect(alertDialog(page)).toBeHidden();
     await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();

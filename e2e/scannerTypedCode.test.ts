@@ -81,6 +81,14 @@ test('a typed code is credited, is not sent twice in a visit, and is already sca
   await alert.getByRole('button').first().click();
   await expect(page.getByText(`Total Scan\n 0`, { exact: true })).toBeVisible();
   expect(logRows()).toEqual([{ status: 'Success' }, { status: 'Already Exist In Passbook' }]);
+
+  // The Scan log shows both attempts, newest first.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /Scan Log/i }).click();
+  const rows = page.getByTestId('scanlog-row').filter({ hasText: label.number });
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first().getByRole('img', { name: 'Already scanned' }).first()).toBeVisible();
+  await expect(rows.last().getByRole('img', { name: 'Success' }).first()).toBeVisible();
   const credited = service.app.tamsora.db
     .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
     .get(label.number);
