@@ -1,9 +1,17 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 import { fakeCameraArgs } from './e2e/scannerCamera';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+// A free port unless E2E_PORT names one. The runner's workers load this file again: the port travels
+// to them in the environment, so every process agrees on it.
+process.env.E2E_PORT ??= execFileSync(process.execPath, [
+  '-e',
+  "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+]).toString();
+const port = Number(process.env.E2E_PORT);
 const dist = process.env.E2E_DIST ?? 'dist';
 
 const launchArgs = [
@@ -49,6 +57,7 @@ export default defineConfig({
     command: `npx tsx e2e/serve-dist.ts ${dist}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server that happens to answer on the port: it may serve another build, or not be ours.
+    reuseExistingServer: false,
   },
 });

@@ -24,9 +24,10 @@ export function serveBuild(root: string, port = 0): Promise<{ server: Server; ba
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) =>
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(port, '127.0.0.1', () =>
       done({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
+    );
+  });
 }

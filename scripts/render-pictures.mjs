@@ -1,4 +1,4 @@
-// Renders every src/Resources/<name>.svg to <name>.png (npm run pictures).
+// Renders every src/Resources/<name>.svg and assets/<name>.svg to <name>.png beside it (npm run pictures).
 // Icons are rendered at three times their on-screen size so they stay crisp on dense screens.
 // resvg's own PNG output is unfiltered RGBA, so the pixels are re-encoded here: a palette when the
 // picture has at most 256 colours, RGB when it is opaque, best filter per row, deflate level 9.
@@ -10,7 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
-const resources = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'Resources');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const resources = join(root, 'src', 'Resources');
+const assets = join(root, 'assets');
 
 // Picture name → PNG width in pixels (height follows the SVG's aspect ratio).
 const widths = {
@@ -37,6 +39,15 @@ const widths = {
   alreadyscan: 135,
   wrong: 135,
   torch: 90, // 30 × 30
+};
+
+// The launcher icon's layers (assets/, used by the app config only): 1024 px squares, which the
+// prebuild scales down for each screen density.
+const assetWidths = {
+  icon: 1024,
+  'icon-foreground': 1024,
+  'icon-background': 1024,
+  'icon-monochrome': 1024,
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -173,13 +184,13 @@ function encodePng(width, height, rgba) {
   ]);
 }
 
-async function main() {
-  const names = (await readdir(resources))
+async function renderFolder(folder, sizes) {
+  const names = (await readdir(folder))
     .filter((file) => file.endsWith('.svg'))
     .map((file) => file.slice(0, -'.svg'.length))
     .sort();
-  const unsized = names.filter((name) => !(name in widths));
-  const missing = Object.keys(widths).filter((name) => !names.includes(name));
+  const unsized = names.filter((name) => !(name in sizes));
+  const missing = Object.keys(sizes).filter((name) => !names.includes(name));
   if (unsized.length > 0 || missing.length > 0) {
     if (unsized.length > 0) console.error(`No width for: ${unsized.join(', ')} (add it to the table)`);
     if (missing.length > 0) console.error(`No SVG for: ${missing.join(', ')}`);
@@ -187,14 +198,14 @@ async function main() {
   }
 
   for (const name of names) {
-    const svg = await readFile(join(resources, `${name}.svg`));
+    const svg = await readFile(join(folder, `${name}.svg`));
     const image = new Resvg(svg, {
-      fitTo: { mode: 'width', value: widths[name] },
+      fitTo: { mode: 'width', value: sizes[name] },
       font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans' },
       logLevel: 'warn',
     }).render();
     const png = encodePng(image.width, image.height, unpremultiply(image.pixels));
-    const target = join(resources, `${name}.png`);
+    const target = join(folder, `${name}.png`);
     const before = await readFile(target).catch(() => null);
     if (before && before.equals(png)) {
       console.log(`${name}.png unchanged`);
@@ -205,4 +216,5 @@ async function main() {
   }
 }
 
-await main();
+await renderFolder(resources, widths);
+await renderFolder(assets, assetWidths);
