@@ -3,7 +3,7 @@ import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
 // Every generated project ships the same debug key, and the stock build signs release builds with
 // it. Release builds take the upload key from Gradle properties or environment variables instead
 // (never from a file in the repository), and a release task without one stops with a message.
-export const releaseKeyNames = {
+const releaseKeyNames = {
   storeFile: 'TAMSORA_UPLOAD_STORE_FILE',
   storePassword: 'TAMSORA_UPLOAD_STORE_PASSWORD',
   keyAlias: 'TAMSORA_UPLOAD_KEY_ALIAS',
