@@ -8,7 +8,8 @@ type Listener = () => void;
 export abstract class Model<S extends object> {
   private current: S;
   private readonly listeners = new Set<Listener>();
-  private readonly cleanups: (() => void)[] = [];
+  // A Set, so that a timer that has fired or been cancelled can let go of its step.
+  private readonly cleanups = new Set<() => void>();
   private isClosed = false;
 
   protected constructor(initial: S) {
@@ -36,7 +37,9 @@ export abstract class Model<S extends object> {
   close(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    for (const cleanup of this.cleanups.splice(0).reverse()) cleanup();
+    const cleanups = [...this.cleanups].reverse();
+    this.cleanups.clear();
+    for (const cleanup of cleanups) cleanup();
     this.listeners.clear();
     this.onClosed();
   }
@@ -53,7 +56,7 @@ export abstract class Model<S extends object> {
   /** Registers a release step that runs when the model closes. */
   protected onClose(cleanup: () => void): void {
     if (this.isClosed) cleanup();
-    else this.cleanups.push(cleanup);
+    else this.cleanups.add(cleanup);
   }
 
   /** A one-shot timer that never fires after close. */
@@ -67,6 +70,7 @@ export abstract class Model<S extends object> {
       if (cancelled) return;
       cancelled = true;
       clearTimeout(handle);
+      this.cleanups.delete(cancel);
     };
     this.onClose(cancel);
     return cancel;
@@ -77,7 +81,10 @@ export abstract class Model<S extends object> {
     const handle = setInterval(() => {
       if (!this.isClosed) fn();
     }, ms);
-    const cancel = () => clearInterval(handle);
+    const cancel = () => {
+      clearInterval(handle);
+      this.cleanups.delete(cancel);
+    };
     this.onClose(cancel);
     return cancel;
   }
