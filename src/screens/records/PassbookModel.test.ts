@@ -76,6 +76,18 @@ describe('PassbookModel answers', () => {
       null,
     ],
     [
+      'success with a null Passbook: an empty list',
+      { body: envelope({ Passbook: null, PassbookAmount: '0.00' }) },
+      { dataSource: [], passbookAmount: '0.00' },
+      null,
+    ],
+    [
+      'success without Passbook: an empty list',
+      { body: envelope({ PassbookAmount: 7 }) },
+      { dataSource: [], passbookAmount: 7 },
+      null,
+    ],
+    [
       'a refusal with HTTP 200',
       { body: envelope(null, {}, '401', 'No data for this dealer') },
       { dataSource: [], passbookAmount: '0' },

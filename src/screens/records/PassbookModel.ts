@@ -74,11 +74,13 @@ export class PassbookModel extends Model<PassbookState> {
 
     if (outcome.kind === 'success') {
       const data = outcome.envelope.ResponseData;
-      if (isPlainObject(data) && Array.isArray(data.Passbook)) {
+      // A passbook with no credits may come as null or not at all: an empty list.
+      const list = isPlainObject(data) ? (data.Passbook ?? []) : undefined;
+      if (isPlainObject(data) && Array.isArray(list)) {
         if (current)
           this.setState({
             isPopupVisible: false,
-            dataSource: data.Passbook,
+            dataSource: list,
             passbookAmount: data.PassbookAmount,
           });
         return;
