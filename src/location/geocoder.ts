@@ -1,5 +1,6 @@
 import { config } from '@/shell/config';
 import type { Fetch } from '@/service/client';
+import { fetchWithin } from '@/service/fetchWithin';
 
 import { geocoderHeaders } from './geocoderHeaders';
 
@@ -59,28 +60,15 @@ export class Geocoder {
     this.nextAllowed = this.now() + wait + geocoderGapMs;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const headers = this.headers();
-    const abort = new AbortController();
-    const init: RequestInit = { method: 'GET', signal: abort.signal };
+    const init: RequestInit = { method: 'GET' };
     if (Object.keys(headers).length > 0) init.headers = headers;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A server that never answers would stall the fetcher: give up and let it ask again.
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new Error('The geocoder did not answer'));
-      }, geocoderTimeoutMs);
-    });
     try {
-      const read = async () => {
-        const response = await this.fetchImpl(reverseAddress(this.baseURL(), latitude, longitude), init);
-        return response.text();
-      };
-      const text = await Promise.race([read(), timeout]);
+      // A server that never answers would stall the fetcher: give up and let it ask again.
+      const url = reverseAddress(this.baseURL(), latitude, longitude);
+      const { text } = await fetchWithin(this.fetchImpl, url, init, geocoderTimeoutMs);
       return { kind: 'answer', body: JSON.parse(text) as unknown };
     } catch {
       return { kind: 'failed' };
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

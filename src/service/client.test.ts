@@ -4,7 +4,7 @@ import { FakeAlerts } from '@/platform/alerts/fake';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { TokenServiceClient, judgeAnswer, serviceAddress } from './client';
-import { envelope, fakeFetch } from './fakeFetch';
+import { envelope, fakeFetch, neverAnswer } from './fakeFetch';
 import { handleStandard } from './standardHandling';
 
 const base = 'http://service.test/API/';
@@ -55,6 +55,41 @@ describe('TokenServiceClient requests', () => {
       const client = new TokenServiceClient(fakeFetch(() => reply).fetchImpl, () => base);
       await expect(client.lookup('Other/GetAllDealer', {})).resolves.toEqual({ kind: 'failed' });
     }
+  });
+});
+
+describe('a service that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const sends = [
+    ['a POST', (client: TokenServiceClient) => client.post('Login/HoLoginAuth', { Mobile: '1' })],
+    ['a lookup', (client: TokenServiceClient) => client.lookup('Other/GetAllDealer', { DealerId: '0' })],
+  ] as const;
+
+  it.each(sends)('%s is given up after 30 s: aborted, and a failure', async (_name, send) => {
+    const { fetchImpl, aborted } = fakeFetch(() => neverAnswer);
+    let outcome: unknown;
+    void send(new TokenServiceClient(fetchImpl, () => base)).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBeUndefined();
+    expect(aborted).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(aborted).toHaveLength(1);
+  });
+
+  it.each(sends)('%s answered after 29 s is judged as usual and aborts nothing', async (_name, send) => {
+    const { fetchImpl, aborted } = fakeFetch(
+      () => new Promise((resolve) => setTimeout(() => resolve({ body: envelope([]) }), 29_000)),
+    );
+    let outcome: unknown;
+    void send(new TokenServiceClient(fetchImpl, () => base)).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(outcome).toMatchObject({ kind: expect.stringMatching(/^(success|data)$/) });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(aborted).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

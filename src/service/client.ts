@@ -2,6 +2,7 @@ import { appVariables } from '@/shell/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
+import { fetchWithin } from './fetchWithin';
 import type { LookupOutcome, Outcome } from './outcome';
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -16,6 +17,9 @@ export function serviceAddress(base: string, path: string, query?: Query): strin
   );
   return `${base}${path}?${pairs.join('&')}`;
 }
+
+/** A request still unanswered after this long is given up and counts as no answer. */
+export const requestTimeoutMs = 30_000;
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
@@ -58,9 +62,9 @@ export class TokenServiceClient {
     const init: RequestInit = { method: 'POST', headers };
     if (body !== undefined) init.body = JSON.stringify(body);
     try {
-      const response = await this.fetchImpl(serviceAddress(this.baseURL(), path, options.query), init);
-      const text = await response.text();
-      return judgeAnswer(response.status, text);
+      const url = serviceAddress(this.baseURL(), path, options.query);
+      const { status, text } = await fetchWithin(this.fetchImpl, url, init, requestTimeoutMs);
+      return judgeAnswer(status, text);
     } catch {
       return { kind: 'failed' };
     }
@@ -69,8 +73,8 @@ export class TokenServiceClient {
   /** A plain GET whose body is parsed as JSON with no envelope checks. */
   async lookup(path: string, query: Query): Promise<LookupOutcome> {
     try {
-      const response = await this.fetchImpl(serviceAddress(this.baseURL(), path, query), { method: 'GET' });
-      const text = await response.text();
+      const url = serviceAddress(this.baseURL(), path, query);
+      const { text } = await fetchWithin(this.fetchImpl, url, { method: 'GET' }, requestTimeoutMs);
       return { kind: 'data', body: JSON.parse(text) as unknown };
     } catch {
       return { kind: 'failed' };

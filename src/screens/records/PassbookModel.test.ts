@@ -1,7 +1,7 @@
 import { appVariables } from '@/shell/appVariables';
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 
 import { PassbookModel } from './PassbookModel';
 
@@ -139,6 +139,24 @@ describe('PassbookModel answers', () => {
     expect(model.state.isPopupVisible).toBe(false);
     expect(model.state.dealerName).toBe('Ring Road');
     expect(deps.alerts.texts()).toEqual(alert === null ? [] : [alert]);
+  });
+});
+
+describe('PassbookModel without an answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a request that never answers is given up after 30 s: the overlay goes, the rows stay', async () => {
+    const { deps, model } = setUp([{ body: answered }, neverAnswer]);
+    model.start();
+    await settle();
+    model.gettingDealerInfo(true, 31, 'Ring Road', '0');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(model.state.isPopupVisible).toBe(true);
+    expect(deps.alerts.texts()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(model.state).toMatchObject({ isPopupVisible: false, dataSource: rows, passbookAmount: 1250 });
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { appVariables } from '@/shell/appVariables';
 import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { menuEntries } from '@/text/languageMenu';
 
 import { DashboardModel, dashboardMenu, exitDialog, isDepotUser, isFarEnough } from './DashboardModel';
@@ -257,6 +257,17 @@ describe('nearest-depot outcomes', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(sent()).toHaveLength(expected.repeats ? 2 : 1);
     expect(model.state.depotDistance).toBe(expected.repeats ? 20 : 0);
+  });
+
+  it('a request that never answers is given up after 30 s with the alert, and not repeated', async () => {
+    const { deps, model, sent } = await started({ answer: () => neverAnswer });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(deps.alerts.texts()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(sent()).toHaveLength(1);
+    expect(model.state).toMatchObject({ depot: 'Delhi Depot', depotDistance: 0 });
   });
 
   it('repeats a refusal after 1 s, doubling to 30 s, with the position the store then holds', async () => {
