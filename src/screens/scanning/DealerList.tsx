@@ -36,19 +36,18 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
       ),
   );
 
-  if (state.isLoading) {
-    return (
-      <Overlay>
-        <ActivityIndicator size="large" color="cyan" style={styles.spinner} accessibilityLabel="Loading" />
-      </Overlay>
-    );
-  }
-
   const rows = state.isDealer ? state.dataSource : state.dataSiteSource;
   const rowText = state.isDealer ? dealerRowText : siteRowText;
   const onRow = state.isDealer ? model.dealerPressed : model.sitePressed;
+  // For a moment after the site rows replace the dealer rows under the finger, a cover takes the taps.
+  const rowsCovered = !state.isDealer && !state.isSiteTapReady;
+  const stepKey = state.isDealer ? 'dealer' : 'site';
   return (
     <Overlay>
+      {state.isLoading ? (
+        <ActivityIndicator size="large" color="cyan" style={styles.spinner} accessibilityLabel="Loading" />
+      ) : null}
+      {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
       <View style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -63,7 +62,7 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
             <Text style={styles.closeText}>X</Text>
           </Pressable>
         </View>
-        {state.isDealer ? (
+        {state.isLoading ? null : state.isDealer ? (
           <TextInput
             style={styles.search}
             value={state.text}
@@ -74,22 +73,29 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
             autoCapitalize="none"
           />
         ) : null}
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, index) => String(index)}
-          keyboardShouldPersistTaps="handled"
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item }: { item: DealerRow }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={rowText(item)}
-              style={styles.row}
-              onPress={() => onRow(item)}
-            >
-              <Text style={styles.rowText}>{rowText(item)}</Text>
-            </Pressable>
-          )}
-        />
+        <View style={styles.rows}>
+          <FlatList
+            data={state.isLoading ? [] : rows}
+            // Keys differ per step, so a row pressed on one step is never reused on the other.
+            keyExtractor={(_row, index) => `${stepKey}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item }: { item: DealerRow }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={rowText(item)}
+                style={styles.row}
+                onPressIn={model.rowPressIn}
+                onPress={() => onRow(item)}
+              >
+                <Text style={styles.rowText}>{rowText(item)}</Text>
+              </Pressable>
+            )}
+          />
+          {rowsCovered ? (
+            <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+          ) : null}
+        </View>
       </View>
     </Overlay>
   );
@@ -131,6 +137,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: 'black',
   },
+  rows: { flex: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 10 },
   rowText: { color: 'white', fontSize: 16, textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, width: '90%', alignSelf: 'center', backgroundColor: 'grey' },

@@ -2,7 +2,7 @@ import { appVariables } from '@/shell/appVariables';
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 
-import { DealerListModel, dealerRowText, siteRowText } from './DealerListModel';
+import { DealerListModel, dealerRowText, siteRowText, siteTapGuardMs } from './DealerListModel';
 
 type Pending = { request: SentRequest; reply: (answer: FakeAnswer) => void };
 
@@ -167,7 +167,9 @@ describe('DealerListModel search', () => {
 });
 
 describe('DealerListModel sites', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    jest.useRealTimers();
     appVariables.dealerType = 'A';
   });
 
@@ -204,6 +206,8 @@ describe('DealerListModel sites', () => {
       .reply({ body: envelope([{ DealerId: 31, SiteDesc: siteDesc, AccSite: 'S1' }]) });
     await settle();
     expect(model.state.dataSiteSource.map(siteRowText)).toEqual(['S1']);
+    // A person reads the sites before choosing one.
+    jest.advanceTimersByTime(siteTapGuardMs);
     model.sitePressed(model.state.dataSiteSource[0]!);
     model.sitePressed(model.state.dataSiteSource[0]!);
     expect(calls).toEqual([[true, 31, siteDesc, accountNo]]);

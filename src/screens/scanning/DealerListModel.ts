@@ -22,6 +22,8 @@ export type DealerListState = {
   accountNumber: unknown;
   dataSource: readonly DealerRow[];
   dataSiteSource: readonly DealerRow[];
+  /** The site rows take taps: only once the site step has been on screen a moment. */
+  isSiteTapReady: boolean;
 };
 
 export type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
@@ -33,6 +35,15 @@ export const dealerListPaths = {
 
 /** Fewer code units than this empty the list instead of asking. */
 const shortestSearch = 3;
+
+/**
+ * A press that begins this soon after the switch to the site step chooses nothing:
+ * the second tap of a double tap on a dealer row would land on a site the user never saw.
+ */
+export const siteTapGuardMs = 300;
+
+/** Where a press on a row began: on which step, and whether site taps were taken then. */
+type PressStart = { siteStep: number | undefined; ready: boolean };
 
 /** A member as the row shows it: absent and null read as nothing. */
 export function shownText(value: unknown): string {
@@ -63,6 +74,10 @@ export class DealerListModel extends Model<DealerListState> {
   private siteRequest = 0;
   // The host hides the picker after its callback; a second tap meanwhile is ignored.
   private answered = false;
+  // Counts the switches to the site step, so a press knows which showing it began on.
+  private siteStep = 0;
+  private pressStart: PressStart | undefined;
+  private cancelSiteGuard: (() => void) | undefined;
 
   constructor(
     private readonly deps: DealerListDeps,
@@ -76,6 +91,7 @@ export class DealerListModel extends Model<DealerListState> {
       accountNumber: '',
       dataSource: [],
       dataSiteSource: [],
+      isSiteTapReady: false,
     });
   }
 
@@ -133,17 +149,43 @@ export class DealerListModel extends Model<DealerListState> {
     this.setState({ dataSiteSource: rowsOf(outcome.body) });
   }
 
+  /** A finger (or key) went down on a row: the press that follows began here and now. */
+  readonly rowPressIn = (): void => {
+    this.pressStart = this.pressHere();
+  };
+
+  /** Where the press now ending began; one with no press-in (an accessibility action) begins now. */
+  private takePressStart(): PressStart {
+    const start = this.pressStart;
+    this.pressStart = undefined;
+    return start ?? this.pressHere();
+  }
+
+  private pressHere(): PressStart {
+    return { siteStep: this.state.isDealer ? undefined : this.siteStep, ready: this.state.isSiteTapReady };
+  }
+
   readonly dealerPressed = (row: DealerRow): void => {
+    this.takePressStart();
     if (!this.state.isDealer || this.closed || this.answered) return;
     // The dealer rows stay as they were chosen from, for "X" to bring back.
     this.dealerRequest++;
     const accountNumber = row.AccountNumber;
-    this.setState({ accountNumber, isDealer: false, dataSiteSource: [] });
+    this.siteStep++;
+    this.setState({ accountNumber, isDealer: false, dataSiteSource: [], isSiteTapReady: false });
+    this.cancelSiteGuard?.();
+    this.cancelSiteGuard = this.after(siteTapGuardMs, () => {
+      this.cancelSiteGuard = undefined;
+      this.setState({ isSiteTapReady: true });
+    });
     void this.dealerListService(accountNumber);
   };
 
   readonly sitePressed = (row: DealerRow): void => {
+    const start = this.takePressStart();
     if (this.state.isDealer || this.closed || this.answered) return;
+    // Only a press that began on these site rows, after the guard, chooses one.
+    if (start.siteStep !== this.siteStep || !start.ready) return;
     this.answered = true;
     const siteDesc = shownText(row.SiteDesc);
     const accountNo = row.SiteDesc === 'All' ? this.state.accountNumber : '0';
@@ -158,6 +200,8 @@ export class DealerListModel extends Model<DealerListState> {
       return;
     }
     this.siteRequest++;
-    this.setState({ isDealer: true, dataSiteSource: [] });
+    this.cancelSiteGuard?.();
+    this.cancelSiteGuard = undefined;
+    this.setState({ isDealer: true, dataSiteSource: [], isSiteTapReady: false });
   };
 }

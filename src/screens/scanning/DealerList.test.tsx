@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
+import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+
+import { DealerList } from './DealerList';
+
+const dealers = envelope([
+  { AccountNumber: 'AC1', FirmName: 'Alpha Paints' },
+  { AccountNumber: 'AC2', FirmName: 'Beta Colours' },
+]);
+const sites = envelope([
+  { DealerId: 31, SiteDesc: 'All', AccSite: 'All sites' },
+  { DealerId: 32, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' },
+]);
+
+function answers(request: SentRequest): FakeAnswer {
+  return { body: request.url.includes('GetAllDealer') ? dealers : sites };
+}
+
+async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answers) {
+  const deps = createFakeDeps(fakeFetch(answer).fetchImpl);
+  deps.kv.values.set('userLoggedin', JSON.stringify({ id: 7, token: 't' }));
+  const calls: unknown[][] = [];
+  render(
+    <DepsContext.Provider value={deps}>
+      <DealerList dealerListCallBack={(...args) => void calls.push(args)} />
+    </DepsContext.Provider>,
+  );
+  await act(async () => {});
+  return { calls };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** One finger on what shows `text` now: down, held, up; or an accessibility activation, with no touch. */
+async function tap(text: string, { holdMs = 60, accessibility = false } = {}) {
+  const element = screen.getByText(text);
+  if (accessibility) {
+    await act(async () => void fireEvent.press(element));
+    return;
+  }
+  fireEvent(element, 'pressIn');
+  await wait(holdMs);
+  await act(async () => {
+    fireEvent(element, 'pressOut');
+    fireEvent.press(element);
+  });
+}
+
+type Step = { at: number; on: string; holdMs?: number; accessibility?: boolean };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('DealerList taps', () => {
+  const site = 'Ring Road godown';
+  const chosen = [[true, 32, 'Ring Road', '0']];
+
+  // Each step's finger goes down `at` ms after the tap on the dealer row switched to the sites.
+  it.each<[string, Step[], unknown[]]>([
+    ['the second tap of a double tap, 120 ms after the first', [{ at: 60, on: site }], []],
+    ['a press that begins in the first 300 ms and ends after them', [{ at: 200, on: site, holdMs: 250 }], []],
+    ['an accessibility activation in the first 300 ms', [{ at: 150, on: site, accessibility: true }], []],
+    ['a tap 300 ms after the switch', [{ at: 300, on: site }], chosen],
+    ['an accessibility activation after 300 ms', [{ at: 300, on: site, accessibility: true }], chosen],
+    [
+      '"X" and another dealer start the wait again',
+      [
+        { at: 400, on: 'X' },
+        { at: 500, on: 'AC1 : Alpha Paints', holdMs: 0 },
+        { at: 650, on: site },
+      ],
+      [],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { calls } = await renderPicker();
+    await tap('AC2 : Beta Colours');
+    let now = 0;
+    for (const step of steps) {
+      await wait(step.at - now);
+      await tap(step.on, step);
+      now = step.at + (step.accessibility ? 0 : (step.holdMs ?? 60));
+    }
+    expect(calls).toEqual(expected);
+  });
+
+  it('"X" is there while the first list is on its way, and leaves the picker', async () => {
+    const { calls } = await renderPicker(() => neverAnswer);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await tap('X');
+    expect(calls).toEqual([[false, '', '', '']]);
+  });
+});
