@@ -23,6 +23,8 @@ export class AppStore {
   private fromSetting: string = 'NA';
   // As the service sent it: a text or a number.
   private pasbookTotalAmount: unknown = '';
+  private hasPassbookTotal = false;
+  private readonly passbookTotalListeners = new Set<() => void>();
 
   getCity = (): string => this.city;
   setCity = (value: string): void => void (this.city = value);
@@ -43,5 +45,18 @@ export class AppStore {
   getFromSetting = (): string => this.fromSetting;
   setFromSetting = (value: string): void => void (this.fromSetting = value);
   getPassbookTotalAmount = (): unknown => this.pasbookTotalAmount;
-  setPassbookTotalAmount = (value: unknown): void => void (this.pasbookTotalAmount = value);
+  setPassbookTotalAmount = (value: unknown): void => {
+    this.pasbookTotalAmount = value;
+    this.hasPassbookTotal = true;
+    for (const listener of [...this.passbookTotalListeners]) listener();
+  };
+
+  /** Whether this run has received a total yet (from the saved key or from a credited scan). */
+  hasPassbookTotalAmount = (): boolean => this.hasPassbookTotal;
+
+  /** Calls `listener` after each new total; returns the release. */
+  onPassbookTotalAmountChange = (listener: () => void): (() => void) => {
+    this.passbookTotalListeners.add(listener);
+    return () => void this.passbookTotalListeners.delete(listener);
+  };
 }

@@ -361,13 +361,41 @@ describe('back button', () => {
   });
 });
 
-describe('focus', () => {
+describe('the earnings total', () => {
   it('a regained focus shows the total the Scanner put in the store', async () => {
     const { deps, model } = await started();
     expect(model.state.totalEarn).toBe(1250);
     deps.store.setPassbookTotalAmount('1300.50');
     model.onFocus();
     expect(model.state.totalEarn).toBe('1300.50');
+  });
+
+  it('a credited answer that lands after the return from the Scanner shows at once', async () => {
+    const { deps, model } = await started();
+    model.onFocus();
+    deps.store.setPassbookTotalAmount(1400);
+    expect(model.state.totalEarn).toBe(1400);
+    model.close();
+    deps.store.setPassbookTotalAmount(1500);
+    expect(model.state.totalEarn).toBe(1400);
+  });
+
+  it.each([
+    ['a language switch keeps the newest total', true, 1300],
+    ['a new sign-in shows the total it saved', false, 1250],
+  ])('%s', async (_name, fromSplash, shownTotal) => {
+    const { deps, model } = await started();
+    deps.store.setPassbookTotalAmount(1300);
+    if (fromSplash) model.menuOptions(menuEntries.hindi);
+    else model.logout();
+    model.close();
+    const next = new DashboardModel(deps, fromSplash);
+    next.start();
+    await settle();
+    expect(next.state.totalEarn).toBe(shownTotal);
+    expect(deps.store.getPassbookTotalAmount()).toBe(shownTotal);
+    // The saved key still holds the sign-in total for a later start.
+    expect(deps.kv.values.get('passbookAmount')).toBe('1250');
   });
 });
 

@@ -157,8 +157,15 @@ export class DashboardModel extends Model<DashboardState> {
 
   override start(): void {
     this.startBackHandling();
+    const { store } = this.deps;
+    // A credited answer may land after the user has left the Scanner: show it when it comes.
+    this.onClose(store.onPassbookTotalAmountChange(() => this.showStoreTotal()));
     void this.loadTotal();
     void this.loadRecord();
+  }
+
+  private showStoreTotal(): void {
+    this.setState({ totalEarn: this.deps.store.getPassbookTotalAmount() });
   }
 
   protected override onClosed(): void {
@@ -166,6 +173,12 @@ export class DashboardModel extends Model<DashboardState> {
   }
 
   private async loadTotal(): Promise<void> {
+    // Back from a language switch, the store holds a newer total than the key saved at sign-in.
+    // After a sign-in, or at a fresh start, the key's total is the newest.
+    if (this.state.isFromSplash && this.deps.store.hasPassbookTotalAmount()) {
+      this.showStoreTotal();
+      return;
+    }
     let total: unknown;
     try {
       total = await readJson(this.deps.kv, savedKeys.passbookAmount);
@@ -235,7 +248,7 @@ export class DashboardModel extends Model<DashboardState> {
   readonly onFocus = (): void => {
     if (this.closed) return;
     this.startBackHandling();
-    if (this.focusedBefore) this.setState({ totalEarn: this.deps.store.getPassbookTotalAmount() });
+    if (this.focusedBefore) this.showStoreTotal();
     this.focusedBefore = true;
   };
 
