@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
+
+const dealers = [
+  { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },
+  { AccountNumber: 'AC-1002', FirmName: 'Gupta Hardware' },
+];
+// Enough sites that one lands under the finger wherever the dealer row was.
+const sites = [
+  { DealerId: 11, SiteDesc: 'All', AccSite: 'All sites' },
+  { DealerId: 12, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' },
+  { DealerId: 13, SiteDesc: 'Okhla', AccSite: 'Okhla store' },
+  { DealerId: 14, SiteDesc: 'Karol Bagh', AccSite: 'Karol Bagh shop' },
+];
+
+type Host = {
+  name: string;
+  /** From a fresh start to the picker's dealer rows. */
+  open: (page: Page, api: FakeService) => Promise<void>;
+  /** What shows that a site was chosen, and which; null while none was. */
+  chosen: (page: Page, api: FakeService) => Promise<unknown>;
+  /** What `chosen` gives once "Okhla store" is chosen. */
+  okhla: unknown;
+};
+
+async function dashboard(page: Page, api: FakeService) {
+  api
+    .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
+    .on('Other/GetAllDealer', ok(dealers))
+    .on('Dealer/GetHoDealerSiteForDdl', ok(sites))
+    .on('Scan/HOPassBook', ok({ Passbook: [], PassbookAmount: 0 }));
+  await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+  await page.goto('/');
+  await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+}
+
+const hosts: Host[] = [
+  {
+    name: 'the Dashboard',
+    open: async (page, api) => {
+      await dashboard(page, api);
+      await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    },
+    chosen: async (page) =>
+      (await page.getByText('Scan QR Code', { exact: true }).isVisible()) ? 'Scanner' : null,
+    okhla: 'Scanner',
+  },
+  {
+    name: 'the Passbook filter',
+    open: async (page, api) => {
+      await dashboard(page, api);
+      await page.getByRole('button', { name: 'Passbook', exact: true }).click();
+      await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
+    },
+    chosen: async (_page, api) =>
+      api.callsTo('Scan/HOPassBook').length > 1 ? (api.callsTo('Scan/HOPassBook')[1]?.body ?? null) : null,
+    okhla: { DealerId: 13, HOUserId: 7, AccountNo: '0' },
+  },
+];
+
+for (const host of hosts) {
+  test(`${host.name}: a double tap on a dealer row chooses no site; a tap once the sites show does`, async ({
+    page,
+    api,
+  }) => {
+    await host.open(page, api);
+    const row = page.getByText('AC-1002 : Gupta Hardware', { exact: true });
+    await expect(row).toBeVisible();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the dealer row has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+
+    // The sites came in under the finger, and the second tap chose none of them.
+    await page.waitForTimeout(500);
+    expect(await host.chosen(page, api)).toBeNull();
+    await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeVisible();
+
+    await page.getByText('Okhla store', { exact: true }).click();
+    await expect.poll(() => host.chosen(page, api)).toEqual(host.okhla);
+  });
+}
