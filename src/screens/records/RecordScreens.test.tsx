@@ -45,13 +45,19 @@ describe('ScanLog view', () => {
   });
 
   it('the back arrow answers while the log still loads', async () => {
-    const deps = await renderScreen(
-      <ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />,
-      () => new Promise<FakeAnswer>(() => {}),
-    );
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+    // Fake time: the request's time-out must not outlive the test.
+    jest.useFakeTimers();
+    try {
+      const deps = await renderScreen(
+        <ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />,
+        () => new Promise<FakeAnswer>(() => {}),
+      );
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -54,6 +54,10 @@ function query(request: SentRequest) {
   return [...new URL(request.url).searchParams.entries()];
 }
 
+// Fake time throughout: requests left unanswered here must not leave their time-outs running.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DealerListModel first list', () => {
   it('asks for the unfiltered list of the saved user and shows the spinner until it answers', async () => {
     const { service, model } = setUp();
@@ -167,9 +171,7 @@ describe('DealerListModel search', () => {
 });
 
 describe('DealerListModel sites', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.useRealTimers();
     appVariables.dealerType = 'A';
   });
 
