@@ -37,6 +37,13 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
+-- What each number used of its daily allowance of codes; kept apart, as a code row goes when it is spent.
+CREATE TABLE IF NOT EXISTS otp_counts (
+  mobile TEXT PRIMARY KEY,
+  day_started_at INTEGER NOT NULL,
+  sent INTEGER NOT NULL DEFAULT 0,
+  wrong INTEGER NOT NULL DEFAULT 0
+);
 -- A dealer is an account; its sites carry the DealerId that scans are credited through.
 CREATE TABLE IF NOT EXISTS dealers (
   account_number TEXT PRIMARY KEY,
@@ -86,6 +93,8 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Checkpoints run in the background (checkpoint.ts), not inside whichever commit crosses the mark.
+  if (file !== ':memory:') db.pragma('wal_autocheckpoint = 0');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -103,6 +112,7 @@ const tables = [
   'holograms',
   'sites',
   'dealers',
+  'otp_counts',
   'otp_codes',
   'tokens',
   'users',

@@ -140,11 +140,16 @@ describe('/geo/reverse', () => {
     });
   });
 
-  test('a point far out at sea has no address, as a real server answers', async () => {
-    const answer = await reverse('0', '70');
+  test.each([
+    ['out at sea', '0', '70', 'Statue, Thiruvananthapuram'],
+    ['in another country', '51.5', '-0.12', 'Lal Chowk, Srinagar'],
+  ])('a point %s gets the nearest place, named as far away', async (_where, lat, lon, place) => {
+    const answer = await reverse(lat, lon);
     expect(answer.status).toBe(200);
-    expect(answer.body.address).toBeUndefined();
-    expect(answer.body.error).toBe('Unable to geocode');
+    expect(answer.body.display_name).toMatch(
+      new RegExp(`^${place}, .*\\(the nearest known place, \\d+ km away\\)$`),
+    );
+    expect(answer.body.address).toMatchObject({ country: 'India', state_district: expect.any(String) });
   });
 
   test.each([

@@ -1,3 +1,5 @@
+import { type FastifySchemaValidationError } from 'fastify';
+
 /** The service's answer shape; `extra` members sit beside the three standard ones. */
 export function envelope(
   data: unknown,
@@ -21,54 +23,50 @@ export class ServiceError extends Error {
 
 export const badRequest = (message: string) => new ServiceError(400, message);
 
-type Fields = Record<string, unknown>;
+const memberOf = (error: FastifySchemaValidationError): string => {
+  const missing = error.params.missingProperty;
+  if (error.keyword === 'required' && typeof missing === 'string') return missing;
+  return error.instancePath.split('/')[1] ?? '';
+};
 
-export function readObject(value: unknown, what = 'The request body'): Fields {
-  if (value === undefined || value === null || value === '') throw badRequest(`${what} is missing`);
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${what} must be a JSON object`);
-  return value as Fields;
+/**
+ * A schema refusal in the words the app shows the user. Unions (a number or
+ * its text) report each branch, so the plainest cause among them is named.
+ */
+export function validationMessage(
+  errors: readonly FastifySchemaValidationError[],
+  part: string | undefined,
+): string {
+  const first = errors[0];
+  const name = first ? memberOf(first) : '';
+  if (!first || name === '')
+    return part === 'querystring' ? 'The query could not be read' : 'The request body must be a JSON object';
+  const has = (...keywords: string[]) => errors.some((e) => keywords.includes(e.keyword));
+  const wanted = (type: string) => errors.some((e) => e.keyword === 'type' && e.params.type === type);
+  if (has('required')) return `${name} is missing`;
+  if (has('minLength')) return `${name} is empty`;
+  if (has('maxLength')) return `${name} is too long`;
+  if (has('minimum', 'maximum')) return `${name} is out of range`;
+  if (wanted('integer')) return `${name} must be a whole number`;
+  if (wanted('number')) return `${name} must be a number`;
+  if (wanted('string')) return `${name} must be text`;
+  return `${name} is not valid`;
 }
 
-type TextRule = { max?: number; optional?: boolean; allowEmpty?: boolean };
-
-/** A text member; numbers are refused so that a mistyped client shows up. */
-export function readText(fields: Fields, name: string, rule: TextRule = {}): string {
-  const value = fields[name];
-  if (value === undefined || value === null) {
-    if (rule.optional) return '';
-    throw badRequest(`${name} is missing`);
-  }
-  if (typeof value !== 'string') throw badRequest(`${name} must be text`);
-  if (value === '' && !rule.allowEmpty && !rule.optional) throw badRequest(`${name} is empty`);
-  if (value.length > (rule.max ?? 200)) throw badRequest(`${name} is too long`);
-  return value;
-}
-
-/** A whole number sent either as a JSON number or as a text of digits. */
-export function readWholeNumber(
-  fields: Fields,
+/** A whole number the schema let through as a JSON number or a text of digits. */
+export function wholeNumber(
+  value: number | string,
   name: string,
   { min = 0, max = Number.MAX_SAFE_INTEGER } = {},
 ): number {
-  const value = fields[name];
-  if (value === undefined || value === null || value === '') throw badRequest(`${name} is missing`);
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) n = Number(value.trim());
-  else throw badRequest(`${name} must be a whole number`);
+  const n = typeof value === 'number' ? value : Number(value.trim());
   if (!Number.isSafeInteger(n) || n < min || n > max) throw badRequest(`${name} is out of range`);
   return n;
 }
 
-/** A decimal number sent as a JSON number or as its text. */
-export function readDecimal(fields: Fields, name: string, min: number, max: number): number {
-  const value = fields[name];
-  if (value === undefined || value === null || value === '') throw badRequest(`${name} is missing`);
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
-    n = Number(value);
-  else throw badRequest(`${name} must be a number`);
+/** A decimal number the schema let through as a JSON number or its text. */
+export function decimal(value: number | string, name: string, min: number, max: number): number {
+  const n = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(n) || n < min || n > max) throw badRequest(`${name} is out of range`);
   return n;
 }

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import QRCode from 'qrcode';
 
 import { type Db } from './db';
+import { hologramsRepository } from './repositories/holograms';
 
 export type Hologram = { number: string; points: number };
 
@@ -9,14 +10,14 @@ const pointChoices = [5, 10, 15, 20, 25, 50] as const;
 
 /** New, unused holograms with random 12-digit numbers and points. */
 export function mintHolograms(db: Db, count: number, now = Date.now()): Hologram[] {
-  const insert = db.prepare('INSERT OR IGNORE INTO holograms (number, points, created_at) VALUES (?, ?, ?)');
+  const holograms = hologramsRepository(db);
   const minted: Hologram[] = [];
   db.transaction(() => {
     while (minted.length < count) {
       const number = String(crypto.randomInt(100_000_000_000, 1_000_000_000_000));
       const points = pointChoices[crypto.randomInt(pointChoices.length)] ?? 10;
       // A clash with an existing number is simply drawn again.
-      if (insert.run(number, points, now).changes === 1) minted.push({ number, points });
+      if (holograms.insert(number, points, now)) minted.push({ number, points });
     }
   })();
   return minted;

@@ -120,6 +120,10 @@ describe('Scan/HOScanHologram', () => {
   });
 
   test('100 parallel scans of one hologram credit it exactly once', async () => {
+    // Past the per-user pace on purpose: this is about the race, not the limit.
+    await service.app.close();
+    service = await startTestService({ scansPerSecond: 1000 });
+    user = await service.signIn();
     const [hologram] = service.mint();
     const before = await earned();
     const answers = await Promise.all(Array.from({ length: 100 }, () => scan(hologram?.number ?? '')));

@@ -1,20 +1,28 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { LogController, type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { type Duplex } from 'node:stream';
 import path from 'node:path';
 
-import { registerAuthRoutes } from './auth';
+import { authRoutes } from './auth';
+import { startCheckpoints } from './checkpoint';
 import { type ServiceContext } from './context';
 import { isEmpty, openDatabase, type Db } from './db';
-import { registerDealerRoutes } from './dealers';
-import { registerDevRoutes } from './devSms';
-import { envelope, ServiceError } from './envelope';
-import { registerGeocoderRoutes } from './geocoder';
-import { registerOtpRoutes } from './otp';
+import { dealerRoutes } from './dealers';
+import { devRoutes } from './devSms';
+import { envelope, ServiceError, validationMessage } from './envelope';
+import { geocoderRoutes } from './geocoder';
+import { WindowCounter } from './limits';
+import { createLogger, pathOf, type LogTarget } from './logging';
+import { otpRoutes } from './otp';
 import { Outbox, type Sms } from './outbox';
-import { registerScanRoutes } from './scans';
+import { createRepositories } from './repositories';
+import { scanRoutes } from './scans';
 import { seedDemoData, type DemoUser } from './seed';
 import { defaultSmsAppHash, isValidSmsAppHash } from './settings';
+import { contentSecurityPolicy, webRoutes } from './web';
 
 export type ServerOptions = {
   dbPath: string;
@@ -25,9 +33,12 @@ export type ServerOptions = {
   smsAppHash?: string;
   /** Every demo user gets this password when the database is seeded; random ones otherwise. */
   demoPassword?: string;
-  log?: (line: string) => void;
+  /** Where the request log goes; none is kept when absent. */
+  log?: LogTarget;
   deliverSms?: (sms: Sms) => void;
   bodyLimit?: number;
+  /** Scan requests a signed-in user may make a second. */
+  scansPerSecond?: number;
 };
 
 export type ServiceHandles = {
@@ -39,9 +50,13 @@ export type ServiceHandles = {
 
 const day = 24 * 60 * 60 * 1000;
 
-const servicePaths = /^\/(API|geo)\//;
+/** Enough for the app and a few browser tabs; idle sockets beyond it cannot use up the process's files. */
+export const maxConnections = 512;
+/** A request, body included, must arrive whole within this (a body trickled byte by byte is cut off). */
+export const requestTimeoutMs = 30_000;
 
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+const servicePaths = /^\/(API|geo)\//;
+const loggedPaths = /^\/(API|geo|dev)\//;
 
 /** Fastify's own messages name internals; the app shows ours to the user. */
 function plainMessage(error: FastifyError): string {
@@ -58,14 +73,30 @@ function plainMessage(error: FastifyError): string {
 }
 
 function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
-  if (pathOf(request).startsWith('/geo/'))
+  if (pathOf(request.url).startsWith('/geo/'))
     return reply.code(status).send({ error: { code: status, message } });
   return reply.code(status).send(envelope(null, message, String(status)));
 }
 
+/** Requests that never reach Fastify (headers too large, unreadable, too slow) get the envelope too. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let message = 'The request could not be read';
+  if (error.code === 'HPE_HEADER_OVERFLOW') [status, message] = [431, 'The request headers are too large'];
+  else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') [status, message] = [408, 'The request took too long'];
+  const body = JSON.stringify(envelope(null, message, String(status)));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 /** The whole service, ready for `listen` or `inject`. */
 export function buildServer(options: ServerOptions) {
-  const log = options.log ?? (() => {});
   const now = options.now ?? Date.now;
   const smsAppHash = options.smsAppHash ?? defaultSmsAppHash;
   if (!isValidSmsAppHash(smsAppHash))
@@ -75,25 +106,42 @@ export function buildServer(options: ServerOptions) {
   const seeded = isEmpty(db) ? seedDemoData(db, now(), options.demoPassword) : [];
   const outbox = new Outbox(options.deliverSms);
   const ctx: ServiceContext = {
-    db,
+    repos: createRepositories(db),
     now,
     tokenLifetimeMs: options.tokenLifetimeMs ?? 30 * day,
     smsAppHash,
     outbox,
-    log,
+    limits: {
+      signInFailures: new WindowCounter(10, 15 * 60 * 1000),
+      scans: new WindowCounter(options.scansPerSecond ?? 10, 1000),
+    },
   };
 
   const app = Fastify({
-    // No Fastify logger: its request lines would print query strings, which carry passwords and codes.
-    // The onResponse hook below logs the path alone.
-    logger: false,
+    ...(options.log ? { loggerInstance: createLogger(options.log) } : { logger: false }),
+    // One line per request, written in onResponse below.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     forceCloseConnections: true,
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: 5_000,
+    connectionTimeout: 60_000,
+    // Time-outs are checked this often; Node's 30 s default would let a trickled body run on for 60 s.
+    http: { headersTimeout: 10_000, connectionsCheckingInterval: 2_000 },
+    clientErrorHandler: answerClientError,
+    ajv: {
+      customOptions: {
+        // Off: a number sent for a text member stays refused, as the app's texts must be texts. The
+        // members the app sends as numbers or texts (ids, page sizes, coordinates) say so in their schemas.
+        coerceTypes: false,
+      },
+    },
     // Errors met before routing (a malformed address): the same envelope as any other refusal.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(envelope(null, 'The address could not be read', '400'));
     },
   });
+  app.server.maxConnections = maxConnections;
 
   app.removeContentTypeParser('application/json');
   // The code requests are POSTs with the JSON headers and no body at all.
@@ -105,6 +153,20 @@ export function buildServer(options: ServerOptions) {
     } catch {
       done(new ServiceError(400, 'The request body is not valid JSON'), undefined);
     }
+  });
+
+  void app.register(fastifyHelmet, {
+    contentSecurityPolicy,
+    // Plain HTTP on a local network: nothing may send the browser to HTTPS.
+    strictTransportSecurity: false,
+  });
+  void app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ServiceError(
+        429,
+        `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`,
+      ),
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -123,37 +185,26 @@ export function buildServer(options: ServerOptions) {
   app.options('/geo/*', preflight);
 
   app.addHook('onResponse', async (request, reply) => {
-    const where = pathOf(request);
-    if (/^\/(API|geo|dev)\//.test(where)) {
-      log(`${request.method} ${where} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-    }
+    if (loggedPaths.test(request.url))
+      request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'answered');
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) return refuse(request, reply, error.status, error.message);
+    if (error.validation)
+      return refuse(request, reply, 400, validationMessage(error.validation, error.validationContext));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return refuse(request, reply, status, plainMessage(error));
-    log(`failed: ${request.method} ${pathOf(request)}: ${error.stack ?? error.message}`);
+    request.log.error({ req: request, err: error }, 'failed');
     return refuse(request, reply, 500, 'Something went wrong on the server. Please try again');
   });
 
   const webRoot =
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
-  if (webRoot) {
-    void app.register(fastifyStatic, {
-      root: path.resolve(webRoot),
-      prefix: '/',
-      cacheControl: false,
-      setHeaders: (res, file) => {
-        // Bundles carry a content hash in their names; the page itself must always be fetched afresh.
-        const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-        res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
-  }
+  if (webRoot) void app.register(webRoutes, { root: webRoot });
 
   app.setNotFoundHandler((request, reply) => {
-    const where = pathOf(request);
+    const where = pathOf(request.url);
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.extname(where);
     if (webRoot && isPage && !/^\/(API|geo|dev)(\/|$)/.test(where)) {
       // Screens have no addresses of their own, but a reload on any path still gets the app.
@@ -162,14 +213,16 @@ export function buildServer(options: ServerOptions) {
     return refuse(request, reply, 404, 'Unknown address');
   });
 
-  registerAuthRoutes(app, ctx);
-  registerOtpRoutes(app, ctx);
-  registerDealerRoutes(app, ctx);
-  registerScanRoutes(app, ctx);
-  registerGeocoderRoutes(app);
-  registerDevRoutes(app, ctx);
+  void app.register(authRoutes, { prefix: '/API', ctx });
+  void app.register(otpRoutes, { prefix: '/API', ctx });
+  void app.register(dealerRoutes, { prefix: '/API', ctx });
+  void app.register(scanRoutes, { prefix: '/API', ctx });
+  void app.register(geocoderRoutes, { prefix: '/geo' });
+  void app.register(devRoutes, { prefix: '/dev', ctx });
 
+  const stopCheckpoints = options.dbPath === ':memory:' ? undefined : startCheckpoints(options.dbPath);
   app.addHook('onClose', async () => {
+    await stopCheckpoints?.();
     db.close();
   });
 

@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: settings.tokenLifetimeMs,
     smsAppHash: settings.smsAppHash,
     demoPassword: settings.demoPassword,
-    log: (line) => console.log(line),
+    log: 'stdout',
     // Stands in for the SMS gateway: the message goes to this console only.
     deliverSms: (sms) => console.log(`SMS to ${sms.to} at ${sms.sentAt}:\n${sms.text}\n`),
   });

@@ -20,7 +20,7 @@ export type TestService = Awaited<ReturnType<typeof startTestService>>;
 
 type Answer = { status: number; body: Record<string, unknown>; raw: string };
 
-export async function startTestService(options: { bodyLimit?: number } = {}) {
+export async function startTestService(options: { bodyLimit?: number; scansPerSecond?: number } = {}) {
   const clock = { now: Date.UTC(2026, 0, 15, 6, 0, 0) };
   const logs: string[] = [];
   const delivered: Sms[] = [];
@@ -29,9 +29,10 @@ export async function startTestService(options: { bodyLimit?: number } = {}) {
     now: () => clock.now,
     demoPassword,
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
-    log: (line) => logs.push(line),
+    log: { write: (line: string) => void logs.push(line) },
     deliverSms: (sms) => delivered.push(sms),
     bodyLimit: options.bodyLimit,
+    scansPerSecond: options.scansPerSecond,
   });
   await app.ready();
 
