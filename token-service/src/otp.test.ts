@@ -168,19 +168,35 @@ describe('User/ForgetPassword', () => {
 });
 
 describe('/dev/sms', () => {
-  test('lists the outbox, newest first, to loopback peers only', async () => {
+  test("lists one number's messages, newest first, to loopback peers only", async () => {
     await requestCode();
     service.clock.now += 30_000;
     await requestCode();
+    await requestCode(rahul);
     const local = await service.get(`/dev/sms?to=${asha}`);
-    const messages = local.body.ResponseData as { text: string }[];
-    expect(messages).toHaveLength(2);
+    const messages = local.body.ResponseData as { to: string; text: string }[];
+    expect(messages.map((sms) => sms.to)).toEqual([asha, asha]);
     expect(messages[0]?.text).toContain(lastCode());
+  });
 
-    for (const remoteAddress of ['192.168.1.20', '10.0.0.5', '::ffff:192.168.1.20']) {
-      const remote = await service.call({ method: 'GET', url: '/dev/sms', remoteAddress });
-      expect(remote.status).toBe(403);
-      expect(remote.raw).not.toMatch(/\d{6}/);
-    }
+  test.each([
+    ['a peer on the network', '192.168.1.20', 'localhost:8080', `to=${asha}`, 403],
+    ['a mapped network peer', '::ffff:192.168.1.20', 'localhost', `to=${asha}`, 403],
+    ['a page of another site pointed at this machine', '127.0.0.1', 'evil.example:8080', `to=${asha}`, 403],
+    ['a name that merely starts like ours', '127.0.0.1', 'localhost.evil.example', `to=${asha}`, 403],
+    ['the whole outbox', '127.0.0.1', 'localhost:8080', '', 400],
+    ['a number that is not one', '127.0.0.1', '127.0.0.1:8080', 'to=9876%25', 400],
+    ['this machine by address', '127.0.0.1', '127.0.0.1:8080', `to=${asha}`, 200],
+    ['this machine over IPv6', '::1', 'localhost', `to=${asha}`, 200],
+  ])('%s: peer %s, Host %s, query %j gets %d', async (_name, remoteAddress, host, query, status) => {
+    await requestCode();
+    const answer = await service.call({
+      method: 'GET',
+      url: `/dev/sms?${query}`,
+      remoteAddress,
+      headers: { host },
+    });
+    expect([answer.status, answer.body.ResponseCode]).toEqual([status, String(status)]);
+    if (status !== 200) expect(answer.raw).not.toMatch(/\d{6}/);
   });
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from './server';
+import { buildServer, type TamsoraServer } from './server';
 import { readSettings } from './settings';
 import { startTestService, type TestService } from './testService';
 
@@ -174,12 +174,73 @@ describe('the browser side', () => {
   });
 });
 
+describe('the web app', () => {
+  let root: string;
+  let app: TamsoraServer;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(root, '.env'), 'SECRET=dotfile');
+    fs.mkdirSync(path.join(root, '.git'));
+    fs.writeFileSync(path.join(root, '.git', 'config.json'), '{"secret": "dotfile"}');
+    app = buildServer({ dbPath: ':memory:', webRoot: root, demoPassword: 'x' });
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test('the page carries a content policy that its assets, the wasm decoder and the geocoder fit', async () => {
+    const page = await app.inject({ method: 'GET', url: '/' });
+    const policy = String(page.headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([key]) => key === name)
+        ?.slice(1);
+    expect(directive('default-src')).toEqual(["'self'"]);
+    expect(directive('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive('connect-src')).toEqual(["'self'"]);
+    expect(directive('frame-ancestors')).toEqual(["'none'"]);
+    // Plain HTTP on the local network must stay plain.
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(page.headers['strict-transport-security']).toBeUndefined();
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each(['/.env', '/.git/config.json', '/%2eenv'])('the dotfile %s is not served', async (url) => {
+    const answer = await app.inject({ method: 'GET', url });
+    expect(answer.body).not.toContain('dotfile');
+  });
+});
+
+describe('the request log', () => {
+  test('holds method, path and status only: no query, body, token or password', async () => {
+    service.logs.length = 0;
+    await service.post('/API/Scan/HOScanLog', { Page: '1', PageSize: '1', HOUserId: userId }, token);
+    await service.post('/API/User/ForgetPassword?Mobile=9876543210&Password=Secr3t!x&OTP=123456');
+    const lines = service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(lines.map((line) => [line.req, line.res])).toEqual([
+      [{ method: 'POST', path: '/API/Scan/HOScanLog' }, { status: 200 }],
+      [{ method: 'POST', path: '/API/User/ForgetPassword' }, { status: 400 }],
+    ]);
+    const logged = service.logs.join('\n');
+    for (const secret of [token, 'Secr3t', '123456', 'PageSize']) expect(logged).not.toContain(secret);
+  });
+});
+
 describe('settings', () => {
+  test('TAMSORA_HOST opens the service to the network', () => {
+    expect(readSettings({ TAMSORA_HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
+  });
+
   test('defaults', () => {
     const settings = readSettings({});
     expect(settings).toMatchObject({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
       demoPassword: undefined,
     });

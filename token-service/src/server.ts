@@ -39,6 +39,22 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** Scan requests a signed-in user may make a second. */
   scansPerSecond?: number;
+  connections?: Partial<ConnectionLimits>;
+};
+
+export type ConnectionLimits = {
+  /** A request, body included, must arrive whole within this (a body trickled byte by byte is cut off). */
+  requestTimeoutMs: number;
+  /** An idle kept-alive socket is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Enough for the app and a few browser tabs; idle sockets beyond it cannot use up the process's files. */
+  maxConnections: number;
+};
+
+export const connectionLimits: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 512,
 };
 
 export type ServiceHandles = {
@@ -49,11 +65,6 @@ export type ServiceHandles = {
 };
 
 const day = 24 * 60 * 60 * 1000;
-
-/** Enough for the app and a few browser tabs; idle sockets beyond it cannot use up the process's files. */
-export const maxConnections = 512;
-/** A request, body included, must arrive whole within this (a body trickled byte by byte is cut off). */
-export const requestTimeoutMs = 30_000;
 
 const servicePaths = /^\/(API|geo)\//;
 const loggedPaths = /^\/(API|geo|dev)\//;
@@ -117,17 +128,21 @@ export function buildServer(options: ServerOptions) {
     },
   };
 
+  const limits = { ...connectionLimits, ...options.connections };
   const app = Fastify({
     ...(options.log ? { loggerInstance: createLogger(options.log) } : { logger: false }),
     // One line per request, written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     forceCloseConnections: true,
-    requestTimeout: requestTimeoutMs,
-    keepAliveTimeout: 5_000,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionTimeout: 60_000,
-    // Time-outs are checked this often; Node's 30 s default would let a trickled body run on for 60 s.
-    http: { headersTimeout: 10_000, connectionsCheckingInterval: 2_000 },
+    http: {
+      headersTimeout: Math.min(10_000, limits.requestTimeoutMs),
+      // Time-outs are checked this often; Node's 30 s default would let a trickled body run on for 60 s.
+      connectionsCheckingInterval: Math.min(2_000, limits.requestTimeoutMs),
+    },
     clientErrorHandler: answerClientError,
     ajv: {
       customOptions: {
@@ -141,7 +156,7 @@ export function buildServer(options: ServerOptions) {
       void (reply as FastifyReply).code(400).send(envelope(null, 'The address could not be read', '400'));
     },
   });
-  app.server.maxConnections = maxConnections;
+  app.server.maxConnections = limits.maxConnections;
 
   app.removeContentTypeParser('application/json');
   // The code requests are POSTs with the JSON headers and no body at all.

@@ -44,7 +44,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   return {
     port,
-    host: env.TAMSORA_HOST || '0.0.0.0',
+    // This machine only, unless a phone on the same network is to reach it (TAMSORA_HOST=0.0.0.0).
+    host: env.TAMSORA_HOST || '127.0.0.1',
     dbPath: path.resolve(repoRoot, env.TAMSORA_DB || path.join('.data', 'tamsora.db')),
     webRoot: path.resolve(repoRoot, env.TAMSORA_WEB_ROOT || 'dist'),
     tokenLifetimeMs: positiveNumber('TAMSORA_TOKEN_DAYS', env.TAMSORA_TOKEN_DAYS, 30) * 24 * 60 * 60 * 1000,
