@@ -1,156 +1,147 @@
-// Credited scans per second through HTTP on loopback, with 1, 8 and 64 concurrent clients.
+// Scans through HTTP on loopback at 1, 8 and 64 concurrent clients: the token service beside a bare
+// Fastify + better-sqlite3 server doing the same transaction, measured in the same run.
 import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
+import { benchDatabase, httpClient, percentile, startServerProcess, type BenchUser } from './benchClient';
+import { type Db } from './db';
 import { mintHolograms } from './holograms';
-import { buildServer } from './server';
 
-export type ScanBenchRow = {
-  clients: number;
-  credited: number;
+export type ScanBenchRun = {
   requests: number;
+  credited: number;
+  requestsPerSecond: number;
   creditedPerSecond: number;
   medianMs: number;
   p99Ms: number;
 };
 
-const percentile = (sorted: readonly number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+export type ScanBenchRow = { clients: number; service: ScanBenchRun; baseline: ScanBenchRun };
+
+type Send = { number: string; user: BenchUser };
+
+/** One label in this many is sent a second time, by another client at about the same time. */
+export const resendEvery = 4;
 
 /**
- * Every label is sent twice, by two different clients at about the same time,
- * so that each run also shows that no hologram is credited twice under load.
+ * Labels in rounds of one per client; after each round, every fourth of its labels again, so that
+ * those copies race the first sends and each run also shows that no label is credited twice.
+ * Consecutive labels go to different users, which keeps every user well under the per-user pace.
  */
+function queueOf(labels: readonly string[], users: readonly BenchUser[], clients: number): Send[] {
+  const sends = labels.map((number, i) => ({ number, user: users[i % users.length] as BenchUser }));
+  const queue: Send[] = [];
+  for (let i = 0; i < sends.length; i += clients) {
+    const round = sends.slice(i, i + clients);
+    queue.push(...round, ...round.filter((_, j) => (i + j) % resendEvery === 0));
+  }
+  return queue;
+}
+
+async function runOnce(port: number, db: Db, users: BenchUser[], clients: number, labelCount: number) {
+  const labels = mintHolograms(db, labelCount).map((h) => h.number);
+  const queue = queueOf(labels, users, clients);
+  const client = httpClient(port);
+  const latencies: number[] = [];
+  let next = 0;
+  let credited = 0;
+  const started = performance.now();
+  try {
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        while (next < queue.length) {
+          const send = queue[next++] as Send;
+          const sent = performance.now();
+          const answer = await client.send(
+            'POST',
+            '/API/Scan/HOScanHologram',
+            {
+              HOUserId: send.user.id,
+              DealerId: send.user.site,
+              RandomNumber: send.number,
+              PainterID: '',
+              Network: '1',
+              Location: 'Connaught Place, New Delhi, Delhi, 110001, India',
+            },
+            send.user.token,
+          );
+          latencies.push(performance.now() - sent);
+          const data = (JSON.parse(answer.body) as { ResponseData?: { type?: unknown } | null }).ResponseData;
+          if (data?.type === 1) credited++;
+        }
+      }),
+    );
+  } finally {
+    client.close();
+  }
+  const seconds = (performance.now() - started) / 1000;
+
+  const placeholders = labels.map(() => '?').join(',');
+  const twice = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM (SELECT hologram_number FROM passbook WHERE hologram_number IN (${placeholders})
+       GROUP BY hologram_number HAVING COUNT(*) > 1)`,
+    )
+    .get(...labels) as { n: number };
+  if (twice.n > 0 || credited !== labels.length) {
+    throw new Error(
+      `${clients} clients: ${credited} credits for ${labels.length} labels, ${twice.n} credited twice`,
+    );
+  }
+  latencies.sort((a, b) => a - b);
+  return {
+    requests: queue.length,
+    credited,
+    requestsPerSecond: queue.length / seconds,
+    creditedPerSecond: credited / seconds,
+    medianMs: percentile(latencies, 50),
+    p99Ms: percentile(latencies, 99),
+  };
+}
+
 export async function runScanBenchmark(
   clientCounts = [1, 8, 64],
-  labelsPerRun = 2000,
+  labelsPerRun = 6000,
 ): Promise<ScanBenchRow[]> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-bench-'));
-  const password = 'bench-pass';
-  const app = buildServer({ dbPath: path.join(dir, 'bench.db'), demoPassword: password });
-  // node:http with kept-alive sockets: lighter than fetch, so the figures are the service's more than the client's.
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const setups = (['service', 'baseline'] as const).map(() => benchDatabase(1024));
+  const [service, baseline] = await Promise.all([
+    startServerProcess('service', setups[0]?.file ?? ''),
+    startServerProcess('baseline', setups[1]?.file ?? ''),
+  ]);
+  const servers = { service, baseline };
   try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    if (!address || typeof address === 'string') throw new Error('no port');
-    const base = `http://127.0.0.1:${address.port}/API/`;
-    const post = (endpoint: string, body: unknown, token?: string) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const payload = JSON.stringify(body);
-        const headers: Record<string, string | number> = {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(payload),
-        };
-        if (token) headers.Authorization = token;
-        const request = http.request(base + endpoint, { method: 'POST', headers, agent }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            try {
-              resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>);
-            } catch (error) {
-              reject(error instanceof Error ? error : new Error(String(error)));
-            }
-          });
-        });
-        request.on('error', reject);
-        request.end(payload);
-      });
-
-    const login = await post('Login/HoLoginAuth', {
-      UserId: '9876543210',
-      Password: password,
-      DeviceType: '10',
-    });
-    const userId = (login.ResponseData as { ID: number }).ID;
-    const token = String(login.Tokan);
-    const { db } = app.tamsora;
-    const site = db
-      .prepare(
-        `SELECT s.dealer_id AS id FROM sites s JOIN dealers d ON d.account_number = s.account_number
-         WHERE d.ho_user_id = ? AND s.is_all = 0 LIMIT 1`,
-      )
-      .get(userId) as { id: number };
-
+    const run = (kind: 'service' | 'baseline', clients: number, labels: number) => {
+      const setup = kind === 'service' ? setups[0] : setups[1];
+      if (!setup) throw new Error('no database');
+      return runOnce(servers[kind].port, setup.db, setup.users, clients, labels);
+    };
+    // Warm-up, not shown: both servers' code compiled and their files warm before anything is timed.
+    for (const kind of ['service', 'baseline'] as const) await run(kind, 64, 2000);
     const rows: ScanBenchRow[] = [];
     for (const clients of clientCounts) {
-      const labels = mintHolograms(db, labelsPerRun).map((h) => h.number);
-      // Labels in rounds of one per client, each round sent twice: the copies race the first sends.
-      const queue: string[] = [];
-      for (let i = 0; i < labels.length; i += clients) {
-        const round = labels.slice(i, i + clients);
-        queue.push(...round, ...round);
-      }
-      const latencies: number[] = [];
-      let next = 0;
-      let credited = 0;
-      const started = performance.now();
-      await Promise.all(
-        Array.from({ length: clients }, async () => {
-          while (next < queue.length) {
-            const number = queue[next++] ?? '';
-            const sent = performance.now();
-            const answer = await post(
-              'Scan/HOScanHologram',
-              {
-                HOUserId: userId,
-                DealerId: site.id,
-                RandomNumber: number,
-                PainterID: '',
-                Network: '1',
-                Location: 'bench',
-              },
-              token,
-            );
-            latencies.push(performance.now() - sent);
-            if ((answer.ResponseData as { type?: unknown } | null)?.type === 1) credited++;
-          }
-        }),
-      );
-      const seconds = (performance.now() - started) / 1000;
-
-      const placeholders = labels.map(() => '?').join(',');
-      const twice = db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM (SELECT hologram_number FROM passbook WHERE hologram_number IN (${placeholders})
-           GROUP BY hologram_number HAVING COUNT(*) > 1)`,
-        )
-        .get(...labels) as { n: number };
-      if (twice.n > 0 || credited !== labels.length) {
-        throw new Error(
-          `${clients} clients: ${credited} credits for ${labels.length} labels, ${twice.n} credited twice`,
-        );
-      }
-      latencies.sort((a, b) => a - b);
-      rows.push({
-        clients,
-        credited,
-        requests: queue.length,
-        creditedPerSecond: credited / seconds,
-        medianMs: percentile(latencies, 50),
-        p99Ms: percentile(latencies, 99),
-      });
+      // Alternated per row, so that neither server gets the machine's better moments.
+      const serviceRun = await run('service', clients, labelsPerRun);
+      const baselineRun = await run('baseline', clients, labelsPerRun);
+      rows.push({ clients, service: serviceRun, baseline: baselineRun });
     }
     return rows;
   } finally {
-    agent.destroy();
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await Promise.all([service.stop(), baseline.stop()]);
+    for (const setup of setups) {
+      setup.db.close();
+      fs.rmSync(setup.dir, { recursive: true, force: true });
+    }
   }
 }
 
 export function formatScanBench(rows: readonly ScanBenchRow[]): string {
-  const lines = [
-    '| clients | credited | requests | credited scans/s | median ms | p99 ms |',
-    '|---:|---:|---:|---:|---:|---:|',
+  const cells = (run: ScanBenchRun) =>
+    `${run.requestsPerSecond.toFixed(0)} | ${run.creditedPerSecond.toFixed(0)} | ${run.medianMs.toFixed(2)} | ${run.p99Ms.toFixed(2)}`;
+  return [
+    '| clients | service requests/s | service credited/s | median ms | p99 ms | baseline requests/s | baseline credited/s | median ms | p99 ms | credited/s vs baseline |',
+    '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
     ...rows.map(
       (r) =>
-        `| ${r.clients} | ${r.credited} | ${r.requests} | ${r.creditedPerSecond.toFixed(0)} | ${r.medianMs.toFixed(2)} | ${r.p99Ms.toFixed(2)} |`,
+        `| ${r.clients} | ${cells(r.service)} | ${cells(r.baseline)} | ${(r.service.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)} |`,
     ),
-  ];
-  return lines.join('\n');
+  ].join('\n');
 }

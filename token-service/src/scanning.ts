@@ -7,9 +7,24 @@ export const invalidSite = 'Invalid Dealer Site';
 export type ScanOutcome =
   { type: 1; points: number; totalPoints: number; dealerPoints: number } | { type: 2 | 0; status: string };
 
+type Scan = [userId: number, dealerId: number, number: string, location: string, now: number];
+
+type Pending = {
+  scan: Scan;
+  outcome?: ScanOutcome;
+  error?: unknown;
+  resolve: (outcome: ScanOutcome) => void;
+  reject: (error: unknown) => void;
+};
+
+/** Scans committed together at most; more wait for the next turn. */
+const batchMax = 256;
+
 /**
- * One write transaction: the used mark, the credit and the log entry land
- * together or not at all, so parallel scans of one label credit it once.
+ * Each scan is one transaction: the used mark, the credit and the log entry
+ * land together or not at all, so parallel scans of one label credit it once.
+ * The scans that arrive in one turn of the event loop share a commit (each in
+ * a savepoint of its own), which is most of a scan's cost under load.
  */
 export function createScanner({ transaction, dealers, holograms, passbook, scanLog }: Repositories) {
   const scan = transaction(
@@ -42,6 +57,37 @@ export function createScanner({ transaction, dealers, holograms, passbook, scanL
       return outcome;
     },
   );
-  return (userId: number, dealerId: number, number: string, location: string, now: number) =>
-    scan.immediate(userId, dealerId, number, location, now);
+  const scanAll = transaction((batch: readonly Pending[]) => {
+    for (const item of batch) {
+      try {
+        // Nested, so a savepoint: a scan that fails takes back its own steps only.
+        item.outcome = scan(...item.scan);
+      } catch (error) {
+        item.error = error;
+      }
+    }
+  });
+
+  let waiting: Pending[] = [];
+  const commit = () => {
+    const batch = waiting.slice(0, batchMax);
+    waiting = waiting.slice(batchMax);
+    if (waiting.length > 0) setImmediate(commit);
+    try {
+      scanAll.immediate(batch);
+    } catch (error) {
+      // The commit itself failed: nothing of the batch was kept.
+      for (const item of batch) item.reject(error);
+      return;
+    }
+    for (const item of batch) {
+      if (item.outcome) item.resolve(item.outcome);
+      else item.reject(item.error);
+    }
+  };
+
+  return (...args: Scan) =>
+    new Promise<ScanOutcome>((resolve, reject) => {
+      if (waiting.push({ scan: args, resolve, reject }) === 1) setImmediate(commit);
+    });
 }

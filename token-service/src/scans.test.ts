@@ -214,6 +214,22 @@ describe('Scan/HOScanLog', () => {
     expect(await scanLog('1000', '10')).toEqual([]);
   });
 
+  test('a page larger than one read part is whole and in order', async () => {
+    const add = service.app.tamsora.db.prepare(
+      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
+       VALUES (?, NULL, ?, 0, 'Invalid Hologram', '', 0)`,
+    );
+    service.app.tamsora.db.transaction(() => {
+      for (let i = 0; i < 2345; i++) add.run(user.id, `n${i}`);
+    })();
+    const newest = Array.from({ length: 2345 }, (_, i) => `n${2344 - i}`);
+    const numbers = async (page: string, size: string) =>
+      (await scanLog(page, size)).map((row) => row.HologramNo).slice(0, 2345);
+    expect(await numbers('1', '1100')).toEqual(newest.slice(0, 1100));
+    expect(await numbers('2', '1100')).toEqual(newest.slice(1100, 2200));
+    expect(await numbers('1', '10000')).toEqual(newest);
+  });
+
   test.each([
     ['page 0', { Page: '0', PageSize: '10' }],
     ['a page size of words', { Page: '1', PageSize: 'ten' }],

@@ -1,4 +1,5 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { setImmediate } from 'node:timers/promises';
 import { Type } from 'typebox';
 
 import { authorise } from './auth';
@@ -12,6 +13,7 @@ import { formatIst } from './time';
 /** The app asks for the whole log in one page of this size. */
 export const scanLogPageMax = 10_000;
 export const passbookMax = 10_000;
+const scanLogPart = 500;
 
 const Scan = Type.Object({
   HOUserId: WholeNumber(),
@@ -46,7 +48,7 @@ export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       throw new ServiceError(429, 'Too many scans at once. Please wait a moment and scan again');
 
     const number = body.RandomNumber;
-    const outcome = scan(userId, dealerId, number, body.Location ?? '', ctx.now());
+    const outcome = await scan(userId, dealerId, number, body.Location ?? '', ctx.now());
     if (outcome.type === 1) {
       return envelope(
         {
@@ -95,7 +97,16 @@ export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     const pageSize = wholeNumber(body.PageSize, 'PageSize', { min: 1, max: scanLogPageMax });
     const userId = wholeNumber(body.HOUserId, 'HOUserId');
     authorise(ctx, request.headers.authorization, userId);
-    const rows = scanLog.page(userId, pageSize, (page - 1) * pageSize);
-    return envelope(rows.map(({ at, ...row }) => ({ ...row, CreatedDate: formatIst(at) })));
+    // Read in parts with a turn of the event loop between them, so that other requests are answered
+    // while a large page is made; rows added meanwhile are newer and do not move the parts.
+    const rows = scanLog.page(userId, Math.min(pageSize, scanLogPart), (page - 1) * pageSize);
+    while (rows.length < pageSize && rows.length % scanLogPart === 0 && rows.length > 0) {
+      await setImmediate();
+      const last = rows[rows.length - 1]?.id ?? 0;
+      const part = scanLog.olderThan(userId, last, Math.min(pageSize - rows.length, scanLogPart));
+      if (part.length === 0) break;
+      rows.push(...part);
+    }
+    return envelope(rows.map(({ at, id: _id, ...row }) => ({ ...row, CreatedDate: formatIst(at) })));
   });
 };

@@ -184,9 +184,11 @@ export function buildServer(options: ServerOptions) {
       ),
   });
 
-  app.addHook('onSend', async (request, reply) => {
+  // Hooks in the callback style: they run on every request, and a promise each costs more than they do.
+  app.addHook('onSend', (request, reply, payload, done) => {
     // The Expo dev server serves the app from another origin.
     if (servicePaths.test(request.url)) reply.header('Access-Control-Allow-Origin', '*');
+    done(null, payload);
   });
   const preflight = async (_request: FastifyRequest, reply: FastifyReply) => {
     reply
@@ -199,9 +201,10 @@ export function buildServer(options: ServerOptions) {
   app.options('/API/*', preflight);
   app.options('/geo/*', preflight);
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     if (loggedPaths.test(request.url))
       request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'answered');
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
