@@ -77,6 +77,18 @@ test.afterAll(async () => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
 
+// The service's content policy must let the whole app run: the bundle, its styles, the QR decoder's wasm.
+const policyViolations: string[] = [];
+test.beforeEach(({ page }) => {
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
+});
+test.afterEach(() => {
+  const seen = policyViolations.splice(0);
+  expect(seen).toEqual([]);
+});
+
 const signIn = (page: Parameters<typeof signInAt>[0], mobile: string, secret: string) =>
   signInAt(page, origin, mobile, secret);
 

@@ -1,4 +1,6 @@
 import { type Db } from './db';
+import { nearest } from './distance';
+import { depotsRepository } from './repositories/depots';
 import { verifySecret } from './secrets';
 import { listUsers, type DemoUser } from './seed';
 
@@ -32,4 +34,27 @@ export async function demoUserLines(
     );
   }
   return lines;
+}
+
+/** Where to place the browser for a first try: in Delhi, about 12 km from its depot. */
+export const firstTryPosition = {
+  latitude: 28.6315,
+  longitude: 77.2167,
+  place: 'Connaught Place, New Delhi',
+};
+
+/**
+ * The position to set in the browser (its developer tools, "Sensors") for a first try, and what
+ * happens near a depot: within the depot's range the scan gate refuses, as the scheme wants.
+ */
+export function firstTryLines(db: Db): string[] {
+  const depots = depotsRepository(db).all();
+  const { latitude, longitude, place } = firstTryPosition;
+  const found = nearest(depots, latitude, longitude);
+  if (!found) return [];
+  return [
+    "First try: set the browser's position (developer tools, Sensors, Location) to",
+    `  ${latitude}, ${longitude} (${place}), ${found.km.toFixed(0)} km from ${found.item.name}: scanning is open there.`,
+    `  Within a depot's range (at ${found.item.latitude}, ${found.item.longitude}, ${found.item.name}) the scan gate refuses, as designed.`,
+  ];
 }

@@ -1,6 +1,6 @@
 import os from 'node:os';
 
-import { demoUserLines } from './banner';
+import { demoUserLines, firstTryLines } from './banner';
 import { buildServer } from './server';
 import { readSettings, repoRoot } from './settings';
 import { buildWeb, needsWebBuild } from './webBuild';
@@ -45,7 +45,14 @@ async function main(): Promise<void> {
     `Tamsora Token App: http://${shownHost}:${settings.port}/`,
     ...(everywhere ? networkAddresses().map((ip) => `  also at http://${ip}:${settings.port}/`) : []),
     `  database ${settings.dbPath}${seeded.length > 0 ? ' (new, seeded with demo data)' : ''}`,
-    `  SMS outbox http://localhost:${settings.port}/dev/sms (this machine only)`,
+    `  SMS outbox http://localhost:${settings.port}/dev/sms?to=<mobile> (this machine only)`,
+    ...(everywhere
+      ? []
+      : [
+          '  Reachable from this machine only; TAMSORA_HOST=0.0.0.0 opens it to a phone on the same network.',
+        ]),
+    '',
+    ...firstTryLines(db),
     '',
     'Demo users (mobile number and password):',
     ...(await demoUserLines(db, seeded, settings.demoPassword)),
