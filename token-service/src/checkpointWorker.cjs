@@ -4,10 +4,17 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require('better-sqlite3');
 
 const db = new Database(workerData.file);
+// A restart waits this long at most for a write in progress; the next tick tries again.
+db.pragma('busy_timeout = 100');
+
 const timer = setInterval(() => {
   try {
-    // PASSIVE never waits for the request connection's locks; what it cannot copy now waits a tick.
-    db.pragma('wal_checkpoint(PASSIVE)');
+    // PASSIVE copies what it can without taking any lock from the requests.
+    const [passive] = db.pragma('wal_checkpoint(PASSIVE)');
+    // Under steady writes the log is never found fully copied, so it would only grow: once it is
+    // long, a RESTART (with almost everything copied already, so the writes wait a moment only)
+    // makes the next write start it afresh.
+    if (passive && passive.log >= workerData.restartFrames) db.pragma('wal_checkpoint(RESTART)');
   } catch {
     // busy or closing: the next tick tries again
   }

@@ -15,8 +15,9 @@ export const serializers = {
 /** Where log lines go: standard output written in the background, or a stream of the caller's. */
 export type LogTarget = 'stdout' | DestinationStream;
 
-export function createLogger(target: LogTarget): Logger {
+export function createLogger(target: LogTarget): { logger: Logger; flush: () => void } {
+  if (target !== 'stdout') return { logger: pino({ level: 'info', serializers }, target), flush: () => {} };
   // Not sync: a line is queued and written later, never while a request waits.
-  const stream = target === 'stdout' ? pino.destination({ dest: 1, sync: false }) : target;
-  return pino({ level: 'info', serializers }, stream);
+  const stream = pino.destination({ dest: 1, sync: false });
+  return { logger: pino({ level: 'info', serializers }, stream), flush: () => stream.flushSync() };
 }

@@ -129,8 +129,9 @@ export function buildServer(options: ServerOptions) {
   };
 
   const limits = { ...connectionLimits, ...options.connections };
+  const log = options.log ? createLogger(options.log) : undefined;
   const app = Fastify({
-    ...(options.log ? { loggerInstance: createLogger(options.log) } : { logger: false }),
+    ...(log ? { loggerInstance: log.logger } : { logger: false }),
     // One line per request, written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 16 * 1024,
@@ -242,6 +243,8 @@ export function buildServer(options: ServerOptions) {
   app.addHook('onClose', async () => {
     await stopCheckpoints?.();
     db.close();
+    // The lines still queued, before the process exits.
+    log?.flush();
   });
 
   const handles: ServiceHandles = { db, outbox, seeded };

@@ -1,0 +1,33 @@
+import { expect, test } from '@jest/globals';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './server';
+
+const until = async (done: () => boolean, ms: number) => {
+  for (const started = Date.now(); !done() && Date.now() - started < ms;)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  return done();
+};
+
+test('the log is copied into the database in the background, never by the requests', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'checkpoint-'));
+  const file = path.join(dir, 't.db');
+  const app = buildServer({ dbPath: file, demoPassword: 'x' });
+  try {
+    const { db } = app.tamsora;
+    expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+    const before = fs.statSync(file).size;
+    const add = db.prepare(
+      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
+       VALUES (1, NULL, ?, 0, 'Invalid Hologram', '', 0)`,
+    );
+    for (let i = 0; i < 300; i++) db.transaction(() => add.run('9'.repeat(500)))();
+    // Commits alone leave it all in the log; the worker's checkpoint moves it into the file.
+    expect(await until(() => fs.statSync(file).size > before + 100_000, 5000)).toBe(true);
+  } finally {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
