@@ -1,0 +1,36 @@
+// What the browser benches share: medians, plain-text tables, and the moment a frame is painted.
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A table of text cells, the first line its head. */
+export function renderTable(lines: string[][]): string {
+  const head = lines[0]!;
+  const widths = head.map((_, i) => Math.max(...lines.map((line) => (line[i] ?? '').length)));
+  const render = (line: string[]) => line.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ');
+  const rule = widths.map((w) => '-'.repeat(w)).join('-|-');
+  return [render(head), rule, ...lines.slice(1).map(render)].join('\n');
+}
+
+/** What the benches' page functions find in the page, typed for their side. */
+export type PageHelpers = { __afterPaint: (then: () => void) => void };
+
+/**
+ * Installed in the page before the app (page.addInitScript({ content })). tsx names inner functions
+ * through a helper of its own, `__name`, so functions sent to the page need it there too.
+ * `__afterPaint` calls back once the frame now being prepared has been painted: a message posted
+ * from a frame callback is handled right after that frame, so it waits no longer than the paint.
+ */
+export const pageHelpersScript = `
+globalThis.__name = (fn) => fn;
+globalThis.__afterPaint = (then) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => then();
+  channel.port2.postMessage(0);
+});`;
+
+/** Runs of a figure, at least 7 unless BENCH_RUNS says otherwise. */
+export const benchRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
