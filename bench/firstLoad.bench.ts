@@ -16,7 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { benchRuns, median, pageHelpersScript, renderTable, type PageHelpers } from './support';
+import { benchRuns, median, pageHelpersScript, renderTable } from './support';
 
 /** What tells that a build's first screen is drawn: a text on the page, and pictures by file name. */
 type Ready = { text?: string; pictures?: string[] };
@@ -50,7 +50,7 @@ function firstLoadJs(dir: string): { files: number; gzipped: number } {
   return { files: scripts.length, gzipped };
 }
 
-type ScreenWindow = Window & PageHelpers & { __firstScreen?: FirstScreen };
+type ScreenWindow = Window & { __firstScreen?: FirstScreen };
 
 /** In the page before the app: watches each frame until the first screen is there, then times its paint. */
 function watchFirstScreen(ready: Ready) {
@@ -103,7 +103,9 @@ async function firstScreen(browser: Browser, base: string, ready: Ready): Promis
   }
 }
 
-async function measure(browser: Browser, build: Build) {
+type Figures = { files: number; gzipped: number; firstScreenMs: number; pictureBytes: number };
+
+async function measure(browser: Browser, build: Build): Promise<Figures> {
   const js = firstLoadJs(build.dir);
   const { server, base } = await serveBuild(build.dir);
   try {
@@ -134,13 +136,13 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const figures = [];
+  const figures: Figures[] = [];
   try {
     for (const build of builds) figures.push(await measure(browser, build));
   } finally {
     await browser.close();
   }
-  const [hello, app] = figures as [(typeof figures)[0], (typeof figures)[0]];
+  const [hello, app] = figures as [Figures, Figures];
   const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
   const lines = [
     [

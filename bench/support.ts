@@ -15,8 +15,12 @@ export function renderTable(lines: string[][]): string {
   return [render(head), rule, ...lines.slice(1).map(render)].join('\n');
 }
 
-/** What the benches' page functions find in the page, typed for their side. */
-export type PageHelpers = { __afterPaint: (then: () => void) => void };
+declare global {
+  interface Window {
+    /** Installed by pageHelpersScript. */
+    __afterPaint: (then: () => void) => void;
+  }
+}
 
 /**
  * Installed in the page before the app (page.addInitScript({ content })). tsx names inner functions

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { LocationServicesHost } from '@/platform/locationServices';
 import { DepsContext, createAppDeps } from './deps';
 import { installBack } from './installBack';
 import { navigationRef } from './navigation';
+import { NavigationRoot } from './NavigationRoot';
 import { Stack } from './Stack';
 
 installBack(navigationRef);
@@ -22,9 +22,9 @@ export function App() {
     <SafeAreaProvider>
       <DepsContext.Provider value={deps}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <NavigationRoot>
             <Stack />
-          </NavigationContainer>
+          </NavigationRoot>
           <LocationServicesHost />
           <AlertHost />
         </View>

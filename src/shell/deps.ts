@@ -23,7 +23,6 @@ import { oneTimeCode } from '@/platform/oneTimeCode';
 import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
 import { position } from '@/platform/position';
 import type { PositionSource } from '@/platform/position/types';
-import { cameraPermission } from '@/platform/qrScanner';
 import type { CameraPermission } from '@/platform/qrScanner/types';
 import { tokenVault } from '@/platform/tokenVault';
 import type { TokenVault } from '@/platform/tokenVault/types';
@@ -33,6 +32,7 @@ import { TokenServiceClient } from '@/service/client';
 import { AppStore } from '@/store/AppStore';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
+import { cameraPermission } from './cameraPermission';
 import { navigator, type Navigator } from './navigation';
 
 /** Everything a model may reach outside itself; tests hand in fakes instead. */

@@ -1,0 +1,1 @@
+export { cameraPermission } from '@/platform/qrScanner/cameraPermission';
