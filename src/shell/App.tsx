@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alerts';
 import { useAppExited } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 
+import { appFrame } from './appFrame';
 import { DepsContext, createAppDeps } from './deps';
 import { installBack } from './installBack';
 import { navigationRef } from './navigation';
@@ -21,18 +22,16 @@ export function App() {
   return (
     <SafeAreaProvider>
       <DepsContext.Provider value={deps}>
-        <View style={styles.root}>
-          <NavigationRoot>
-            <Stack />
-          </NavigationRoot>
-          <LocationServicesHost />
-          <AlertHost />
+        <View style={appFrame.page}>
+          <View style={appFrame.column} testID="app-column">
+            <NavigationRoot>
+              <Stack />
+            </NavigationRoot>
+            <LocationServicesHost />
+            <AlertHost />
+          </View>
         </View>
       </DepsContext.Provider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,0 +1,57 @@
+import { expect, seedStorage, test } from './fixtures';
+
+const devanagariFace = /\/fonts\/noto-sans-devanagari-devanagari-\d+-normal\.woff2$/;
+
+test.describe('the Hindi face', () => {
+  test('comes from the app itself, as woff2, once Hindi is drawn', async ({ page, baseURL }) => {
+    await seedStorage(page, { language: 'Hindi' });
+    const face = page.waitForResponse(devanagariFace);
+    await page.goto('/');
+    const response = await face;
+    expect(new URL(response.url()).origin).toBe(new URL(baseURL!).origin);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('font/woff2');
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some(
+        (f) => f.family.includes('Noto Sans Devanagari') && f.status === 'loaded',
+      );
+    });
+    expect(loaded).toBe(true);
+  });
+
+  test('is not fetched while everything drawn is English', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (devanagariFace.test(request.url())) faces.push(request.url());
+    });
+    await seedStorage(page, { language: 'English' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Language menu' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(faces).toEqual([]);
+  });
+});
+
+test.describe('the app column', () => {
+  for (const { viewport, width } of [
+    { viewport: { width: 412, height: 860 }, width: 412 },
+    { viewport: { width: 1280, height: 800 }, width: 480 },
+  ]) {
+    test(`is ${width} wide and centred in a ${viewport.width}-wide window`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.getByText('Please select your language')).toBeVisible();
+      const column = await page.getByTestId('app-column').boundingBox();
+      expect(column).toEqual({ x: (viewport.width - width) / 2, y: 0, width, height: viewport.height });
+      // The picker's layer is sized to the column, not to the window.
+      const layer = await page.getByText('Please select your language').evaluate((node) => {
+        let el: HTMLElement | null = node as HTMLElement;
+        while (el && getComputedStyle(el).position !== 'absolute') el = el.parentElement;
+        const box = el?.getBoundingClientRect();
+        return box ? { x: box.x, width: box.width } : null;
+      });
+      expect(layer).toEqual({ x: (viewport.width - width) / 2, width });
+    });
+  }
+});

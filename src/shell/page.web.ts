@@ -1,0 +1,2 @@
+// What the browser's page needs besides the app's views.
+import './devanagariFont.css';
