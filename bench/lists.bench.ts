@@ -1,8 +1,12 @@
-// The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside a
-// plain list that draws every row of the same answer at once. Run after `npm run export:web`:
-//   npx tsx bench/lists.bench.ts
-// BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the runs per figure (median kept).
+// The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside the
+// same app built here with a list that draws every row of the answer in one ScrollView
+// (bench/plainList). Run after `npm run export:web`: npx tsx bench/lists.bench.ts
+// BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the runs per figure (median of 7).
+// "First rows" runs from the answer to the paint of the frame that first holds rows, without and
+// with 4x CPU throttling.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -11,11 +15,19 @@ import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../e2e/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
+import { benchRuns as runs, median, pageHelpersScript, renderTable } from './support';
+
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'plain';
 
+const variantNames: Record<Variant, string> = {
+  virtualised: 'virtualised',
+  plain: 'every row in one ScrollView',
+};
+
 type Figures = {
   firstRowsMs: number;
+  firstRowsThrottledMs: number;
   parseMs: number;
   rowElements: number;
   scrollToLastMs: number;
@@ -25,8 +37,30 @@ type Figures = {
 };
 
 const sizes = [1000, 10000] as const;
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const cpuSlowdown = 4;
 const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+const plainDist = resolve(process.env.BENCH_PLAIN_DIST ?? join(tmpdir(), 'tamsora-bench-plain-list'));
+
+/** The app with bench/plainList/RecordList.tsx in place of its own list. */
+function buildPlain(): void {
+  const result = spawnSync(
+    resolve('node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', plainDist, '--clear'],
+    {
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_TOKEN_SERVICE_URL: '/API/',
+        EXPO_PUBLIC_GEOCODER_URL: '/geo/',
+        EXPO_OVERRIDE_METRO_CONFIG: resolve('bench/plainList/metro.config.js'),
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`plain-list build failed:\n${result.stdout}${result.stderr}`);
+}
 
 const lists: Record<
   ListName,
@@ -83,29 +117,24 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra });
 
 type BenchWindow = Window & {
-  __TAMSORA_BENCH_PLAIN_LIST__?: boolean;
   __bench?: { answerAt?: number; firstRowsAt?: number; body?: string };
 };
 
-/** Runs in the page before the app: the flag, the saved sign-in, and the two clocks. */
-function preparePage(arg: { plain: boolean; path: string; rowSelector: string; saved: [string, string][] }) {
+/** Runs in the page before the app: the saved sign-in, and the two clocks. */
+function preparePage(arg: { path: string; rowSelector: string; saved: [string, string][] }) {
   const w = window as BenchWindow;
-  if (arg.plain) w.__TAMSORA_BENCH_PLAIN_LIST__ = true;
   for (const [key, value] of arg.saved) localStorage.setItem(key, value);
   const bench: NonNullable<BenchWindow['__bench']> = {};
   w.__bench = bench;
-  const afterPaint = (then: () => void) =>
-    requestAnimationFrame(() => {
-      // A message posted in a frame's callback is handled after that frame is painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = then;
-      channel.port2.postMessage(0);
+  // The first frame after React puts rows in the page is the one that paints them.
+  const watchRows = () => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(arg.rowSelector)) return;
+      observer.disconnect();
+      window.__afterPaint(() => (bench.firstRowsAt = performance.now()));
     });
-  const watchRows = () =>
-    requestAnimationFrame(() => {
-      if (!document.querySelector(arg.rowSelector)) return watchRows();
-      afterPaint(() => (bench.firstRowsAt = performance.now()));
-    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
   const pageFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await pageFetch(input, init);
@@ -137,14 +166,7 @@ function scrollToLast(arg: {
   const list = scroller;
   if (!list) return Promise.resolve({ ms: Number.NaN, peakRows: Number.NaN });
   const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-  const painted = () =>
-    new Promise<void>((done) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done();
-        channel.port2.postMessage(0);
-      }),
-    );
+  const painted = () => new Promise<void>((done) => window.__afterPaint(done));
   const start = performance.now();
   let peakRows = 0;
   const step = async (): Promise<{ ms: number; peakRows: number }> => {
@@ -187,13 +209,14 @@ async function settledRowCount(page: Page, selector: string): Promise<number> {
   return last;
 }
 
+/** One fresh page: the first rows, and unthrottled also the rest of the figures. */
 async function measure(
   browser: Browser,
   base: string,
   name: ListName,
   n: number,
-  variant: Variant,
-): Promise<Figures> {
+  throttled: boolean,
+): Promise<Partial<Figures>> {
   const list = lists[name];
   const rowSelector = `[data-testid="${list.rowTestId}"]`;
   const answer = envelope(list.answer(n));
@@ -229,16 +252,16 @@ async function measure(
       ['userLoggedin', JSON.stringify(signInRecord)],
       ['passbookAmount', JSON.stringify(1250)],
     ];
-    // tsx names inner functions through a helper of its own; functions sent to the page need it there too.
-    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await page.addInitScript(preparePage, {
-      plain: variant === 'plain',
-      path: list.path,
-      rowSelector,
-      saved,
-    });
+    await page.addInitScript({ content: pageHelpersScript });
+    await page.addInitScript(preparePage, { path: list.path, rowSelector, saved });
     await page.goto('/');
-    await page.getByRole('button', { name: list.button, exact: true }).click();
+    const button = page.getByRole('button', { name: list.button, exact: true });
+    await button.waitFor();
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await button.click();
     await page.waitForFunction(() => (window as BenchWindow).__bench?.firstRowsAt !== undefined, undefined, {
       timeout: 60_000,
     });
@@ -247,6 +270,7 @@ async function measure(
       return { answerAt: bench?.answerAt, firstRowsAt: bench?.firstRowsAt };
     });
     const firstRowsMs = (clocks?.firstRowsAt ?? Number.NaN) - (clocks?.answerAt ?? Number.NaN);
+    if (throttled) return { firstRowsThrottledMs: firstRowsMs };
     const parseMs = await page.evaluate(() => {
       const body = (window as BenchWindow).__bench?.body ?? '';
       const start = performance.now();
@@ -273,16 +297,12 @@ async function measure(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function medianFigures(all: Figures[]): Figures {
-  const pick = (key: keyof Figures) => median(all.map((f) => f[key]));
+function medianFigures(all: Partial<Figures>[]): Figures {
+  const pick = (key: keyof Figures) =>
+    median(all.map((f) => f[key]).filter((v): v is number => v !== undefined));
   return {
     firstRowsMs: pick('firstRowsMs'),
+    firstRowsThrottledMs: pick('firstRowsThrottledMs'),
     parseMs: pick('parseMs'),
     rowElements: pick('rowElements'),
     scrollToLastMs: pick('scrollToLastMs'),
@@ -294,6 +314,7 @@ function medianFigures(all: Figures[]): Figures {
 
 const columns: [string, keyof Figures, number][] = [
   ['first rows (ms)', 'firstRowsMs', 1],
+  [`first rows, ${cpuSlowdown}x CPU (ms)`, 'firstRowsThrottledMs', 1],
   ['of it JSON.parse (ms)', 'parseMs', 1],
   ['row elements', 'rowElements', 0],
   ['scroll to last (ms)', 'scrollToLastMs', 1],
@@ -303,26 +324,18 @@ const columns: [string, keyof Figures, number][] = [
 ];
 
 function table(results: Map<string, Figures>): string {
-  const head = ['list', 'entries', 'variant', ...columns.map(([title]) => title)];
-  const lines: string[][] = [head];
+  const cells = (figures: Figures) => columns.map(([, key, digits]) => figures[key].toFixed(digits));
+  const lines: string[][] = [['list', 'entries', 'variant', ...columns.map(([title]) => title)]];
   for (const name of Object.keys(lists) as ListName[]) {
     for (const n of sizes) {
       const virtual = results.get(`${name}|${n}|virtualised`)!;
       const plain = results.get(`${name}|${n}|plain`)!;
-      lines.push([
-        name,
-        String(n),
-        'virtualised',
-        ...columns.map(([, key, digits]) => virtual[key].toFixed(digits)),
-      ]);
-      lines.push([name, String(n), 'plain', ...columns.map(([, key, digits]) => plain[key].toFixed(digits))]);
-      lines.push(['', '', 'ratio v/p', ...columns.map(([, key]) => (virtual[key] / plain[key]).toFixed(3))]);
+      lines.push([name, String(n), variantNames.virtualised, ...cells(virtual)]);
+      lines.push([name, String(n), variantNames.plain, ...cells(plain)]);
+      lines.push(['', '', 'ratio', ...columns.map(([, key]) => (virtual[key] / plain[key]).toFixed(3))]);
     }
   }
-  const widths = head.map((_, i) => Math.max(...lines.map((line) => line[i]!.length)));
-  const render = (line: string[]) => line.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ');
-  const rule = widths.map((w) => '-'.repeat(w)).join('-|-');
-  return [render(head), rule, ...lines.slice(1).map(render)].join('\n');
+  return renderTable(lines);
 }
 
 function aims(results: Map<string, Figures>): string[] {
@@ -332,7 +345,8 @@ function aims(results: Map<string, Figures>): string[] {
     const large = results.get(`${name}|10000|virtualised`)!;
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     out.push(
-      `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}); ` +
+      `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}; ` +
+        `${large.firstRowsThrottledMs.toFixed(1)} ms at ${cpuSlowdown}x CPU); ` +
         `row elements at most ${Math.max(large.rowElements, large.peakRowElements)} ` +
         `(aim < 100: ${verdict(Math.max(large.rowElements, large.peakRowElements) < 100)}); ` +
         `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, ` +
@@ -347,7 +361,11 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
-  const { server, base } = await serveBuild(dist);
+  buildPlain();
+  const builds: Record<Variant, Awaited<ReturnType<typeof serveBuild>>> = {
+    virtualised: await serveBuild(dist),
+    plain: await serveBuild(plainDist),
+  };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -357,9 +375,11 @@ async function main(): Promise<void> {
     for (const name of Object.keys(lists) as ListName[]) {
       for (const n of sizes) {
         for (const variant of ['virtualised', 'plain'] as const) {
-          const all: Figures[] = [];
+          const all: Partial<Figures>[] = [];
           // Each run is a fresh page, so one run's heap never counts in the next.
-          for (let i = 0; i < runs; i++) all.push(await measure(browser, base, name, n, variant));
+          for (const throttled of [false, true])
+            for (let i = 0; i < runs; i++)
+              all.push(await measure(browser, builds[variant].base, name, n, throttled));
           results.set(`${name}|${n}|${variant}`, medianFigures(all));
           process.stderr.write('.');
         }
@@ -367,7 +387,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const { server } of Object.values(builds)) server.close();
   }
   process.stderr.write('\n');
   console.log(`Record lists in Chromium, web build ${dist}, median of ${runs} run(s) each`);

@@ -6,7 +6,7 @@ import { AlertHost } from '@/platform/alerts';
 import { useAppExited } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 
-import { appFrame } from './appFrame';
+import { appFrame, initialSafeArea } from './appFrame';
 import { DepsContext, createAppDeps } from './deps';
 import { installBack } from './installBack';
 import { navigationRef } from './navigation';
@@ -20,7 +20,7 @@ export function App() {
   const exited = useAppExited();
   if (exited) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <DepsContext.Provider value={deps}>
         <View style={appFrame.page}>
           <View style={appFrame.column} testID="app-column">

@@ -1,7 +1,6 @@
-import { Fragment, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
-  ScrollView,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -26,7 +25,6 @@ export type RecordListProps<T> = {
  * rows near the window are drawn: about a screenful first, a few screens in all.
  */
 export function RecordList<T>(props: RecordListProps<T>) {
-  if (benchPlainList()) return <PlainListForBench {...props} />;
   if (!props.getItemLayout) return <MeasuredRowList {...props} />;
   return <FlatList {...props} {...windowing} />;
 }
@@ -104,33 +102,4 @@ type MeasuredRowProps = {
 
 function MeasuredRow({ index, onHeight, children }: MeasuredRowProps) {
   return <View onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}>{children}</View>;
-}
-
-/**
- * Bench-only: the list benchmark sets this global before the page loads, to
- * measure every row drawn at once beside the virtualised list. The app never sets it.
- */
-function benchPlainList(): boolean {
-  return (globalThis as { __TAMSORA_BENCH_PLAIN_LIST__?: unknown }).__TAMSORA_BENCH_PLAIN_LIST__ === true;
-}
-
-const noSeparators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
-
-function PlainListForBench<T>({
-  data,
-  renderItem,
-  keyExtractor,
-  ListHeaderComponent,
-  style,
-}: RecordListProps<T>) {
-  return (
-    <ScrollView style={style}>
-      {ListHeaderComponent}
-      {data.map((item, index) => (
-        <Fragment key={keyExtractor(item, index)}>
-          {renderItem({ item, index, separators: noSeparators })}
-        </Fragment>
-      ))}
-    </ScrollView>
-  );
 }
