@@ -209,6 +209,13 @@ async function settledRowCount(page: Page, selector: string): Promise<number> {
   return last;
 }
 
+/**
+ * Every row at once takes the throttled page about 50 s at 10 000 rows: that baseline is left out
+ * there, so that a bench run stays within minutes.
+ */
+const throttledRuns = (variant: Variant, n: number) =>
+  variant === 'plain' && n >= 10000 ? [false] : [false, true];
+
 /** One fresh page: the first rows, and unthrottled also the rest of the figures. */
 async function measure(
   browser: Browser,
@@ -324,7 +331,8 @@ const columns: [string, keyof Figures, number][] = [
 ];
 
 function table(results: Map<string, Figures>): string {
-  const cells = (figures: Figures) => columns.map(([, key, digits]) => figures[key].toFixed(digits));
+  const shown = (value: number, digits: number) => (Number.isNaN(value) ? '-' : value.toFixed(digits));
+  const cells = (figures: Figures) => columns.map(([, key, digits]) => shown(figures[key], digits));
   const lines: string[][] = [['list', 'entries', 'variant', ...columns.map(([title]) => title)]];
   for (const name of Object.keys(lists) as ListName[]) {
     for (const n of sizes) {
@@ -332,7 +340,7 @@ function table(results: Map<string, Figures>): string {
       const plain = results.get(`${name}|${n}|plain`)!;
       lines.push([name, String(n), variantNames.virtualised, ...cells(virtual)]);
       lines.push([name, String(n), variantNames.plain, ...cells(plain)]);
-      lines.push(['', '', 'ratio', ...columns.map(([, key]) => (virtual[key] / plain[key]).toFixed(3))]);
+      lines.push(['', '', 'ratio', ...columns.map(([, key]) => shown(virtual[key] / plain[key], 3))]);
     }
   }
   return renderTable(lines);
@@ -377,7 +385,7 @@ async function main(): Promise<void> {
         for (const variant of ['virtualised', 'plain'] as const) {
           const all: Partial<Figures>[] = [];
           // Each run is a fresh page, so one run's heap never counts in the next.
-          for (const throttled of [false, true])
+          for (const throttled of throttledRuns(variant, n))
             for (let i = 0; i < runs; i++)
               all.push(await measure(browser, builds[variant].base, name, n, throttled));
           results.set(`${name}|${n}|${variant}`, medianFigures(all));

@@ -97,37 +97,9 @@ const Scanner = signedInScreen('Scanner');
 const Passbook = signedInScreen('Passbook');
 const ScanLog = signedInScreen('ScanLog');
 
-/**
- * Runs `then` once the pictures on the page have come (three seconds at most) and the page is idle,
- * so that the chunk's fetch and start-up never hold up the first screen's paint.
- */
-function whenPicturesLoaded(then: () => void): () => void {
-  const giveUpAt = performance.now() + 3000;
-  let frame = 0;
-  let idle = 0;
-  const look = () => {
-    const waiting = [...document.images].some((image) => !image.complete);
-    if (waiting && performance.now() < giveUpAt) frame = requestAnimationFrame(look);
-    else idle = whenIdle(then);
-  };
-  frame = requestAnimationFrame(look);
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle(idle);
-  };
-}
-
-// Safari has no idle callbacks.
-const whenIdle = (then: () => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(then, { timeout: 1000 })
-    : Number(setTimeout(then, 200));
-const cancelIdle = (handle: number) =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
-
 /** The six routes; every screen draws its own header. The signed-in ones come while Splash shows. */
 export function Stack() {
-  useEffect(() => whenPicturesLoaded(preloadSignedIn), []);
+  useEffect(preloadSignedIn, []);
   return (
     <StackNav.Navigator initialRouteName="Splash">
       <StackNav.Screen name="Splash" component={Splash} />

@@ -22,7 +22,39 @@ export function loadedSignedIn(): SignedIn | undefined {
   return loaded;
 }
 
-/** Started while the first screens show, so that signing in never waits; a failure stays quiet here. */
-export function preloadSignedIn(): void {
-  loadSignedIn().catch(() => {});
+/**
+ * Fetches the chunk while the first screens show, so that signing in never waits; a failure stays
+ * quiet here. Waits for the first screen's pictures, so that it never holds up that screen. Returns
+ * a cancel.
+ */
+export function preloadSignedIn(): () => void {
+  return whenPicturesLoaded(() => void loadSignedIn().catch(() => {}));
 }
+
+/**
+ * Runs `then` once the pictures on the page have come (three seconds at most) and the page is idle,
+ * so that the chunk's fetch and start-up never hold up the first screen's paint.
+ */
+function whenPicturesLoaded(then: () => void): () => void {
+  const giveUpAt = performance.now() + 3000;
+  let frame = 0;
+  let idle = 0;
+  const look = () => {
+    const waiting = [...document.images].some((image) => !image.complete);
+    if (waiting && performance.now() < giveUpAt) frame = requestAnimationFrame(look);
+    else idle = whenIdle(then);
+  };
+  frame = requestAnimationFrame(look);
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle(idle);
+  };
+}
+
+// Safari has no idle callbacks.
+const whenIdle = (then: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(then, { timeout: 1000 })
+    : Number(setTimeout(then, 200));
+const cancelIdle = (handle: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
