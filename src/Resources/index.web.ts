@@ -26,4 +26,5 @@ export const pictures = {
   righttick: require('./righttick.svg'),
   alreadyscan: require('./alreadyscan.svg'),
   wrong: require('./wrong.svg'),
+  torch: require('./torch.svg'),
 } as const;
