@@ -24,4 +24,30 @@ test.describe('screens after sign-in', () => {
     await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
     await expect(alertDialog(page)).toBeHidden();
   });
+
+  test('"Forgot Password" before the chunk has come: busy until it comes; a failed fetch says so and "OK" fetches again', async ({
+    page,
+  }) => {
+    // The first fetch is held until the tap has come, then fails; the next goes through.
+    let fail: () => void = () => {};
+    const failed = new Promise<void>((resolve) => (fail = resolve));
+    let fetches = 0;
+    await page.route(signedInChunk, async (route) => {
+      if (++fetches > 1) return route.fallback();
+      await failed;
+      return route.abort('connectionreset');
+    });
+    await seedStorage(page, { language: 'English' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Forgot Password ?' }).click();
+    const form = page.getByPlaceholder('Enter registered mobile no');
+
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    fail();
+    await expect(alertDialog(page)).toContainText('Something went wrong. Please try again');
+    await expect(form).toBeHidden();
+    await pressAlertButton(page, 'OK');
+    await expect(form).toBeVisible();
+    await expect(page.getByLabel('Loading')).toBeHidden();
+  });
 });

@@ -5,3 +5,6 @@ export { Passbook } from '@/screens/records/Passbook';
 export { ScanLog } from '@/screens/records/ScanLog';
 export { Dashboard } from '@/screens/scanning/Dashboard';
 export { Scanner } from '@/screens/scanning/Scanner';
+// Login's overlays, shown only on a tap or after a sign-in.
+export { LocationFetcher } from '@/location/LocationFetcher';
+export { OTPView } from '@/screens/startup/OTPView';

@@ -15,14 +15,13 @@ import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import type { RootStackParamList } from '@/shell/routes';
+import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
-import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { languageMenuEntries } from '@/text/languageMenu';
 
 import { LoginModel } from './LoginModel';
-import { OTPView } from './OTPView';
 import { startupStyles } from './startupStyles';
 
 const orange = '#F7941D';
