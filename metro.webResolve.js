@@ -2,37 +2,46 @@
 const path = require('node:path');
 
 // React Navigation's core package declares no `sideEffects`, so Metro keeps every file its index
-// names, and the routers' index names the drawer and tab routers. The web build leaves out, when an
-// index asks for them, the parts this app never calls there: deep links (path <-> state), the
-// independent tree, the container-ref hook, prevent-remove, and the drawer and tab routers.
-// src/shell/webResolver.test.ts checks that the app's code imports none of their names. Android
-// keeps them all.
+// names, and the routers' index names the drawer and tab routers. The web build leaves out, when
+// these files ask for them, the parts this app never calls there: deep links (path <-> state), static
+// navigator configs (our stack is made without one), the independent tree, the container-ref hook,
+// prevent-remove, and the drawer and tab routers. src/shell/webResolver.test.ts checks that the
+// app's code imports none of their names. Android keeps them all.
 const leftOutOnWeb = {
-  core: [
+  'core/lib/module/index.js': [
     'getActionFromState',
     'getFocusedRouteNameFromRoute',
     'getPathFromState',
     'getStateFromPath',
     'NavigationIndependentTree',
+    'StaticNavigation',
     'useNavigationContainerRef',
     'usePreventRemove',
     'useStateForPath',
     'validatePathConfig',
   ],
-  routers: ['DrawerRouter', 'TabRouter'],
+  'core/lib/module/createNavigatorFactory.js': ['StaticNavigation'],
+  'routers/lib/module/index.js': ['DrawerRouter', 'TabRouter'],
 };
 const leftOut = new Set(
-  Object.entries(leftOutOnWeb).flatMap(([pkg, files]) =>
-    files.map((file) => path.join('@react-navigation', pkg, 'lib/module', `${file}.js`)),
+  Object.entries(leftOutOnWeb).flatMap(([askedBy, files]) =>
+    files.map((file) => `${path.join('@react-navigation', askedBy)} -> ./${file}.js`),
   ),
 );
+const packageFile = (file) => file.replace(/^.*[\\/]node_modules[\\/]/, '');
+
+// The app's code on the web takes its safe area from a stand-in (src/shell/safeArea.web.tsx): there
+// every inset is 0.
+const safeAreaStandIn = require.resolve('./src/shell/safeArea.web.tsx');
 
 /** A resolution of its own for the web, or undefined where Metro's stands. */
 function webResolve(context, moduleName, platform) {
   if (platform !== 'web') return undefined;
   const from = context.originModulePath;
-  const packageFile = path.join(path.dirname(from), moduleName).replace(/^.*node_modules[\\/]/, '');
-  if (path.basename(from) === 'index.js' && leftOut.has(packageFile)) return { type: 'empty' };
+  if (leftOut.has(`${packageFile(from)} -> ${moduleName}`)) return { type: 'empty' };
+  if (moduleName === 'react-native-safe-area-context' && !/[\\/]node_modules[\\/]/.test(from)) {
+    return { type: 'sourceFile', filePath: safeAreaStandIn };
+  }
   return undefined;
 }
 

@@ -34,36 +34,62 @@ function valuesImportedFrom(pkg: RegExp): Set<string> {
   return names;
 }
 
-/** What the resolver does with each file a package's index names. */
-function leftOutOfIndex(pkg: string, platform: string): string[] {
-  const index = require.resolve(pkg);
-  const specifiers = [...readFileSync(index, 'utf8').matchAll(/from "(\.\/[^"]+)"/g)].map((m) => m[1]!);
-  return specifiers.filter((specifier) => {
-    const filePath = join(dirname(index), specifier);
-    const context: Context = {
-      originModulePath: index,
-      resolveRequest: () => ({ type: 'sourceFile', filePath }),
-    };
-    return webResolve(context, specifier, platform)?.type === 'empty';
-  });
+/** The files that `askingFile` of `pkg` names and the web build leaves out. */
+function leftOutBy(pkg: string, askingFile: string, platform: string) {
+  const origin = join(dirname(require.resolve(pkg)), askingFile);
+  const specifiers = [...readFileSync(origin, 'utf8').matchAll(/from "(\.\/[^"]+)"/g)].map((m) => m[1]!);
+  const resolveRequest = () => ({ type: 'sourceFile' });
+  return specifiers
+    .filter(
+      (specifier) =>
+        webResolve({ originModulePath: origin, resolveRequest }, specifier, platform)?.type === 'empty',
+    )
+    .map((specifier) => join(dirname(origin), specifier));
 }
 
 describe('the web build leaves out parts of React Navigation', () => {
-  const packages = ['@react-navigation/core', '@react-navigation/routers'];
+  const askingFiles = [
+    ['@react-navigation/core', 'index.js'],
+    ['@react-navigation/core', 'createNavigatorFactory.js'],
+    ['@react-navigation/routers', 'index.js'],
+  ];
 
-  test.each(packages)('%s: none that the app imports', (pkg) => {
-    const index = require.resolve(pkg);
-    const leftOut = leftOutOfIndex(pkg, 'web');
+  test.each(askingFiles)('asked for by %s %s: none whose names the app imports', (pkg, askingFile) => {
+    const leftOut = leftOutBy(pkg, askingFile, 'web');
     expect(leftOut.length).toBeGreaterThan(0);
-    const leftOutNames = leftOut.flatMap((specifier) =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Object.keys(require(join(dirname(index), specifier)) as object),
-    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const leftOutNames = leftOut.flatMap((file) => Object.keys(require(file) as object));
     const imported = valuesImportedFrom(/^@react-navigation\//);
     expect(leftOutNames.filter((name) => imported.has(name))).toEqual([]);
   });
 
-  test.each(packages)('%s: Android keeps every part', (pkg) => {
-    expect(leftOutOfIndex(pkg, 'android')).toEqual([]);
+  test.each(askingFiles)('asked for by %s %s: Android keeps every one', (pkg, askingFile) => {
+    expect(leftOutBy(pkg, askingFile, 'android')).toEqual([]);
+  });
+});
+
+describe("the web build's safe area", () => {
+  const from = (originModulePath: string, platform: string) =>
+    webResolve(
+      { originModulePath, resolveRequest: () => ({ type: 'sourceFile' }) },
+      'react-native-safe-area-context',
+      platform,
+    );
+
+  test('the stand-in has every name the app imports', () => {
+    const standIn = from(join(srcDir, 'shell/App.tsx'), 'web');
+    expect(standIn?.filePath).toMatch(/safeArea\.web\.tsx$/);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exported = Object.keys(require(standIn!.filePath!) as object);
+    const imported = [...valuesImportedFrom(/^react-native-safe-area-context$/)];
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+
+  test.each([
+    ['a package, on the web', join(srcDir, '../node_modules/some-package/index.js'), 'web'],
+    ['the app, on Android', join(srcDir, 'shell/App.tsx'), 'android'],
+  ])('%s: the library itself', (_case, origin, platform) => {
+    expect(from(origin, platform)).toBeUndefined();
   });
 });
