@@ -6,6 +6,10 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByText('Please select your language')).toBeVisible();
+    // The splash logo is drawn, centred on the backdrop.
+    const logo = page.getByRole('img', { name: 'Tamsora' }).first();
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
     await expect(page.getByText('Please select your language')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"Hindi"');
