@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colours } from './theme';
+
+type Common = {
+  /** The accessible name; browser tests and screen readers find the control by it. */
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type ButtonProps = Common & {
+  /** filled: the app's orange button; plain: no look of its own (links, list rows, menu entries). */
+  kind?: 'filled' | 'plain';
+  /** Shown in place of the label, when the visible text differs from the name or holds more. */
+  children?: ReactNode;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** Every touchable of the app: a button role and a name, always. */
+export function Button({ label, onPress, style, testID, kind = 'plain', children, textStyle }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[kind === 'filled' ? styles.filled : null, style]}
+      testID={testID}
+    >
+      {children === undefined ? (
+        <Text style={[kind === 'filled' ? styles.filledText : null, textStyle]}>{label}</Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+type PictureButtonProps = Common & {
+  picture: ImageSourcePropType;
+  /** The picture's size; the touch area is `style`'s, the picture centred in it. */
+  size: number | { width: number; height: number };
+  /** A caption under the picture, such as a footer button's. */
+  caption?: ReactNode;
+};
+
+/** A button that shows a picture, named for screen readers since the picture has no text. */
+export function PictureButton({ picture, size, caption, ...rest }: PictureButtonProps) {
+  const box = typeof size === 'number' ? { width: size, height: size } : size;
+  return (
+    <Button {...rest} style={[styles.centred, rest.style]}>
+      <Image source={picture} style={box} />
+      {caption}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    alignSelf: 'stretch',
+    backgroundColor: colours.buttonFill,
+    borderRadius: 8,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { color: colours.buttonText, fontSize: 17, fontWeight: 'bold' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

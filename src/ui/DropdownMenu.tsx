@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Overlay } from '@/shell/Overlay';
+import { windowSize } from '@/shell/window';
+
+import { Button } from './Button';
+import { colours } from './theme';
+
+type Props = {
+  height: number;
+  borderColour: string;
+  /** A tap on the layer, the box's blank parts included, closes the menu. */
+  onDismiss: () => void;
+  /** Centre the entries down the box instead of stacking them from its top. */
+  centred?: boolean;
+  children: ReactNode;
+};
+
+/** A white box near the top right corner, on a nearly clear layer over the whole window. */
+export function DropdownMenu({ height, borderColour, onDismiss, centred = false, children }: Props) {
+  return (
+    <Overlay colour={colours.menuLayer}>
+      <Button label="Close menu" onPress={onDismiss} style={StyleSheet.absoluteFill}>
+        {null}
+      </Button>
+      {/* Taps on the box's blank parts fall through to the layer beneath. */}
+      <View
+        pointerEvents="box-none"
+        style={[styles.box, { height, borderColor: borderColour }, centred ? styles.centred : null]}
+      >
+        {children}
+      </View>
+    </Overlay>
+  );
+}
+
+type EntryProps<T extends string> = { text: T; onPress: (entry: T) => void };
+
+/** One entry, 45 high, named by its own text. */
+export function MenuEntry<T extends string>({ text, onPress }: EntryProps<T>) {
+  return (
+    <Button label={text} onPress={() => onPress(text)} style={styles.entry}>
+      <Text style={styles.entryText}>{text}</Text>
+    </Button>
+  );
+}
+
+/** Entries shown beneath another, indented from it. */
+export function MenuGroup({ children }: { children: ReactNode }) {
+  return (
+    <View pointerEvents="box-none" style={styles.group}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 10,
+    left: windowSize.width - 205,
+    width: 200,
+    backgroundColor: colours.surface,
+    borderWidth: 2,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  centred: { justifyContent: 'center' },
+  entry: { height: 45, justifyContent: 'center', paddingHorizontal: 12 },
+  entryText: { color: colours.text, fontSize: 16 },
+  group: { height: 90, paddingLeft: 25 },
+});

@@ -1,0 +1,53 @@
+/** The app's colours: a small palette, and the roles the screens draw with. */
+export const palette = {
+  brandRed: 'rgba(185, 20, 37, 1.0)',
+  darkRed: '#8b0000',
+  /** The brand orange, for frames and borders only: white text on it is too faint. */
+  orange: '#F7941D',
+  /** The orange that text and white-on-orange buttons use (5:1 against white). */
+  deepOrange: '#B35400',
+  cream: '#fdf1e4',
+  white: '#ffffff',
+  black: '#000000',
+  ink: '#333333',
+  grey: '#808080',
+  lightGrey: '#DCDCDC',
+  line: '#d2d2d2',
+  midGrey: '#707070',
+  placeholderGrey: '#757575',
+  green: '#12802D',
+  cyan: 'cyan',
+} as const;
+
+export const colours = {
+  safeArea: palette.brandRed,
+  page: palette.cream,
+  surface: palette.white,
+  text: palette.black,
+  softText: palette.ink,
+  onDark: palette.white,
+  /** Headings and captions written in the brand's red. */
+  brandText: palette.brandRed,
+  frame: palette.orange,
+  accentText: palette.deepOrange,
+  buttonFill: palette.deepOrange,
+  buttonText: palette.white,
+  band: palette.brandRed,
+  panel: palette.darkRed,
+  fieldLine: '#C8C8C8',
+  placeholder: palette.placeholderGrey,
+  separator: palette.grey,
+  line: palette.line,
+  menuBorder: palette.grey,
+  languageMenuBorder: palette.lightGrey,
+  points: palette.green,
+  date: palette.midGrey,
+  spinner: palette.cyan,
+  overlay: 'rgba(52, 52, 52, 0.7)',
+  menuLayer: 'rgba(255, 255, 255, 0.1)',
+  scannerBusy: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a caption that lies over pictures. */
+  captionPlate: 'rgba(0, 0, 0, 0.78)',
+} as const;
+
+export type ColourRole = keyof typeof colours;
