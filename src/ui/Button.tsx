@@ -16,6 +16,8 @@ type Common = {
   /** The accessible name; browser tests and screen readers find the control by it. */
   label: string;
   onPress: () => void;
+  /** Takes no taps and says so to screen readers. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -29,12 +31,22 @@ type ButtonProps = Common & {
 };
 
 /** Every touchable of the app: a button role and a name, always. */
-export function Button({ label, onPress, style, testID, kind = 'plain', children, textStyle }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  disabled,
+  style,
+  testID,
+  kind = 'plain',
+  children,
+  textStyle,
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
       style={[kind === 'filled' ? styles.filled : null, style]}
       testID={testID}
     >
