@@ -1,26 +1,16 @@
 import { useEffect, useRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
+import { Button, PictureButton, colours } from '@/ui';
 
 import { OTPModel, type OTPCallBack } from './OTPModel';
 
 type Props = { OTPCallBack: OTPCallBack };
-
-const orange = '#F7941D';
 
 /** The forgot-password overlay, created afresh each time its host shows it. */
 export function OTPView({ OTPCallBack }: Props) {
@@ -57,19 +47,18 @@ export function OTPView({ OTPCallBack }: Props) {
                     keyboardType="numeric"
                     maxLength={6}
                     placeholder="OTP"
-                    placeholderTextColor="grey"
+                    placeholderTextColor={colours.placeholder}
                     autoComplete="sms-otp"
                     textContentType="oneTimeCode"
                   />
                   {state.isResendVisible ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Resend code"
+                    <PictureButton
+                      label="Resend code"
+                      picture={pictures.refresh1}
+                      size={36}
                       onPress={model.otpServiceHnadler}
                       style={styles.resend}
-                    >
-                      <Image source={pictures.refresh1} style={styles.resendIcon} />
-                    </Pressable>
+                    />
                   ) : (
                     <Text style={styles.countdown} accessibilityLiveRegion="polite">
                       {model.secondsToMins(state.timerValue)}
@@ -82,7 +71,7 @@ export function OTPView({ OTPCallBack }: Props) {
                   onChangeText={model.newPasswordChanged}
                   secureTextEntry
                   placeholder="New password"
-                  placeholderTextColor="grey"
+                  placeholderTextColor={colours.placeholder}
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => confirmRef.current?.focus()}
@@ -97,13 +86,13 @@ export function OTPView({ OTPCallBack }: Props) {
                   onChangeText={model.confirmPasswordChanged}
                   secureTextEntry
                   placeholder="Confirm password"
-                  placeholderTextColor="grey"
+                  placeholderTextColor={colours.placeholder}
                   returnKeyType="next"
                   autoCapitalize="none"
                   autoCorrect={false}
                 />
                 <TooLongNote shown={state.isConfirmPasswordTooLong} text={state.passwordTooLongTitle} />
-                <Button label="Submit" onPress={model.forgotServiceHnadler} />
+                <Button kind="filled" label="Submit" onPress={model.forgotServiceHnadler} />
               </>
             ) : (
               <>
@@ -118,22 +107,21 @@ export function OTPView({ OTPCallBack }: Props) {
                   keyboardType="numeric"
                   maxLength={10}
                   placeholder={state.registerMobileTitle}
-                  placeholderTextColor="grey"
+                  placeholderTextColor={colours.placeholder}
                 />
-                <Button label={state.submitTitle} onPress={model.otpServiceHnadler} />
+                <Button kind="filled" label={state.submitTitle} onPress={model.otpServiceHnadler} />
               </>
             )}
           </View>
           <View style={styles.band} />
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <PictureButton
+          label="Back"
+          picture={pictures.newbackIcon}
+          size={30}
           onPress={model.backAction}
           style={styles.back}
-        >
-          <Image source={pictures.newbackIcon} style={styles.backIcon} />
-        </Pressable>
+        />
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
     </Overlay>
@@ -150,14 +138,6 @@ function TooLongNote({ shown, text }: { shown: boolean; text: string }) {
   );
 }
 
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
@@ -171,41 +151,22 @@ const styles = StyleSheet.create({
   },
   // The lower band shows only the background picture; the form sits above it.
   band: { height: 250 },
-  title: { color: 'white', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: 'white', fontSize: 16, textAlign: 'center' },
+  title: { color: colours.onDark, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
   field: {
     alignSelf: 'stretch',
     height: 46,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     fontSize: 16,
-    color: 'black',
+    color: colours.text,
     paddingHorizontal: 12,
     textAlign: 'center',
   },
   codeField: { flex: 1 },
-  note: { alignSelf: 'stretch', color: 'white', fontSize: 14, marginTop: -10 },
-  countdown: { color: 'white', fontSize: 18, minWidth: 72, textAlign: 'center' },
-  resend: { width: 72, height: 46, alignItems: 'center', justifyContent: 'center' },
-  resendIcon: { width: 36, height: 36 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: orange,
-    borderRadius: 8,
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
-  back: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { width: 30, height: 30 },
+  note: { alignSelf: 'stretch', color: colours.onDark, fontSize: 14, marginTop: -10 },
+  countdown: { color: colours.onDark, fontSize: 18, minWidth: 72, textAlign: 'center' },
+  resend: { width: 72, height: 46 },
+  back: { position: 'absolute', top: 8, left: 8, width: 50, height: 50 },
 });
