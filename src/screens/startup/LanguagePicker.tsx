@@ -1,9 +1,10 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/shell/deps';
 import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
+import { PictureButton, colours } from '@/ui';
 
 import { chooseLanguage } from './languageChoice';
 import { startupStyles } from './startupStyles';
@@ -21,16 +22,18 @@ export function LanguagePicker({ selectLangugae }: Props) {
           <Image source={pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.prompt}>Please select your language</Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="English"
+            <PictureButton
+              label="English"
+              picture={pictures.english}
+              size={105}
               onPress={() => choose('English')}
-            >
-              <Image source={pictures.english} style={styles.button} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Hindi" onPress={() => choose('Hindi')}>
-              <Image source={pictures.hindi} style={styles.button} />
-            </Pressable>
+            />
+            <PictureButton
+              label="Hindi"
+              picture={pictures.hindi}
+              size={105}
+              onPress={() => choose('Hindi')}
+            />
           </View>
         </View>
       </ImageBackground>
@@ -41,7 +44,6 @@ export function LanguagePicker({ selectLangugae }: Props) {
 const styles = StyleSheet.create({
   group: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 250, height: 66 },
-  prompt: { color: 'white', fontSize: 18, textAlign: 'center', marginVertical: 24 },
+  prompt: { color: colours.onDark, fontSize: 18, textAlign: 'center', marginVertical: 24 },
   buttons: { flexDirection: 'row', gap: 40 },
-  button: { width: 105, height: 105 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-export const safeAreaColour = 'rgba(185, 20, 37, 1.0)';
+import { colours } from '@/ui';
 
 export const startupStyles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: safeAreaColour },
+  safeArea: { flex: 1, backgroundColor: colours.safeArea },
   background: { flex: 1 },
 });
