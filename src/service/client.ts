@@ -1,13 +1,14 @@
 import { appVariables } from '@/shell/appVariables';
-import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import { fetchWithin } from './fetchWithin';
 import type { LookupOutcome, Outcome } from './outcome';
+import { readMessage } from './readText';
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
-export type Query = Readonly<Record<string, string | number | boolean | null | undefined>>;
+/** Values as they came; each is sent as its text, a missing one as nothing. */
+export type Query = Readonly<Record<string, unknown>>;
 
 /** Endpoint path plus a query string whose values are percent-encoded. */
 export function serviceAddress(base: string, path: string, query?: Query): string {
@@ -34,12 +35,8 @@ export function judgeAnswer(status: number, text: string): Outcome {
   if (!isPlainObject(parsed)) return { kind: 'failed', status };
   const envelope: Envelope = parsed;
   if (status === 200 && isSuccessCode(envelope.ResponseCode)) return { kind: 'success', status, envelope };
-  const message = envelope.ResponseMessage;
-  if (typeof message === 'string' && message.trim() !== '')
-    return { kind: 'refused', status, envelope, message };
-  if (typeof message === 'number') return { kind: 'refused', status, envelope, message: String(message) };
-  // Still a refusal, with the fixed text in place of a message the user could not read.
-  return { kind: 'refused', status, envelope, message: somethingWentWrong };
+  // Still a refusal when the message is unreadable, with the fixed text in its place.
+  return { kind: 'refused', status, envelope, message: readMessage(envelope.ResponseMessage) };
 }
 
 export type PostOptions = {

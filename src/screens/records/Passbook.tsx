@@ -9,10 +9,11 @@ import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
+import { readText } from '@/service/readText';
 import { DealerList } from '@/screens/scanning/DealerList';
 
 import { PassbookModel } from './PassbookModel';
-import { field, shown } from './recordFields';
+import { field } from './recordFields';
 import { RecordList } from './RecordList';
 import { RecordsHeader, recordColours, recordStyles } from './RecordsHeader';
 
@@ -70,7 +71,7 @@ export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, '
         <RecordsHeader title={state.passbookTitle} onBack={model.backAction} />
         <View style={styles.earnings}>
           <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
-          <Text style={styles.earningsText}>{`₹ ${shown(state.passbookAmount)}`}</Text>
+          <Text style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
         </View>
         {/* A wrapped firm name makes its row taller, so rows are measured, not placed by a fixed height. */}
         <RecordList

@@ -6,7 +6,7 @@ import { isPlainObject } from '@/service/envelope';
 import { alertFor } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 
-import { shown } from './recordFields';
+import { readText } from '@/service/readText';
 
 /** One credit of the passbook; members are shown as the service sent them. */
 export type PassbookEntry = { FirmName?: unknown; Points?: unknown; Date?: unknown };
@@ -115,7 +115,7 @@ export class PassbookModel extends Model<PassbookState> {
     if (this.closed) return;
     const { userId, token } = this.state;
     if (ok) {
-      this.setState({ isDealerListAvaialble: false, dealerName: shown(siteDesc) });
+      this.setState({ isDealerListAvaialble: false, dealerName: readText(siteDesc) });
       void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo);
     } else {
       this.setState({ isDealerListAvaialble: false, dealerName: noDealerName });

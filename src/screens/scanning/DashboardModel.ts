@@ -4,6 +4,7 @@ import { Model } from '@/shell/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import { readNumber } from '@/service/readNumber';
+import { readText } from '@/service/readText';
 import { isLocationKnown } from '@/store/locationKnown';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import type { UserId } from '@/store/SignInRecord';
@@ -82,11 +83,6 @@ export const depotRetryMaxMs = 30_000;
 
 export type LocationReason = 'DidMount' | 'Scanner';
 
-/** A value as the screen shows it: absent and null show nothing. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The scan gate's test: strictly farther than the range; a missing or odd value refuses. */
 export function isFarEnough(depotDistance: unknown, dptRange: unknown): boolean {
   return readNumber(depotDistance) > readNumber(dptRange);
@@ -98,7 +94,7 @@ export function isDepotUser(userType: unknown): boolean {
 
 /** Route parameters keep a JSON id as it came; anything else is handed on as text. */
 function asId(value: unknown): UserId {
-  return typeof value === 'number' || typeof value === 'string' ? value : shown(value);
+  return typeof value === 'number' || typeof value === 'string' ? value : readText(value);
 }
 
 const allMenuEntries: readonly string[] = Object.values(menuEntries);
@@ -204,16 +200,16 @@ export class DashboardModel extends Model<DashboardState> {
       return;
     }
     this.setState({
-      name: `${shown(record.firstName)} ${shown(record.lastName)}`,
-      phone: shown(record.mobile),
+      name: `${readText(record.firstName)} ${readText(record.lastName)}`,
+      phone: readText(record.mobile),
       token: record.token ?? '',
       userId: record.id ?? '',
-      tollFreeNo: shown(record.tollFreeNo),
-      depot: shown(record.depot),
-      firmName: shown(record.firmName),
+      tollFreeNo: readText(record.tollFreeNo),
+      depot: readText(record.depot),
+      firmName: readText(record.firmName),
       userType: record.userType ?? '',
       dptRange: record.DptRange,
-      rangeMsg: shown(record.RangeMsg),
+      rangeMsg: readText(record.RangeMsg),
     });
     this.checkLocation('DidMount', record.id);
   }
@@ -297,7 +293,7 @@ export class DashboardModel extends Model<DashboardState> {
       alerts.show({ message: somethingWentWrong });
       return;
     }
-    this.setState({ depot: shown(data.DepotNm), depotDistance: outcome.envelope.TotalDist });
+    this.setState({ depot: readText(data.DepotNm), depotDistance: outcome.envelope.TotalDist });
   }
 
   /** The service said no: ask again, without a word, after a growing pause. */
@@ -327,7 +323,7 @@ export class DashboardModel extends Model<DashboardState> {
       this.deps.navigator.navigate('Scanner', {
         dealerId: asId(dealerId),
         userId: asId(this.state.userId),
-        token: shown(this.state.token),
+        token: readText(this.state.token),
       });
       this.stopBackHandling();
     }
@@ -346,7 +342,7 @@ export class DashboardModel extends Model<DashboardState> {
 
   private openRecords(route: 'Passbook' | 'ScanLog'): void {
     if (this.closed) return;
-    this.deps.navigator.push(route, { token: shown(this.state.token), userId: asId(this.state.userId) });
+    this.deps.navigator.push(route, { token: readText(this.state.token), userId: asId(this.state.userId) });
     this.stopBackHandling();
   }
 

@@ -2,6 +2,7 @@ import { appVariables } from '@/shell/appVariables';
 import type { AppDeps } from '@/shell/deps';
 import { Model } from '@/shell/model';
 import { isPlainObject } from '@/service/envelope';
+import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 
 export type DealerListCallBack = (
@@ -45,17 +46,12 @@ export const siteTapGuardMs = 300;
 /** Where a press on a row began: on which step, and whether site taps were taken then. */
 type PressStart = { siteStep: number | undefined; ready: boolean };
 
-/** A member as the row shows it: absent and null read as nothing. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function dealerRowText(row: DealerRow): string {
-  return `${shownText(row.AccountNumber)} : ${shownText(row.FirmName)}`;
+  return `${readText(row.AccountNumber)} : ${readText(row.FirmName)}`;
 }
 
 export function siteRowText(row: DealerRow): string {
-  return shownText(row.AccSite);
+  return readText(row.AccSite);
 }
 
 /** The rows of a lookup answer: its ResponseData array, anything else an empty list. */
@@ -131,7 +127,7 @@ export class DealerListModel extends Model<DealerListState> {
     const outcome = await this.deps.client.lookup(dealerListPaths.dealers, {
       DealerId: '0',
       FilterBY: filter,
-      HoUsrId: shownText(this.state.userId),
+      HoUsrId: this.state.userId,
     });
     // Any answer ends the spinner, so a failed first request still shows "X".
     if (this.state.isLoading) this.setState({ isLoading: false });
@@ -142,7 +138,7 @@ export class DealerListModel extends Model<DealerListState> {
   async dealerListService(accountNumber: unknown): Promise<void> {
     const request = ++this.siteRequest;
     const outcome = await this.deps.client.lookup(dealerListPaths.sites, {
-      AccountNo: shownText(accountNumber),
+      AccountNo: accountNumber,
       UsrType: appVariables.dealerType,
     });
     if (request !== this.siteRequest || outcome.kind === 'failed') return;
@@ -187,7 +183,7 @@ export class DealerListModel extends Model<DealerListState> {
     // Only a press that began on these site rows, after the guard, chooses one.
     if (start.siteStep !== this.siteStep || !start.ready) return;
     this.answered = true;
-    const siteDesc = shownText(row.SiteDesc);
+    const siteDesc = readText(row.SiteDesc);
     const accountNo = row.SiteDesc === 'All' ? this.state.accountNumber : '0';
     this.dealerListCallBack(true, row.DealerId, siteDesc, accountNo);
   };

@@ -5,6 +5,7 @@ import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';
 import { readNumber } from '@/service/readNumber';
+import { readMessage } from '@/service/readText';
 
 export type ScannerParams = RootStackParamList['Scanner'];
 
@@ -95,12 +96,6 @@ export function readTypedCode(typed: string): { code: string } | { refusal: stri
 export function pointsAsNumber(points: unknown): number | undefined {
   const value = readNumber(points);
   return Number.isFinite(value) ? value : undefined;
-}
-
-function messageOf(value: unknown): string {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return somethingWentWrong;
 }
 
 type Credit = { points: unknown; pointsValue: number; totalPoints: unknown };
@@ -254,7 +249,7 @@ export class ScannerModel extends Model<ScannerState> {
       }
       this.judged.add(text);
       if (credit === 'notCredited') {
-        alerts.show({ message: messageOf(outcome.envelope.ResponseMessage) });
+        alerts.show({ message: readMessage(outcome.envelope.ResponseMessage) });
         this.cameraReactivate();
       } else {
         this.earnedAlertShow(credit.points);

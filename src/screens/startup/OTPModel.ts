@@ -2,6 +2,7 @@ import type { AppDeps } from '@/shell/deps';
 import { Model } from '@/shell/model';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
 import type { Envelope } from '@/service/envelope';
+import { readMessage } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 
 export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
@@ -58,13 +59,6 @@ export function secondsToMins(value: number): string {
 /** The first run of six digits; in a longer run, its first six. */
 export function sixDigitCode(text: string): string | undefined {
   return /[0-9]{6}/.exec(text)?.[0];
-}
-
-function messageOf(envelope: Envelope): string {
-  const message = envelope.ResponseMessage;
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number') return String(message);
-  return '';
 }
 
 /** The forgot-password overlay: request a code, then reset the password with it. */
@@ -241,7 +235,8 @@ export class OTPModel extends Model<OTPState> {
   }
 
   private showMessage(envelope: Envelope, afterClose?: () => void): void {
-    const message = messageOf(envelope);
+    // A success without a readable message needs no alert.
+    const message = readMessage(envelope.ResponseMessage, '');
     if (message === '') return;
     if (!afterClose) {
       this.deps.alerts.show({ message });
