@@ -73,6 +73,46 @@ test.describe('dashboard', () => {
     await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeHidden();
   });
 
+  const userBoxCases = [
+    { language: 'English', labels: ['User Name', 'Mobile No', 'Firm Name'] },
+    { language: 'Hindi', labels: ['उपयोगकर्ता नाम', 'मोबाइल नंबर', 'फर्म का नाम'] },
+  ];
+  for (const { language, labels } of userBoxCases) {
+    test(`the user box fits its ${language} labels on one line each, values in one column`, async ({
+      page,
+      api,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+      await seedStorage(page, { language, userLoggedin: { ...demoRecord, userType: 11 }, passbookAmount: 1 });
+      await page.goto('/');
+      const values = [':  Asha Verma', ':  9876543210', ':  Verma Paints'];
+      const labelBoxes = [];
+      const valueBoxes = [];
+      for (const [index, label] of labels.entries()) {
+        const labelBox = await page.getByText(label, { exact: true }).boundingBox();
+        const valueBox = await page.getByText(values[index] ?? '', { exact: true }).boundingBox();
+        if (!labelBox || !valueBox) throw new Error(`row ${label} is not drawn`);
+        labelBoxes.push(labelBox);
+        valueBoxes.push(valueBox);
+      }
+      // One line each: no label is taller than its value's single line.
+      for (const [index, box] of labelBoxes.entries()) {
+        expect(box.height).toBeLessThanOrEqual((valueBoxes[index]?.height ?? 0) + 2);
+      }
+      await expect
+        .poll(async () => {
+          const lefts = await Promise.all(
+            values.map(async (v) => (await page.getByText(v, { exact: true }).boundingBox())?.x),
+          );
+          return new Set(lefts.map((x) => Math.round(x ?? -1))).size;
+        })
+        .toBe(1);
+      const widest = Math.max(...labelBoxes.map((b) => b.width));
+      expect(valueBoxes[0]?.x ?? 0).toBeGreaterThanOrEqual((labelBoxes[0]?.x ?? 0) + widest - 1);
+    });
+  }
+
   test('a refused nearest-depot answer is asked again without a word', async ({ page, api }) => {
     let answers = 0;
     api.on('Login/GetUsrDist', () =>
