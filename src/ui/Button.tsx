@@ -16,6 +16,8 @@ type Common = {
   /** The accessible name; browser tests and screen readers find the control by it. */
   label: string;
   onPress: () => void;
+  /** When a press begins, before it is known to be a tap. */
+  onPressIn?: () => void;
   /** Takes no taps and says so to screen readers. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ type ButtonProps = Common & {
 export function Button({
   label,
   onPress,
+  onPressIn,
   disabled,
   style,
   testID,
@@ -46,6 +49,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       disabled={disabled}
       style={[kind === 'filled' ? styles.filled : null, style]}
       testID={testID}

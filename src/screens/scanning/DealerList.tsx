@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
+import { Button, colours } from '@/ui';
 
 import {
   DealerListModel,
@@ -45,7 +46,12 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
   return (
     <Overlay>
       {state.isLoading ? (
-        <ActivityIndicator size="large" color="cyan" style={styles.spinner} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colours.spinner}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       ) : null}
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
       <View style={styles.panel}>
@@ -53,14 +59,7 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
           <Text style={styles.title} accessibilityRole="header">
             {state.isDealer ? dealerTitle : siteTitle}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="X"
-            onPress={model.closeAction}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>X</Text>
-          </Pressable>
+          <Button label="X" onPress={model.closeAction} style={styles.close} textStyle={styles.closeText} />
         </View>
         {state.isLoading ? null : state.isDealer ? (
           <TextInput
@@ -68,7 +67,7 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
             value={state.text}
             onChangeText={model.searchFilter}
             placeholder={searchPlaceholder}
-            placeholderTextColor="#777"
+            placeholderTextColor={colours.placeholder}
             autoCorrect={false}
             autoCapitalize="none"
           />
@@ -81,15 +80,13 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
             keyboardShouldPersistTaps="handled"
             ItemSeparatorComponent={Separator}
             renderItem={({ item }: { item: DealerRow }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={rowText(item)}
-                style={styles.row}
+              <Button
+                label={rowText(item)}
                 onPressIn={model.rowPressIn}
                 onPress={() => onRow(item)}
-              >
-                <Text style={styles.rowText}>{rowText(item)}</Text>
-              </Pressable>
+                style={styles.row}
+                textStyle={styles.rowText}
+              />
             )}
           />
           {rowsCovered ? (
@@ -113,7 +110,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#8b0000',
+    backgroundColor: colours.panel,
     borderRadius: 15,
     overflow: 'hidden',
   },
@@ -123,22 +120,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'white',
+    borderBottomColor: colours.onDark,
   },
-  title: { color: 'white', fontSize: 17, fontWeight: 'bold', paddingLeft: 10 },
+  title: { color: colours.onDark, fontSize: 17, fontWeight: 'bold', paddingLeft: 10 },
   close: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  closeText: { color: colours.onDark, fontSize: 20, fontWeight: 'bold' },
   search: {
     height: 40,
     margin: 10,
     borderRadius: 20,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     textAlign: 'center',
     fontSize: 16,
-    color: 'black',
+    color: colours.text,
   },
   rows: { flex: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 10 },
-  rowText: { color: 'white', fontSize: 16, textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, width: '90%', alignSelf: 'center', backgroundColor: 'grey' },
+  rowText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: colours.separator,
+  },
 });
