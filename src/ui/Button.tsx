@@ -20,6 +20,8 @@ type Common = {
   onPressIn?: () => void;
   /** Takes no taps and says so to screen readers. */
   disabled?: boolean;
+  /** Given, the control is a switch that is on or off. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -38,6 +40,7 @@ export function Button({
   onPress,
   onPressIn,
   disabled,
+  checked,
   style,
   testID,
   kind = 'plain',
@@ -46,7 +49,8 @@ export function Button({
 }: ButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       onPressIn={onPressIn}
@@ -67,16 +71,18 @@ type PictureButtonProps = Common & {
   picture: ImageSourcePropType;
   /** The picture's size; the touch area is `style`'s, the picture centred in it. */
   size: number | { width: number; height: number };
+  /** Tints a one-colour picture, as the torch shows its state. */
+  tint?: string;
   /** A caption under the picture, such as a footer button's. */
   caption?: ReactNode;
 };
 
 /** A button that shows a picture, named for screen readers since the picture has no text. */
-export function PictureButton({ picture, size, caption, ...rest }: PictureButtonProps) {
+export function PictureButton({ picture, size, tint, caption, ...rest }: PictureButtonProps) {
   const box = typeof size === 'number' ? { width: size, height: size } : size;
   return (
     <Button {...rest} style={[styles.centred, rest.style]}>
-      <Image source={picture} style={box} />
+      <Image source={picture} style={[box, tint === undefined ? null : { tintColor: tint }]} />
       {caption}
     </Button>
   );

@@ -38,11 +38,16 @@ export const colours = {
   placeholder: palette.placeholderGrey,
   separator: palette.grey,
   line: palette.line,
+  listHeader: 'rgba(255, 255, 255, 0.9)',
   menuBorder: palette.grey,
   languageMenuBorder: palette.lightGrey,
   points: palette.green,
   date: palette.midGrey,
   spinner: palette.cyan,
+  /** The Scanner's bars and the ground behind the camera picture. */
+  camera: palette.black,
+  /** The torch's picture while the torch is on. */
+  torchOn: '#FDB347',
   overlay: 'rgba(52, 52, 52, 0.7)',
   menuLayer: 'rgba(255, 255, 255, 0.1)',
   scannerBusy: 'rgba(0, 0, 0, 0.5)',

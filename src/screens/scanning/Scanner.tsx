@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
@@ -10,6 +10,7 @@ import { windowSize } from '@/shell/window';
 import { dialogStyles } from '@/platform/dialogStyles';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
+import { Button, PictureButton, colours } from '@/ui';
 
 import {
   ScannerModel,
@@ -19,8 +20,7 @@ import {
   type ScanPanel,
 } from './ScannerModel';
 
-export const busyColour = 'rgba(0, 0, 0, 0.5)';
-const torchOnColour = '#FDB347';
+export const busyColour = colours.scannerBusy;
 
 export const cameraAccessTexts: Record<
   Exclude<CameraAccess, 'asking' | 'granted'>,
@@ -47,31 +47,27 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
 
   const headerView = (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <PictureButton
+        label="Back"
+        picture={pictures.newwhiteBackIcon}
+        size={30}
         onPress={model.backAction}
         style={styles.backArea}
-      >
-        <Image source={pictures.newwhiteBackIcon} style={styles.backIcon} />
-      </Pressable>
+      />
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {state.scanTitle}
       </Text>
       <View style={styles.headerEnd}>
         {state.isTorchAvailable ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel="Torch"
-            aria-checked={state.isTorchOn}
+          <PictureButton
+            label="Torch"
+            checked={state.isTorchOn}
+            picture={pictures.torch}
+            size={30}
+            tint={state.isTorchOn ? colours.torchOn : colours.onDark}
             onPress={model.torchAction}
             style={styles.torchArea}
-          >
-            <Image
-              source={pictures.torch}
-              style={[styles.torchIcon, { tintColor: state.isTorchOn ? torchOnColour : 'white' }]}
-            />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -90,14 +86,12 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
         bottomContent={
           state.panel ? (
             <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={state.codeEntryTexts.typeCode}
+              <Button
+                label={state.codeEntryTexts.typeCode}
                 onPress={model.typeCodeAction}
                 style={styles.typeCodeButton}
-              >
-                <Text style={styles.typeCodeText}>{state.codeEntryTexts.typeCode}</Text>
-              </Pressable>
+                textStyle={styles.typeCodeText}
+              />
               <ScanDetails panel={state.panel} />
             </>
           ) : null
@@ -110,14 +104,12 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
     content = (
       <View style={styles.notice}>
         <Text style={styles.noticeText}>{texts.message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.button}
+        <Button
+          label={texts.button}
           onPress={model.cameraAccessAction}
           style={styles.noticeButton}
-        >
-          <Text style={styles.noticeButtonText}>{texts.button}</Text>
-        </Pressable>
+          textStyle={styles.noticeButtonText}
+        />
       </View>
     );
   }
@@ -160,7 +152,7 @@ function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState 
           value={state.typedCode}
           onChangeText={model.typedCodeChanged}
           placeholder={texts.placeholder}
-          placeholderTextColor="grey"
+          placeholderTextColor={colours.placeholder}
           // Room for spaces around a pasted code; the model trims and checks the length.
           maxLength={typedCodeLimit * 2}
           autoCapitalize="none"
@@ -185,14 +177,7 @@ function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState 
 
 function EntryButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.entryButton}
-    >
-      <Text style={dialogStyles.buttonText}>{label}</Text>
-    </Pressable>
+    <Button label={label} onPress={onPress} style={styles.entryButton} textStyle={dialogStyles.buttonText} />
   );
 }
 
@@ -210,55 +195,63 @@ function ScanDetails({ panel }: { panel: ScanPanel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: 'black' },
-  backArea: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 30, height: 30 },
-  title: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: colours.camera },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
+  backArea: { width: 60, height: 50 },
+  title: { flex: 1, color: colours.onDark, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   headerEnd: { width: 65, height: 50, alignItems: 'center', justifyContent: 'center' },
-  torchArea: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
-  torchIcon: { width: 30, height: 30 },
+  torchArea: { width: 60, height: 50 },
   noteLayer: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
   note: {
-    color: 'white',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    color: colours.onDark,
+    backgroundColor: colours.captionPlate,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
     overflow: 'hidden',
   },
-  typeCodeButton: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
-  typeCodeText: { color: 'white', fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
-  entryTitle: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+  typeCodeButton: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.camera,
+  },
+  typeCodeText: { color: colours.onDark, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
+  entryTitle: { fontSize: 18, fontWeight: 'bold', color: colours.text, marginBottom: 12 },
   entryField: {
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: colours.separator,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 44,
     fontSize: 16,
-    color: 'black',
+    color: colours.text,
   },
-  entryMessage: { color: '#b91425', fontSize: 14, marginTop: 8 },
+  entryMessage: { color: colours.brandText, fontSize: 14, marginTop: 8 },
   entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   entryButton: { paddingHorizontal: 12, paddingVertical: 12, marginLeft: 8 },
-  content: { flex: 1, backgroundColor: 'black' },
+  content: { flex: 1, backgroundColor: colours.camera },
   fill: { flex: 1 },
-  marker: { width: 150, height: 150, borderWidth: 2, borderColor: 'white' },
-  panel: { width: windowSize.width, backgroundColor: 'white', paddingBottom: 12 },
+  marker: { width: 150, height: 150, borderWidth: 2, borderColor: colours.onDark },
+  panel: { width: windowSize.width, backgroundColor: colours.surface, paddingBottom: 12 },
   panelHeading: {
     height: 40,
     lineHeight: 40,
     textAlign: 'center',
     fontSize: 17,
     fontWeight: 'bold',
-    color: 'black',
+    color: colours.text,
   },
   panelRow: { flexDirection: 'row' },
-  panelColumn: { flex: 1, textAlign: 'center', fontSize: 16, color: 'black' },
+  panelColumn: { flex: 1, textAlign: 'center', fontSize: 16, color: colours.text },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeText: { color: 'white', fontSize: 16, textAlign: 'center', marginBottom: 20 },
-  noticeButton: { backgroundColor: 'white', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
-  noticeButtonText: { color: 'black', fontSize: 16, fontWeight: 'bold' },
+  noticeText: { color: colours.onDark, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  noticeButton: {
+    backgroundColor: colours.surface,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  noticeButtonText: { color: colours.text, fontSize: 16, fontWeight: 'bold' },
 });
