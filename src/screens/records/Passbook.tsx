@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
@@ -9,13 +9,14 @@ import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
+import { Button, colours } from '@/ui';
 import { readText } from '@/service/readText';
 import { DealerList } from '@/screens/scanning/DealerList';
 
 import { PassbookModel } from './PassbookModel';
 import { field } from './recordFields';
 import { RecordList } from './RecordList';
-import { RecordsHeader, recordColours, recordStyles } from './RecordsHeader';
+import { RecordsHeader, recordStyles } from './RecordsHeader';
 
 const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
   return (
@@ -41,15 +42,10 @@ type HeaderProps = { dealerName: string; onFilter: () => void };
 const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: HeaderProps) {
   return (
     <View style={styles.headerRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={dealerName}
-        onPress={onFilter}
-        style={styles.filter}
-      >
+      <Button label={dealerName} onPress={onFilter} style={styles.filter}>
         <Text style={styles.filterText}>{`${dealerName} `}</Text>
         <Image source={pictures.dropdown} style={styles.dropdown} />
-      </Pressable>
+      </Button>
     </View>
   );
 });
@@ -90,25 +86,25 @@ export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, '
 
 const styles = StyleSheet.create({
   earnings: { marginTop: 30, paddingLeft: 10 },
-  earningsText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: 16 },
   list: { flex: 1, marginTop: 10 },
   headerRow: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colours.listHeader,
     borderBottomWidth: 1,
-    borderBottomColor: recordColours.line,
+    borderBottomColor: colours.line,
     paddingHorizontal: 10,
   },
   filter: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: '100%' },
-  filterText: { color: 'black', fontSize: 15, flexShrink: 1 },
+  filterText: { color: colours.text, fontSize: 15, flexShrink: 1 },
   dropdown: { width: 18, height: 18 },
   row: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: 1,
-    borderBottomColor: recordColours.line,
+    borderBottomColor: colours.line,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
@@ -116,7 +112,13 @@ const styles = StyleSheet.create({
   icon: { width: 45, height: 45 },
   // Wraps onto further lines; the points column keeps its width.
   // 10 + 45 + 10 + (width - 160) + 85 + 10: the row's full width.
-  firmName: { width: windowSize.width - 160, marginLeft: 10, color: 'black', fontSize: 15, paddingTop: 12 },
-  points: { width: 85, textAlign: 'right', color: recordColours.points, fontSize: 15, paddingTop: 12 },
-  date: { marginLeft: 60, marginTop: 2, color: recordColours.date, fontSize: 13 },
+  firmName: {
+    width: windowSize.width - 160,
+    marginLeft: 10,
+    color: colours.text,
+    fontSize: 15,
+    paddingTop: 12,
+  },
+  points: { width: 85, textAlign: 'right', color: colours.points, fontSize: 15, paddingTop: 12 },
+  date: { marginLeft: 60, marginTop: 2, color: colours.date, fontSize: 13 },
 });

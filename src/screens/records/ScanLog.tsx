@@ -8,10 +8,11 @@ import { useDeps } from '@/shell/deps';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
+import { colours } from '@/ui';
 
 import { field, member } from './recordFields';
 import { RecordList } from './RecordList';
-import { RecordsHeader, recordColours, recordStyles } from './RecordsHeader';
+import { RecordsHeader, recordStyles } from './RecordsHeader';
 import { ScanLogModel, statusView } from './ScanLogModel';
 
 // Every row is one line plus the date line, so the list can place any row without measuring.
@@ -78,15 +79,15 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, marginTop: 15, overflow: 'hidden' },
   row: {
     height: scanLogRowHeight,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: 1,
-    borderBottomColor: recordColours.line,
+    borderBottomColor: colours.line,
     paddingHorizontal: 10,
     paddingTop: 5,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', height: 45 },
   icon: { width: 45, height: 45 },
-  status: { flexShrink: 1, maxWidth: '55%', marginLeft: 15, color: 'black', fontSize: 15 },
-  hologram: { flex: 1, marginLeft: 8, textAlign: 'right', color: recordColours.points, fontSize: 15 },
-  date: { marginLeft: 60, marginTop: 2, height: 18, lineHeight: 18, color: recordColours.date, fontSize: 13 },
+  status: { flexShrink: 1, maxWidth: '55%', marginLeft: 15, color: colours.text, fontSize: 15 },
+  hologram: { flex: 1, marginLeft: 8, textAlign: 'right', color: colours.points, fontSize: 15 },
+  date: { marginLeft: 60, marginTop: 2, height: 18, lineHeight: 18, color: colours.date, fontSize: 13 },
 });
