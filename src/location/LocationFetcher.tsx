@@ -5,6 +5,7 @@ import { useDeps } from '@/shell/deps';
 import { LoadingIndicator } from '@/shell/LoadingIndicator';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
+import { colours } from '@/ui';
 
 import { LocationFetcherModel } from './LocationFetcherModel';
 
@@ -31,5 +32,17 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
 
 const styles = StyleSheet.create({
   lines: { paddingTop: 80, paddingHorizontal: 20, alignItems: 'center' },
-  text: { color: 'white', fontSize: 18, textAlign: 'center', lineHeight: 26 },
+  // The lines lie over the host's logo and header: a dark plate keeps them readable on any picture.
+  text: {
+    color: colours.onDark,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    lineHeight: 26,
+    backgroundColor: colours.captionPlate,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
 });
