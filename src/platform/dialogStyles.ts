@@ -1,3 +1,5 @@
+import { colours } from '@/ui/theme';
+
 /** The look the app's own dialogs share (the browser's alert, the location-services prompt). */
 export const dialogStyles = {
   layer: {
@@ -20,5 +22,5 @@ export const dialogStyles = {
     width: '85%',
     maxWidth: 400,
   },
-  buttonText: { color: '#b91425', fontWeight: '600', fontSize: 14 },
+  buttonText: { color: colours.brandText, fontWeight: '600', fontSize: 14 },
 } as const;

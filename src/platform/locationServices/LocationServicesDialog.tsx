@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+
 import { dialogStyles } from '../dialogStyles';
 import { parseDialogMarkup } from './dialogMarkup';
 import type { LocationServicesPrompt } from './prompt';
@@ -39,15 +41,13 @@ export function LocationServicesDialog({ settings, onAccept, onRefuse }: Props) 
             { text: settings.refuseButton, onPress: onRefuse },
             { text: settings.acceptButton, onPress: onAccept },
           ].map((button) => (
-            <Pressable
+            <Button
               key={button.text}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              label={button.text}
               onPress={button.onPress}
               style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           ))}
         </View>
       </View>
