@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { windowSize } from './window';
+import { colours } from '@/ui/theme';
 
-export const overlayColour = 'rgba(52, 52, 52, 0.7)';
+import { windowSize } from './window';
 
 type Props = {
   children?: ReactNode;
@@ -16,7 +16,7 @@ type Props = {
  * A window-sized layer over the screen. It takes every touch, so nothing
  * beneath it can be reached; a layer rendered later lies above an earlier one.
  */
-export function Overlay({ children, colour = overlayColour, style }: Props) {
+export function Overlay({ children, colour = colours.overlay, style }: Props) {
   return (
     <View
       style={[
