@@ -1,15 +1,15 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { appExit } from '@/platform/exit';
-import { installBrowserBack, setBackFallback } from '@/platform/hardwareBack/index.web';
+import { backSetup } from '@/platform/hardwareBack';
 
 import type { RootStackParamList } from './routes';
 
 /** In the browser an unconsumed press goes back one screen, or ends the app at the bottom. */
 export function installBack(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  setBackFallback(() => {
+  backSetup.setBackFallback(() => {
     if (ref.isReady() && ref.canGoBack()) ref.goBack();
     else appExit.exitApp();
   });
-  installBrowserBack();
+  backSetup.installBrowserBack();
 }

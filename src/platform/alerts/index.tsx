@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { AlertQueue } from './alertQueue';
-import type { Alerts } from './types';
+import type { AlertBack, Alerts } from './types';
 
 /**
  * React Native's Android dialog module closes the dialog on screen when a new
@@ -30,6 +30,11 @@ queue.subscribe(showFront);
 export const alerts = {
   show: (request) => queue.show(request),
 } satisfies Alerts;
+
+/** Android's own dialog takes the back press before the app hears it. */
+export const alertBack = {
+  dismissFrontAlertOnBack: () => false,
+} satisfies AlertBack;
 
 export function AlertHost(): null {
   return null;

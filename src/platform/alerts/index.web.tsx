@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '../dialogStyles';
 import { AlertQueue } from './alertQueue';
-import type { Alerts } from './types';
+import type { AlertBack, Alerts } from './types';
 
 const queue = new AlertQueue();
 
@@ -12,9 +12,9 @@ export const alerts = {
 } satisfies Alerts;
 
 /** Offers the front alert to the hardware-back layer (Escape, browser Back). */
-export function dismissFrontAlertOnBack(): boolean {
-  return queue.dismissFront();
-}
+export const alertBack = {
+  dismissFrontAlertOnBack: () => queue.dismissFront(),
+} satisfies AlertBack;
 
 /** The browser's stand-in for the system alert: one modal dialog at a time. */
 export function AlertHost() {

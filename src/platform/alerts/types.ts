@@ -24,5 +24,11 @@ export type Alerts = {
   show(request: AlertRequest): AlertHandle;
 };
 
+/** What the back button asks of the alerts before anything else hears the press. */
+export type AlertBack = {
+  /** True when an alert in front took the press. */
+  dismissFrontAlertOnBack(): boolean;
+};
+
 /** The text shown whenever a request got no readable answer, and after failed saves. */
 export const somethingWentWrong = 'Something went wrong. Please try again';

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { HardwareBack } from './types';
+import type { BackSetup, HardwareBack } from './types';
 
 export const hardwareBack = {
   addHandler(handler) {
@@ -8,3 +8,9 @@ export const hardwareBack = {
     return () => subscription.remove();
   },
 } satisfies HardwareBack;
+
+/** On the phone the navigator takes an unconsumed press itself, and there is no browser. */
+export const backSetup = {
+  setBackFallback: (_fallback: () => void) => {},
+  installBrowserBack: () => {},
+} satisfies BackSetup;

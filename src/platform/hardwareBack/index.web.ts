@@ -1,6 +1,7 @@
-import { dismissFrontAlertOnBack } from '../alerts/index.web';
+import { alertBack } from '@/platform/alerts';
+
 import { BackDispatcher } from './backDispatcher';
-import type { HardwareBack } from './types';
+import type { BackSetup, HardwareBack } from './types';
 
 const dispatcher = new BackDispatcher();
 
@@ -8,14 +9,9 @@ export const hardwareBack = {
   addHandler: (handler) => dispatcher.addHandler(handler),
 } satisfies HardwareBack;
 
-/** Lets the app shell say what an unconsumed press does. */
-export function setBackFallback(fallback: () => void): void {
-  dispatcher.setFallback(fallback);
-}
-
 function pressBack(): void {
   // An alert on screen takes the press, as a system dialog would.
-  if (dismissFrontAlertOnBack()) return;
+  if (alertBack.dismissFrontAlertOnBack()) return;
   dispatcher.press();
 }
 
@@ -25,7 +21,7 @@ let installed = false;
  * The browser's stand-ins for the hardware back button: the Escape key, and
  * the browser's Back button, caught by keeping one guard entry in the history.
  */
-export function installBrowserBack(): void {
+function installBrowserBack(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   // Capture phase: a focused text field would otherwise swallow the key.
@@ -45,3 +41,8 @@ export function installBrowserBack(): void {
     pressBack();
   });
 }
+
+export const backSetup = {
+  setBackFallback: (fallback) => dispatcher.setFallback(fallback),
+  installBrowserBack,
+} satisfies BackSetup;
