@@ -52,14 +52,10 @@ export type AppDeps = {
   keyboard: SoftKeyboard;
   tokenVault: TokenVault;
   oneTimeCode: OneTimeCodeReader;
-  // sign-in and forgot password: fields go here
-  // location fetcher:
   locationServices: LocationServices;
   position: PositionSource;
   geocoder: Geocoder;
-  // dashboard and dealer picker: fields go here
   cameraPermission: CameraPermission;
-  // records: fields go here
 };
 
 export function createAppDeps(): AppDeps {
@@ -79,14 +75,10 @@ export function createAppDeps(): AppDeps {
     keyboard: softKeyboard,
     tokenVault,
     oneTimeCode,
-    // sign-in and forgot password: values go here
-    // location fetcher:
     locationServices,
     position,
     geocoder: new Geocoder(),
-    // dashboard and dealer picker: values go here
     cameraPermission,
-    // records: values go here
   };
 }
 

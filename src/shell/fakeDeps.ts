@@ -40,14 +40,10 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     keyboard: new FakeSoftKeyboard(),
     tokenVault: new FakeTokenVault(),
     oneTimeCode: new FakeOneTimeCodeReader(),
-    // sign-in and forgot password: fakes go here
-    // location fetcher:
     locationServices: new FakeLocationServices(),
     position: new FakePosition(),
     geocoder: new Geocoder(() => Promise.reject(new Error('no geocoder in this test'))),
-    // dashboard and dealer picker: fakes go here
     cameraPermission: new FakeCameraPermission(),
-    // records: fakes go here
   } satisfies AppDeps;
   return deps;
 }
