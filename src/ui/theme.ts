@@ -4,8 +4,8 @@ export const palette = {
   darkRed: '#8b0000',
   /** The brand orange, for frames and borders only: white text on it is too faint. */
   orange: '#F7941D',
-  /** The orange that text and white-on-orange buttons use (5:1 against white). */
-  deepOrange: '#B35400',
+  /** The orange that text and white-on-orange buttons use (4.6:1 against white). */
+  deepOrange: '#C45200',
   cream: '#fdf1e4',
   white: '#ffffff',
   black: '#000000',
