@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   userBox: { minHeight: 85, justifyContent: 'space-evenly', paddingHorizontal: 10, paddingVertical: 6 },
-  userRow: { flexDirection: 'row', alignItems: 'center', minHeight: 23 },
+  userRow: { flexDirection: 'row', alignItems: 'baseline', minHeight: 23 },
   // Never narrower than its text; at most half the box, where a very long label wraps.
-  userLabel: { flexShrink: 0, maxWidth: '50%', fontSize: 13, color: colours.softText },
+  userLabel: { flexShrink: 0, maxWidth: '50%', marginRight: 4, fontSize: 13, color: colours.softText },
   userValue: { flex: 1, fontSize: 14, color: colours.text },
   earnBox: { height: 80, marginTop: 12, overflow: 'hidden' },
   earnTitle: {
