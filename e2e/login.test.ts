@@ -98,6 +98,25 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('language menu', () => {
+  test('a tap on the box beside the entries closes it; an entry restarts the app in that language', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const menu = page.getByRole('button', { name: 'Language menu' });
+    const hindi = page.getByRole('button', { name: '⊙  हिंदी', exact: true });
+    await menu.click();
+    // The box is 120 high with two entries of 45 centred in it: its top strip is blank.
+    const entry = await page.getByRole('button', { name: '⊙  English       ✔', exact: true }).boundingBox();
+    await page.mouse.click((entry?.x ?? 0) + 20, (entry?.y ?? 0) - 6);
+    await expect(hindi).toBeHidden();
+    await menu.click();
+    await hindi.click();
+    await expect(page.getByRole('button', { name: 'लॉग इन करें', exact: true })).toBeVisible();
+    expect(await saved(page, 'language')).toBe('"Hindi"');
+  });
+});
+
 test.describe('forgot password', () => {
   test('requests a code, resets the password with it, and returns to the Login screen', async ({
     page,
