@@ -1,5 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
@@ -36,31 +45,19 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
           <Header title={state.loginTitle} titleSize={20} style={styles.header} />
           <View style={styles.box}>
             <Text style={styles.heading}>{state.alreadyRegisterUser}</Text>
-            <View style={styles.fieldRow}>
-              <Image source={pictures.phoneno} style={styles.fieldIcon} />
-              <TextInput
-                style={styles.field}
-                placeholder={state.mobileTitle}
-                placeholderTextColor={colours.placeholder}
-                onChangeText={model.phoneNoChanged}
-                editable={!busy}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            <View style={styles.fieldRow}>
-              <Image source={pictures.password} style={styles.fieldIcon} />
-              <TextInput
-                style={styles.field}
-                placeholder={state.passwordTitle}
-                placeholderTextColor={colours.placeholder}
-                onChangeText={model.passwordChanged}
-                editable={!busy}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
+            <IconField
+              icon={pictures.phoneno}
+              placeholder={state.mobileTitle}
+              onChangeText={model.phoneNoChanged}
+              editable={!busy}
+            />
+            <IconField
+              icon={pictures.password}
+              placeholder={state.passwordTitle}
+              onChangeText={model.passwordChanged}
+              editable={!busy}
+              secureTextEntry
+            />
             <Button kind="filled" label={state.loginTitle} onPress={model.loginAction} disabled={busy} />
           </View>
           <Button label={forgotText} onPress={model.forgotAction} disabled={busy} textStyle={styles.forgot} />
@@ -82,6 +79,30 @@ export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'
       {state.isLocationFetching ? <LocationFetcher locationCallBack={model.gettingLocation} /> : null}
       {state.isOTPAppear ? <OTPView OTPCallBack={model.getOTPCallBack} /> : null}
     </SafeAreaView>
+  );
+}
+
+type IconFieldProps = {
+  icon: ImageSourcePropType;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  secureTextEntry?: boolean;
+};
+
+/** A text field with its icon in front, on a ruled line. */
+function IconField({ icon, ...field }: IconFieldProps) {
+  return (
+    <View style={styles.fieldRow}>
+      <Image source={icon} style={styles.fieldIcon} />
+      <TextInput
+        {...field}
+        style={styles.field}
+        placeholderTextColor={colours.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
   );
 }
 
