@@ -34,7 +34,7 @@ type ButtonProps = Common & {
   textStyle?: StyleProp<TextStyle>;
 };
 
-/** Every touchable of the app: a button role and a name, always. */
+/** Every touchable of the app: a role (a button, or a switch where `checked` is given) and a name, always. */
 export function Button({
   label,
   onPress,
