@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
 export { expect };
-export { demoRecord } from './demoRecord';
+export { demoRecord } from '../src/testSupport/demoRecord';
 
 export type ApiCall = {
   path: string;

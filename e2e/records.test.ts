@@ -59,7 +59,7 @@ test.describe('passbook', () => {
 
     const [call] = api.callsTo('Scan/HOPassBook');
     expect(call?.method).toBe('POST');
-    expect(call?.headers.authorization).toBe('tok-e2e-1');
+    expect(call?.headers.authorization).toBe(demoRecord.token);
     expect(JSON.stringify(call?.body)).toBe('{"DealerId":"0","HOUserId":7,"AccountNo":"0"}');
   });
 
@@ -90,7 +90,7 @@ test.describe('passbook', () => {
     const calls = api.callsTo('Scan/HOPassBook');
     expect(calls).toHaveLength(2);
     expect(JSON.stringify(calls[1]?.body)).toBe('{"DealerId":12,"HOUserId":7,"AccountNo":"AC-1001"}');
-    expect(calls[1]?.headers.authorization).toBe('tok-e2e-1');
+    expect(calls[1]?.headers.authorization).toBe(demoRecord.token);
   });
 
   test("a refusal for a chosen site empties the list, shows ₹ 0 and keeps the site's name", async ({
@@ -139,7 +139,7 @@ test.describe('scan log', () => {
 
     const calls = api.callsTo('Scan/HOScanLog');
     expect(calls).toHaveLength(1);
-    expect(calls[0]?.headers.authorization).toBe('tok-e2e-1');
+    expect(calls[0]?.headers.authorization).toBe(demoRecord.token);
     expect(JSON.stringify(calls[0]?.body)).toBe(
       '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":7}',
     );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, ok, pressAlertButton, refused, test } from './fixtures';
+import { alertDialog, demoRecord, expect, ok, pressAlertButton, refused, test } from './fixtures';
 import { cameraHologram, makeCameraVideo } from './scannerCamera';
 import { openScanner } from './scannerFlow';
 
@@ -37,7 +37,7 @@ test.describe('scanner on the fake camera', () => {
     const calls = api.callsTo('Scan/HOScanHologram');
     expect(calls).toHaveLength(1);
     expect(calls[0]?.method).toBe('POST');
-    expect(calls[0]?.headers.authorization).toBe('tok-e2e-1');
+    expect(calls[0]?.headers.authorization).toBe(demoRecord.token);
     expect(calls[0]?.headers['content-type']).toBe('application/json');
     expect(JSON.stringify(calls[0]?.body)).toBe(
       `{"HOUserId":7,"DealerId":13,"RandomNumber":"${cameraHologram}","PainterID":"","Network":"1","Location":"${address}"}`,

@@ -1,12 +1,10 @@
 import { startOtpListener } from 'react-native-otp-verify';
 
+import { settle } from '@/testSupport/settle';
+
 import { oneTimeCode } from './index';
 
 type Subscription = Awaited<ReturnType<typeof startOtpListener>>;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 describe('SMS code reader on Android', () => {
   const listeners: ((text: string) => void)[] = [];

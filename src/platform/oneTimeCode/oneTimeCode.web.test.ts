@@ -1,8 +1,6 @@
-import { oneTimeCode as webOneTimeCode } from './index.web';
+import { settle } from '@/testSupport/settle';
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { oneTimeCode as webOneTimeCode } from './index.web';
 
 describe('SMS code reader in the browser', () => {
   const scope = globalThis as { OTPCredential?: unknown; navigator?: unknown };

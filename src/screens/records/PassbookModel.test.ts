@@ -2,6 +2,7 @@ import { appVariables } from '@/shell/appVariables';
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
 
 import { PassbookModel } from './PassbookModel';
 
@@ -25,10 +26,6 @@ function setUp(replies: Reply[], language = 'English') {
   deps.store.setLanguage(language);
   const model = new PassbookModel(deps, { token: 'tok-1', userId: 7 });
   return { deps, model, sent };
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const bodyOf = (request: SentRequest | undefined) => JSON.parse(request?.body ?? 'null') as unknown;

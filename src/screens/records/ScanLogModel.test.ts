@@ -1,6 +1,7 @@
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
 
 import { ScanLogModel, statusView } from './ScanLogModel';
 
@@ -16,10 +17,6 @@ function setUp(reply: FakeAnswer | (() => Promise<FakeAnswer>)) {
   deps.store.setLanguage('English');
   const model = new ScanLogModel(deps, { token: 'tok-9', userId: '42' });
   return { deps, model, sent };
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('statusView', () => {

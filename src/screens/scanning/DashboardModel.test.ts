@@ -3,22 +3,13 @@ import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { menuEntries } from '@/text/languageMenu';
+import { demoRecord } from '@/testSupport/demoRecord';
+import { settle } from '@/testSupport/settle';
 
 import { DashboardModel, dashboardMenu, exitDialog, isDepotUser, isFarEnough } from './DashboardModel';
 
-const record = {
-  id: 7,
-  firstName: 'Asha',
-  lastName: 'Verma',
-  mobile: '9876543210',
-  userType: '10',
-  tollFreeNo: '18001234567',
-  totalEarn: 99,
-  depot: 'Delhi Depot',
-  DptRange: 5,
-  RangeMsg: 'You are too close to the depot to scan.',
-  firmName: 'Verma Paints',
-};
+// A total of its own: the screen shows the saved passbook total, never the record's.
+const record = { ...demoRecord, totalEarn: 99 };
 
 const depotAnswer = (distance: unknown, name = 'Nearest Depot') => ({
   body: envelope({ DepotNm: name }, { TotalDist: distance }),
@@ -50,10 +41,6 @@ function setUp({ saved = {}, locationKnown = true, fromSplash = true, answer }: 
   }
   const model = new DashboardModel(deps, fromSplash);
   return { deps, model, sent: () => sent.filter((r) => r.url.includes('Login/GetUsrDist')) };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 async function started(options: Options = {}) {

@@ -1,6 +1,7 @@
 import { appVariables } from '@/shell/appVariables';
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
 
 import { DealerListModel, dealerRowText, siteRowText, siteTapGuardMs } from './DealerListModel';
 
@@ -22,10 +23,6 @@ function heldService() {
     return pending.splice(index, 1)[0]!;
   };
   return { fetchImpl, sent, pending, take };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 const dealers = (...names: string[]) =>

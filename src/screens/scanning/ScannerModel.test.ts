@@ -3,6 +3,7 @@ import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
 
 import {
   alreadyReadNote,
@@ -37,10 +38,6 @@ function answeredByHand() {
       next(answer);
     },
   };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 type Options = { permission?: (CameraPermissionAnswer | Error)[]; scannerParams?: ScannerParams };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DepsContext } from '@/shell/deps';
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
 
 import { Login } from './Login';
 
@@ -22,12 +23,6 @@ function renderLogin(
   return { deps, sent };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -37,7 +32,7 @@ describe('Login view', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Mobile No'), ' 98765 ');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), ' pw ');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await settle();
+    await act(settle);
     expect(sent[0]?.body).toBe('{"UserId":"98765","Password":"pw","DeviceType":"10"}');
   });
 
@@ -46,7 +41,7 @@ describe('Login view', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Mobile No'), '98765');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await settle();
+    await act(settle);
     expect(screen.getByPlaceholderText('Mobile No').props.editable).toBe(false);
     expect(screen.getByPlaceholderText('Password').props.editable).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
@@ -81,7 +76,7 @@ describe('OTPView on the Login screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
     fireEvent.changeText(screen.getByPlaceholderText('Enter registered mobile no'), '98765');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
+    await act(settle);
     expect(screen.getByText('Please enter the verification code sent \n to 98765')).toBeTruthy();
     expect(screen.getByPlaceholderText('OTP').props.maxLength).toBe(6);
     // A ninth character is cut off with a note under its field, not dropped silently.
@@ -109,7 +104,7 @@ describe('OTPView on the Login screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
     fireEvent.changeText(screen.getByPlaceholderText('Enter registered mobile no'), '98765');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
+    await act(settle);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Reset Password')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));

@@ -3,6 +3,8 @@ import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 import { menuEntries } from '@/text/languageMenu';
+import { settle } from '@/testSupport/settle';
+import { deferred } from '@/testSupport/deferred';
 
 import { LoginModel } from './LoginModel';
 
@@ -21,16 +23,6 @@ const fullData = {
 };
 
 const signedIn = (data: unknown = fullData): FakeAnswer => ({ body: envelope(data, { Tokan: 'tok-1' }) });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function setUp(
   answer: () => FakeAnswer | Promise<FakeAnswer> = () => signedIn(),

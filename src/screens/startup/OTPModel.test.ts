@@ -1,6 +1,8 @@
 import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { settle } from '@/testSupport/settle';
+import { deferred } from '@/testSupport/deferred';
 
 import { OTPModel, secondsToMins, sixDigitCode, type OTPEvent } from './OTPModel';
 
@@ -16,16 +18,6 @@ const failures: [string, FakeAnswer, string][] = [
   ['no answer', new Error('offline'), somethingWentWrong],
   ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong],
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function setUp(answers: Answers = { 'User/RegisterOTP': () => codeSent }, language = 'English') {
   const { fetchImpl, sent } = fakeFetch((request) => {

@@ -8,6 +8,7 @@ import { locationPermission } from '@/platform/locationPermission';
 import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { settle } from '@/testSupport/settle';
 
 import { SplashModel } from './SplashModel';
 
@@ -26,10 +27,6 @@ function setUp(
   deps.locationPermission = new FakeLocationPermission(answers);
   const model = new SplashModel(deps);
   return { deps, model };
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function startAndSettle(model: SplashModel) {

@@ -1,4 +1,7 @@
-/** A signed-in user's saved record, as the browser keeps it (token included). */
+/**
+ * The demo user's sign-in record, for unit tests, browser tests and benches. The browser keeps
+ * it with its token, as here; the phone keeps the token in the secure store instead.
+ */
 export const demoRecord = {
   id: 7,
   firstName: 'Asha',
@@ -10,6 +13,6 @@ export const demoRecord = {
   depot: 'Delhi Depot',
   DptRange: 5,
   RangeMsg: 'You are too close to the depot to scan.',
-  token: 'tok-e2e-1',
+  token: 'tok-demo',
   firmName: 'Verma Paints',
 };
