@@ -90,7 +90,7 @@ function shrink(file: string): void {
       '-i',
       raw,
       '-vf',
-      'split[a][b];[a]palettegen=max_colors=96[p];[b][p]paletteuse=dither=none',
+      'split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none',
       '-pix_fmt',
       'pal8',
       file,
