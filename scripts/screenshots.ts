@@ -70,8 +70,12 @@ async function open(
   return page;
 }
 
-/** Waits for the fonts and two frames, so that a screenshot shows what a person sees. */
+/** Waits for the pictures, the fonts and two frames, so that a screenshot shows what a person sees. */
 async function steady(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
