@@ -5,6 +5,7 @@ import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
+import { colours } from '@/ui';
 
 import { LanguagePicker } from './LanguagePicker';
 import { SplashModel } from './SplashModel';
@@ -18,7 +19,7 @@ export function Splash(_props: NativeStackScreenProps<RootStackParamList, 'Splas
     <SafeAreaView style={startupStyles.safeArea}>
       <SplashPictures />
       {state.isPopupVisible ? (
-        <Overlay colour="white">
+        <Overlay colour={colours.surface}>
           <LanguagePicker selectLangugae={model.getLanguage} />
         </Overlay>
       ) : null}
