@@ -5,7 +5,7 @@ import { useDeps } from '@/shell/deps';
 import { LoadingIndicator } from '@/shell/LoadingIndicator';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
-import { colours } from '@/ui';
+import { colours } from '@/ui/theme';
 
 import { LocationFetcherModel } from './LocationFetcherModel';
 

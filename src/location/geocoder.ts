@@ -37,6 +37,9 @@ export function reverseAddress(base: string, latitude: string, longitude: string
   return `${base}reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`;
 }
 
+/** What the app asks of the geocoder. */
+export type ReverseGeocoder = Pick<Geocoder, 'waitBeforeNextAsk' | 'reverse'>;
+
 /** The reverse-geocoding client, shared app-wide so that its pacing holds across overlays. */
 export class Geocoder {
   private nextAllowed = -Infinity;

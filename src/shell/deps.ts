@@ -1,11 +1,10 @@
 import { createContext, useContext } from 'react';
 
-import { Geocoder } from '@/location/geocoder';
+import type { ReverseGeocoder } from '@/location/geocoder';
 import { alerts } from '@/platform/alerts';
 import type { Alerts } from '@/platform/alerts/types';
 import { appForeground } from '@/platform/appState';
 import type { AppForeground } from '@/platform/appState/types';
-import { dialler } from '@/platform/dialler';
 import type { Dialler } from '@/platform/dialler/types';
 import { appExit } from '@/platform/exit';
 import type { AppExit } from '@/platform/exit/types';
@@ -19,7 +18,6 @@ import { locationPermission } from '@/platform/locationPermission';
 import type { LocationPermission } from '@/platform/locationPermission/types';
 import { locationServices } from '@/platform/locationServices';
 import type { LocationServices } from '@/platform/locationServices/types';
-import { oneTimeCode } from '@/platform/oneTimeCode';
 import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
 import { position } from '@/platform/position';
 import type { PositionSource } from '@/platform/position/types';
@@ -33,6 +31,9 @@ import { AppStore } from '@/store/AppStore';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
 import { cameraPermission } from './cameraPermission';
+import { dialler } from './dialler';
+import { geocoder } from './geocoder';
+import { oneTimeCode } from './oneTimeCode';
 import { navigator, type Navigator } from './navigation';
 
 /** Everything a model may reach outside itself; tests hand in fakes instead. */
@@ -54,7 +55,7 @@ export type AppDeps = {
   oneTimeCode: OneTimeCodeReader;
   locationServices: LocationServices;
   position: PositionSource;
-  geocoder: Geocoder;
+  geocoder: ReverseGeocoder;
   cameraPermission: CameraPermission;
 };
 
@@ -77,7 +78,7 @@ export function createAppDeps(): AppDeps {
     oneTimeCode,
     locationServices,
     position,
-    geocoder: new Geocoder(),
+    geocoder,
     cameraPermission,
   };
 }

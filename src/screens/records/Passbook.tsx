@@ -9,7 +9,8 @@ import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
-import { Button, colours } from '@/ui';
+import { Button } from '@/ui/Button';
+import { colours } from '@/ui/theme';
 import { readText } from '@/service/readText';
 import { DealerList } from '@/screens/scanning/DealerList';
 

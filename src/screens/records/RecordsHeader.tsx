@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { pictures } from '@/Resources';
-import { Header, PictureButton, colours } from '@/ui';
+import { PictureButton } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { colours } from '@/ui/theme';
 
 type Props = { title: string; onBack: () => void };
 

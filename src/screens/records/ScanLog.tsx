@@ -8,7 +8,7 @@ import { useDeps } from '@/shell/deps';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
-import { colours } from '@/ui';
+import { colours } from '@/ui/theme';
 
 import { field, member } from './recordFields';
 import { RecordList } from './RecordList';

@@ -10,7 +10,10 @@ import { useModel } from '@/shell/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { readText } from '@/service/readText';
-import { DropdownMenu, Header, MenuEntry, MenuGroup, PictureButton, colours } from '@/ui';
+import { PictureButton } from '@/ui/Button';
+import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
+import { Header } from '@/ui/Header';
+import { colours } from '@/ui/theme';
 
 import { DashboardModel, dashboardMenu, isDepotUser, type DashboardState } from './DashboardModel';
 import { DealerList } from './DealerList';

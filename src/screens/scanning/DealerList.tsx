@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from '
 import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
-import { Button, colours } from '@/ui';
+import { Button } from '@/ui/Button';
+import { colours } from '@/ui/theme';
 
 import {
   DealerListModel,

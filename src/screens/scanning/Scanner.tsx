@@ -10,7 +10,8 @@ import { windowSize } from '@/shell/window';
 import { dialogStyles } from '@/platform/dialogStyles';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
-import { Button, PictureButton, colours } from '@/ui';
+import { Button, PictureButton } from '@/ui/Button';
+import { colours } from '@/ui/theme';
 
 import {
   ScannerModel,

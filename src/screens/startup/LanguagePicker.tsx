@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeps } from '@/shell/deps';
 import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
-import { PictureButton, colours } from '@/ui';
+import { PictureButton } from '@/ui/Button';
+import { colours } from '@/ui/theme';
 
 import { chooseLanguage } from './languageChoice';
 import { startupStyles } from './startupStyles';

@@ -18,7 +18,10 @@ import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
 import { languageMenuEntries } from '@/text/languageMenu';
-import { Button, DropdownMenu, Header, MenuEntry, PictureButton, colours } from '@/ui';
+import { Button, PictureButton } from '@/ui/Button';
+import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
+import { Header } from '@/ui/Header';
+import { colours } from '@/ui/theme';
 
 import { LoginModel } from './LoginModel';
 import { startupStyles } from './startupStyles';

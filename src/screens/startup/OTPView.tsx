@@ -6,7 +6,8 @@ import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
-import { Button, PictureButton, colours } from '@/ui';
+import { Button, PictureButton } from '@/ui/Button';
+import { colours } from '@/ui/theme';
 
 import { OTPModel, type OTPCallBack } from './OTPModel';
 

@@ -5,7 +5,7 @@ import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
-import { colours } from '@/ui';
+import { colours } from '@/ui/theme';
 
 import { LanguagePicker } from './LanguagePicker';
 import { SplashModel } from './SplashModel';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colours } from '@/ui';
+import { colours } from '@/ui/theme';
 
 export const startupStyles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colours.safeArea },

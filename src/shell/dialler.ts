@@ -1,0 +1,1 @@
+export { dialler } from '@/platform/dialler';

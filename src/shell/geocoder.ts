@@ -1,0 +1,1 @@
+export { geocoder } from './appGeocoder';

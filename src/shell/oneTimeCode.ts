@@ -1,0 +1,1 @@
+export { oneTimeCode } from '@/platform/oneTimeCode';

@@ -1,4 +1,0 @@
-export { Button, PictureButton } from './Button';
-export { DropdownMenu, MenuEntry, MenuGroup } from './DropdownMenu';
-export { Header } from './Header';
-export { colours, palette } from './theme';
