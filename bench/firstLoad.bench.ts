@@ -16,7 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { benchRuns, median, pageHelpersScript, renderTable } from './support';
+import { benchRuns, median, pageHelpersScript, phonePage, renderTable } from './support';
 
 /** What tells that a build's first screen is drawn: a text on the page, and pictures by file name. */
 type Ready = { text?: string; pictures?: string[] };
@@ -81,9 +81,7 @@ function watchFirstScreen(ready: Ready) {
 async function firstScreen(browser: Browser, base: string, ready: Ready): Promise<FirstScreen> {
   const context = await browser.newContext({
     baseURL: base,
-    viewport: { width: 412, height: 860 },
-    geolocation: { latitude: 28.6139, longitude: 77.209 },
-    permissions: ['geolocation'],
+    ...phonePage,
   });
   try {
     const page = await context.newPage();

@@ -15,7 +15,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { benchRuns as runs, median, pageHelpersScript, renderTable } from './support';
+import { benchRuns as runs, median, pageHelpersScript, phonePage, renderTable } from './support';
 
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'plain';
@@ -229,9 +229,7 @@ async function measure(
   const answer = envelope(list.answer(n));
   const context = await browser.newContext({
     baseURL: base,
-    viewport: { width: 412, height: 860 },
-    geolocation: { latitude: 28.6139, longitude: 77.209 },
-    permissions: ['geolocation'],
+    ...phonePage,
   });
   try {
     const page = await context.newPage();

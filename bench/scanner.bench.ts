@@ -11,6 +11,8 @@ import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
+import { median, phonePage } from './support';
+
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const cameraRuns = 10;
 const scans = 20;
@@ -151,9 +153,8 @@ async function newContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: base,
-    viewport: { width: 412, height: 860 },
-    geolocation: { latitude: 28.6139, longitude: 77.209 },
-    permissions: ['geolocation', 'camera'],
+    ...phonePage,
+    permissions: [...phonePage.permissions, 'camera'],
   });
   // tsx keeps function names with a __name helper that the page lacks; the page scripts below need it.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
@@ -244,12 +245,6 @@ async function scanRun(browser: Browser, base: string): Promise<ScanFigures> {
   }
   await context.close();
   return figures;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function printTable(rows: [string, number[]][]): void {

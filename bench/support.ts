@@ -1,4 +1,5 @@
-// What the browser benches share: medians, plain-text tables, and the moment a frame is painted.
+// What the browser benches share: medians, plain-text tables, the moment a frame is painted, and the
+// page they open.
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,3 +39,10 @@ globalThis.__afterPaint = (then) => requestAnimationFrame(() => {
 
 /** Runs of a figure, at least 7 unless BENCH_RUNS says otherwise. */
 export const benchRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+
+/** A phone-sized page at the Delhi position the browser tests use, with the position allowed. */
+export const phonePage = {
+  viewport: { width: 412, height: 860 },
+  geolocation: { latitude: 28.6139, longitude: 77.209 },
+  permissions: ['geolocation'],
+};
