@@ -1,5 +1,4 @@
 // The web build against the real local token service: its own database, demo data and geocoder.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,18 +8,12 @@ import QRCode from 'qrcode';
 
 import { mintHolograms, type Hologram } from '../token-service/src/holograms';
 import type { TamsoraServer } from '../token-service/src/server';
+import { chromiumPath } from './chromium';
 import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './localService';
 
 // One service, one database and one camera video per worker (the runner loads this file in each).
 const workDir = path.join(os.tmpdir(), `tamsora-service-e2e-${process.pid}`);
 const cameraVideo = path.join(workDir, 'camera.y4m');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 test.use({
   permissions: ['geolocation', 'camera'],
