@@ -1,8 +1,9 @@
 // First load of the web build beside a hello-world Expo app that this bench builds itself from
 // bench/hello (the same Expo, React and react-native-web), in one run:
 // - first-load JS: gzip -9 of the scripts index.html loads;
-// - first screen: from navigation to the frame that paints the first screen, pictures loaded, in
-//   Chromium at 4x CPU throttling, 412x860, a fresh profile per run, median of BENCH_RUNS (7);
+// - first screen: from navigation to the end of the frame that paints the first screen, pictures
+//   loaded (for the app the same moment as Chromium's first contentful paint), in Chromium at 4x CPU
+//   throttling, 412x860, a fresh profile per run, the builds' runs alternating, median of BENCH_RUNS (7);
 // - first-screen pictures: the bytes of every picture fetched by then.
 // Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
 import { spawnSync } from 'node:child_process';
@@ -50,11 +51,16 @@ function firstLoadJs(dir: string): { files: number; gzipped: number } {
   return { files: scripts.length, gzipped };
 }
 
-type ScreenWindow = Window & { __firstScreen?: FirstScreen };
+/** What the page says, on its console, once the first screen is painted. */
+const firstScreenMark = 'first-screen ';
 
-/** In the page before the app: watches each frame until the first screen is there, then times its paint. */
-function watchFirstScreen(ready: Ready) {
-  const w = window as ScreenWindow;
+/**
+ * In the page before the app: watches each frame until the first screen is there, then times its
+ * paint and says so on the console. The bench only listens: an evaluation in the page while it
+ * loads (Playwright's waitForFunction) installs Playwright's own script there first, which costs
+ * about 100 ms at 4x CPU in any build and so squeezes the ratio.
+ */
+function watchFirstScreen({ ready, mark }: { ready: Ready; mark: string }) {
   const pictureFile = /\.(png|webp|svg|jpe?g|gif)(\?|$)/;
   const drawn = () => {
     if (ready.text && !document.body?.innerText.includes(ready.text)) return false;
@@ -63,16 +69,17 @@ function watchFirstScreen(ready: Ready) {
       images.some((img) => img.src.includes(`/${name}.`) && img.complete && img.naturalWidth > 0),
     );
   };
+  // What a frame callback finds in the page is what that frame paints.
   const look = () =>
     requestAnimationFrame(() => {
       if (!drawn()) return look();
-      w.__afterPaint(() => {
+      window.__afterThisFrame(() => {
         const ms = performance.now();
         const pictureBytes = performance
           .getEntriesByType('resource')
           .filter((entry) => pictureFile.test(entry.name))
           .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
-        w.__firstScreen = { ms, pictureBytes };
+        console.log(mark + JSON.stringify({ ms, pictureBytes }));
       });
     });
   look();
@@ -90,12 +97,16 @@ async function firstScreen(browser: Browser, base: string, ready: Ready): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: pageHelpersScript });
-    await page.addInitScript(watchFirstScreen, ready);
-    await page.goto('/');
-    await page.waitForFunction(() => (window as ScreenWindow).__firstScreen !== undefined, undefined, {
+    await page.addInitScript(watchFirstScreen, { ready, mark: firstScreenMark });
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(firstScreenMark),
       timeout: 60_000,
     });
-    return await page.evaluate(() => (window as ScreenWindow).__firstScreen!);
+    // Not awaited: the load event may come after the first screen; the mark is what counts.
+    const loading = page.goto('/').catch(() => undefined);
+    const message = await painted;
+    await loading;
+    return JSON.parse(message.text().slice(firstScreenMark.length)) as FirstScreen;
   } finally {
     await context.close();
   }
@@ -103,19 +114,23 @@ async function firstScreen(browser: Browser, base: string, ready: Ready): Promis
 
 type Figures = { files: number; gzipped: number; firstScreenMs: number; pictureBytes: number };
 
-async function measure(browser: Browser, build: Build): Promise<Figures> {
-  const js = firstLoadJs(build.dir);
-  const { server, base } = await serveBuild(build.dir);
+/** Every build's figures; the builds' runs alternate, so that the machine's ups and downs fall on all. */
+async function measure(browser: Browser, builds: Build[]): Promise<Figures[]> {
+  const served = await Promise.all(builds.map((build) => serveBuild(build.dir)));
   try {
-    const runs: FirstScreen[] = [];
-    for (let i = 0; i < benchRuns; i++) runs.push(await firstScreen(browser, base, build.ready));
-    return {
-      ...js,
-      firstScreenMs: median(runs.map((r) => r.ms)),
-      pictureBytes: median(runs.map((r) => r.pictureBytes)),
-    };
+    const runs: FirstScreen[][] = builds.map(() => []);
+    for (let i = 0; i < benchRuns; i++) {
+      for (const [b, build] of builds.entries()) {
+        runs[b]!.push(await firstScreen(browser, served[b]!.base, build.ready));
+      }
+    }
+    return builds.map((build, b) => ({
+      ...firstLoadJs(build.dir),
+      firstScreenMs: median(runs[b]!.map((r) => r.ms)),
+      pictureBytes: median(runs[b]!.map((r) => r.pictureBytes)),
+    }));
   } finally {
-    server.close();
+    for (const { server } of served) server.close();
   }
 }
 
@@ -134,9 +149,9 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const figures: Figures[] = [];
+  let figures: Figures[];
   try {
-    for (const build of builds) figures.push(await measure(browser, build));
+    figures = await measure(browser, builds);
   } finally {
     await browser.close();
   }

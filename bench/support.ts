@@ -20,22 +20,26 @@ declare global {
   interface Window {
     /** Installed by pageHelpersScript. */
     __afterPaint: (then: () => void) => void;
+    /** Installed by pageHelpersScript; for a frame callback. */
+    __afterThisFrame: (then: () => void) => void;
   }
 }
 
 /**
  * Installed in the page before the app (page.addInitScript({ content })). tsx names inner functions
  * through a helper of its own, `__name`, so functions sent to the page need it there too.
- * `__afterPaint` calls back once the frame now being prepared has been painted: a message posted
- * from a frame callback is handled right after that frame, so it waits no longer than the paint.
+ * `__afterThisFrame`, called in a frame callback, calls back once that frame has been painted: a
+ * message posted from a frame callback is handled right after that frame, so it waits no longer
+ * than the paint. `__afterPaint`, called outside one, calls back once the next frame has been painted.
  */
 export const pageHelpersScript = `
 globalThis.__name = (fn) => fn;
-globalThis.__afterPaint = (then) => requestAnimationFrame(() => {
+globalThis.__afterThisFrame = (then) => {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => then();
   channel.port2.postMessage(0);
-});`;
+};
+globalThis.__afterPaint = (then) => requestAnimationFrame(() => globalThis.__afterThisFrame(then));`;
 
 /** Runs of a figure, at least 7 unless BENCH_RUNS says otherwise. */
 export const benchRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
