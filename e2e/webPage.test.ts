@@ -55,3 +55,27 @@ test.describe('the app column', () => {
     });
   }
 });
+
+test.describe("the first screen's pictures", () => {
+  test('are asked for by the page itself, once each, and are the ones Splash draws', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(background|splashlogo)\.[0-9a-f]+\.\w+$/.test(request.url())) asked.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Please select your language')).toBeVisible();
+    const preloaded = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const drawn = await page
+      .locator('img')
+      .evaluateAll((images) =>
+        images
+          .map((image) => (image as HTMLImageElement).src)
+          .filter((src) => /background|splashlogo/.test(src)),
+      );
+    expect(preloaded).toHaveLength(2);
+    expect([...new Set(drawn)].sort()).toEqual([...preloaded].sort());
+    expect([...asked].sort()).toEqual([...preloaded].sort());
+  });
+});

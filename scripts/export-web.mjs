@@ -1,7 +1,7 @@
 // Builds the web app into dist/ (or E2E_DIST, so that parallel builds keep apart). The service and geocoder addresses default to
 // paths on the page's own origin, where the local token service serves both.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const env = {
@@ -30,3 +30,24 @@ for (const weight of [400, 700]) {
   const file = `noto-sans-devanagari-devanagari-${weight}-normal.woff2`;
   copyFileSync(join(fonts, file), join(dist, 'fonts', file));
 }
+
+// The first screen's pictures (Splash's backdrop and logo) are asked for with the page, so that they
+// have come by the app's first render instead of being asked for by it.
+const firstScreenPictures = ['background', 'splashlogo'];
+const resources = 'assets/src/Resources';
+const files = readdirSync(join(dist, resources));
+const preloads = firstScreenPictures.map((name) => {
+  const found = files.filter((file) => new RegExp(`^${name}\\.[0-9a-f]+\\.(svg|webp|png)$`).test(file));
+  if (found.length !== 1) {
+    console.error(`Expected one picture "${name}" in ${join(dist, resources)}, found ${found.length}`);
+    process.exit(1);
+  }
+  return `<link rel="preload" as="image" href="/${resources}/${found[0]}">`;
+});
+const indexHtml = join(dist, 'index.html');
+const html = readFileSync(indexHtml, 'utf8');
+if (!html.includes('</head>')) {
+  console.error(`${indexHtml} has no </head>`);
+  process.exit(1);
+}
+writeFileSync(indexHtml, html.replace('</head>', `${preloads.join('')}</head>`));

@@ -92,6 +92,9 @@ type WebStackTypeBag = {
 
 const StackNav: TypedNavigator<WebStackTypeBag> = createNavigatorFactory(WebStackNavigator)();
 
+// Login's module runs when Login is first drawn, not before the first screen paints (the web build
+// inlines requires, see metro.config.js).
+const login = () => Login;
 const Dashboard = signedInScreen('Dashboard');
 const Scanner = signedInScreen('Scanner');
 const Passbook = signedInScreen('Passbook');
@@ -103,7 +106,7 @@ export function Stack() {
   return (
     <StackNav.Navigator initialRouteName="Splash">
       <StackNav.Screen name="Splash" component={Splash} />
-      <StackNav.Screen name="Login" component={Login} />
+      <StackNav.Screen name="Login" getComponent={login} />
       <StackNav.Screen name="Dashboard" component={Dashboard} />
       <StackNav.Screen name="Scanner" component={Scanner} />
       <StackNav.Screen name="Passbook" component={Passbook} />
