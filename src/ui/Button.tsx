@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { colours } from './theme';
+import { touchArea } from './touchArea';
+import { TouchExtent } from './touchExtent';
 
 type Common = {
   /** The accessible name; browser tests and screen readers find the control by it. */
@@ -34,7 +36,10 @@ type ButtonProps = Common & {
   textStyle?: StyleProp<TextStyle>;
 };
 
-/** Every touchable of the app: a role (a button, or a switch where `checked` is given) and a name, always. */
+/**
+ * Every touchable of the app: a role (a button, or a switch where `checked` is given) and a name,
+ * always, and a touch area of at least 48 by 48 (touchArea.ts).
+ */
 export function Button({
   label,
   onPress,
@@ -47,6 +52,8 @@ export function Button({
   children,
   textStyle,
 }: ButtonProps) {
+  const drawn = [kind === 'filled' ? styles.filled : null, style];
+  const area = touchArea(drawn);
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
@@ -55,9 +62,11 @@ export function Button({
       onPress={onPress}
       onPressIn={onPressIn}
       disabled={disabled}
-      style={[kind === 'filled' ? styles.filled : null, style]}
+      style={[area.least, ...drawn]}
+      hitSlop={area.slop}
       testID={testID}
     >
+      <TouchExtent slop={area.slop} />
       {children === undefined ? (
         <Text style={[kind === 'filled' ? styles.filledText : null, textStyle]}>{label}</Text>
       ) : (
@@ -93,7 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colours.buttonFill,
     borderRadius: 8,
-    height: 46,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    overflow: 'hidden',
   },
   centred: { justifyContent: 'center' },
   entry: { height: 45, justifyContent: 'center', paddingHorizontal: 12 },

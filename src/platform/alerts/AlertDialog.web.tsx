@@ -12,23 +12,39 @@ type Props = {
 
 /** The browser's stand-in for the system alert: a modal dialog over the app. */
 export function AlertDialog({ alert, onTapBeside, onPress }: Props) {
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  // Named by its title, or by its message when it has none; the message then describes nothing more.
+  const nameId = alert.title ? titleId : alert.message ? messageId : undefined;
+  const describedById = alert.title && alert.message ? messageId : undefined;
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close alert" onPress={onTapBeside} />
+      {alert.dismissable ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close alert"
+          onPress={onTapBeside}
+        />
+      ) : (
+        // Takes the taps beside an alert that stays.
+        <View style={StyleSheet.absoluteFill} />
+      )}
       <View
         role="alertdialog"
         aria-modal
-        aria-labelledby={`alert-title-${alert.id}`}
-        aria-describedby={`alert-message-${alert.id}`}
+        aria-labelledby={nameId}
+        aria-label={nameId ? undefined : 'Alert'}
+        aria-describedby={describedById}
         style={styles.dialog}
       >
         {alert.title ? (
-          <Text nativeID={`alert-title-${alert.id}`} style={styles.title}>
+          <Text nativeID={titleId} style={styles.title}>
             {alert.title}
           </Text>
         ) : null}
         {alert.message ? (
-          <Text nativeID={`alert-message-${alert.id}`} style={styles.message}>
+          <Text nativeID={messageId} style={styles.message}>
             {alert.message}
           </Text>
         ) : null}
@@ -56,7 +72,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#616161', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  // Android's 48 dp touch target.
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Capitals by style, as Android draws them: the accessible name stays as written.
   buttonText: { ...dialogStyles.buttonText, textTransform: 'uppercase' },
 });

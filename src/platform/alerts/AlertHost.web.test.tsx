@@ -19,7 +19,8 @@ describe('the browser alert dialog', () => {
     expect(screen.getByText('Location Permission')).toBeTruthy();
     // The text stays as written, so its accessible name does; the capitals are drawn by style.
     expect(screen.getByText('Allow')).toHaveStyle({ textTransform: 'uppercase' });
-    fireEvent.press(screen.getByLabelText('Close alert', { includeHiddenElements: true }));
+    // Beside an alert that stays there is no button to close it, only a layer that takes the taps.
+    expect(screen.queryByLabelText('Close alert', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Allow it')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Allow' }));

@@ -1,7 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/shell/deps';
@@ -10,7 +18,7 @@ import { useModel } from '@/shell/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { readText } from '@/service/readText';
-import { PictureButton } from '@/ui/Button';
+import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
 import { Header } from '@/ui/Header';
 import { colours } from '@/ui/theme';
@@ -65,15 +73,15 @@ export function Dashboard({ route }: NativeStackScreenProps<RootStackParamList, 
 
         <View style={styles.help}>
           <Text style={styles.helpTitle}>{titles.helpQuery}</Text>
-          <View style={styles.helpLine}>
-            <PictureButton
-              label="Call help line"
-              picture={pictures.phone2}
-              size={40}
-              onPress={model.callAction}
-            />
+          {/* The number dials as well as its picture. */}
+          <Button
+            label={state.tollFreeNo ? `Call help line ${state.tollFreeNo}` : 'Call help line'}
+            onPress={model.callAction}
+            style={styles.helpLine}
+          >
+            <Image source={pictures.phone2} style={styles.helpPicture} />
             <Text style={styles.helpNumber}>{state.tollFreeNo}</Text>
-          </View>
+          </Button>
         </View>
       </ScrollView>
 
@@ -193,7 +201,8 @@ const styles = StyleSheet.create({
   scanCaption: { marginTop: 6, fontSize: 15, fontWeight: 'bold', color: colours.brandText },
   help: { height: 85, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   helpTitle: { fontSize: 14, color: colours.softText, textAlign: 'center' },
-  helpLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  helpLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, paddingHorizontal: 4 },
+  helpPicture: { width: 40, height: 40 },
   helpNumber: { marginLeft: 8, fontSize: 17, fontWeight: 'bold', color: colours.text },
   footer: { height: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 30 },
   footerButton: { width: 70, height: 75 },

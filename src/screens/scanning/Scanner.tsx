@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   typeCodeButton: {
-    height: 44,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.camera,

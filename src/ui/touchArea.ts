@@ -1,0 +1,34 @@
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Android's smallest touch target, in dp. */
+export const minTouchSize = 48;
+
+export type TouchArea = {
+  /** The least size a control without a fixed one is drawn at. */
+  least: ViewStyle;
+  /** How far the touch area reaches beyond a control drawn smaller than the target. */
+  slop: Insets | undefined;
+};
+
+function fixed(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * A control whose size is fixed keeps its drawing and takes touches around it up to the target;
+ * one without a fixed size is drawn at least that large.
+ */
+export function touchArea(style: StyleProp<ViewStyle>): TouchArea {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const width = fixed(flat.width);
+  const height = fixed(flat.height);
+  const x = width !== undefined && width < minTouchSize ? (minTouchSize - width) / 2 : 0;
+  const y = height !== undefined && height < minTouchSize ? (minTouchSize - height) / 2 : 0;
+  return {
+    least: {
+      minWidth: width === undefined ? minTouchSize : undefined,
+      minHeight: height === undefined ? minTouchSize : undefined,
+    },
+    slop: x === 0 && y === 0 ? undefined : { left: x, right: x, top: y, bottom: y },
+  };
+}

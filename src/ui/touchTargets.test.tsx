@@ -1,0 +1,131 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DepsContext } from '@/shell/deps';
+import { createFakeDeps } from '@/shell/fakeDeps';
+import { fakeCamera } from '@/platform/qrScanner/fake';
+import { Passbook } from '@/screens/records/Passbook';
+import { ScanLog } from '@/screens/records/ScanLog';
+import { Dashboard } from '@/screens/scanning/Dashboard';
+import { DealerList } from '@/screens/scanning/DealerList';
+import { Scanner } from '@/screens/scanning/Scanner';
+import { LanguagePicker } from '@/screens/startup/LanguagePicker';
+import { Login } from '@/screens/startup/Login';
+import { OTPView } from '@/screens/startup/OTPView';
+import { envelope, fakeFetch, type SentRequest } from '@/service/fakeFetch';
+import { demoRecord } from '@/testSupport/demoRecord';
+
+import { minTouchSize } from './touchArea';
+
+jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
+
+// Enough of a screen's navigation for its focus effect.
+const navigation = { isFocused: () => true, addListener: () => () => {} };
+const props = <P,>(params: unknown) => ({ route: { params } }) as unknown as P;
+
+function answer(request: SentRequest) {
+  if (request.url.includes('GetAllDealer'))
+    return { body: envelope([{ AccountNumber: 'AC1', FirmName: 'Alpha Paints' }]) };
+  if (request.url.includes('GetHoDealerSiteForDdl'))
+    return { body: envelope([{ DealerId: 31, SiteDesc: 'All', AccSite: 'All sites' }]) };
+  if (request.url.includes('HOPassBook'))
+    return { body: envelope({ Passbook: [{ FirmName: 'Verma', Points: 4, Date: '01/02/2024' }] }) };
+  if (request.url.includes('GetRecentlyScanned') || request.url.includes('ScanLog'))
+    return { body: envelope([{ FailedStatus: 'Success', HologramNo: 'HG-1', CreatedDate: '01/02/2024' }]) };
+  return { body: envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }) };
+}
+
+async function draw(ui: ReactElement) {
+  const deps = createFakeDeps(fakeFetch(answer).fetchImpl);
+  deps.store.setLanguage('English');
+  deps.kv.values.set('userLoggedin', JSON.stringify(demoRecord));
+  deps.kv.values.set('passbookAmount', '500');
+  render(
+    <DepsContext.Provider value={deps}>
+      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+    </DepsContext.Provider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+  return deps;
+}
+
+const press = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[0]!);
+    await jest.advanceTimersByTimeAsync(400);
+  });
+};
+
+/** The size a press is taken over: the drawn (or least) size, and the slop around it. */
+function touchSize(style: StyleProp<ViewStyle>, slop: Insets | number | undefined) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const side = (fixed: unknown, least: unknown) =>
+    typeof fixed === 'number' ? fixed : typeof least === 'number' ? least : undefined;
+  const around = typeof slop === 'number' ? { left: slop, right: slop, top: slop, bottom: slop } : slop;
+  const width = side(flat.width, flat.minWidth);
+  const height = side(flat.height, flat.minHeight);
+  return {
+    width: width === undefined ? undefined : width + (around?.left ?? 0) + (around?.right ?? 0),
+    height: height === undefined ? undefined : height + (around?.top ?? 0) + (around?.bottom ?? 0),
+  };
+}
+
+function smallTargets(): string[] {
+  const controls = [
+    ...screen.queryAllByRole('button', { includeHiddenElements: true }),
+    ...screen.queryAllByRole('switch', { includeHiddenElements: true }),
+  ];
+  expect(controls.length).toBeGreaterThan(0);
+  return controls.flatMap((control) => {
+    const { width, height } = touchSize(control.props.style, control.props.hitSlop);
+    const name = String(control.props.accessibilityLabel);
+    const ok = width !== undefined && height !== undefined && width >= minTouchSize && height >= minTouchSize;
+    return ok ? [] : [`${name}: ${String(width)} x ${String(height)}`];
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  fakeCamera.takeAway();
+  jest.useRealTimers();
+});
+
+describe('every control takes touches over at least 48 by 48', () => {
+  it.each<[string, () => ReactElement, (string | RegExp)[]]>([
+    ['Login', () => <Login {...props<Parameters<typeof Login>[0]>(undefined)} />, []],
+    [
+      "Login's language menu",
+      () => <Login {...props<Parameters<typeof Login>[0]>(undefined)} />,
+      ['Language menu'],
+    ],
+    ['the forgot-password overlay', () => <OTPView OTPCallBack={() => {}} />, []],
+    ['the language picker', () => <LanguagePicker selectLangugae={() => {}} />, []],
+    ['Dashboard', () => <Dashboard {...props<Parameters<typeof Dashboard>[0]>({ fromSplash: true })} />, []],
+    [
+      "Dashboard's menu with its language entries",
+      () => <Dashboard {...props<Parameters<typeof Dashboard>[0]>({ fromSplash: true })} />,
+      ['Menu', '⊙  Language    ➤'],
+    ],
+    ['the dealer step of the picker', () => <DealerList dealerListCallBack={() => {}} />, []],
+    ['the site step of the picker', () => <DealerList dealerListCallBack={() => {}} />, [/Alpha Paints/]],
+    [
+      'Passbook',
+      () => <Passbook {...props<Parameters<typeof Passbook>[0]>({ token: 't', userId: 7 })} />,
+      [],
+    ],
+    ['Scan log', () => <ScanLog {...props<Parameters<typeof ScanLog>[0]>({ token: 't', userId: 7 })} />, []],
+    [
+      "the Scanner's typed-code entry",
+      () => <Scanner {...props<Parameters<typeof Scanner>[0]>({ dealerId: 13, userId: 7, token: 't' })} />,
+      ['Type the code'],
+    ],
+  ])('%s', async (_name, ui, presses) => {
+    await draw(ui());
+    for (const name of presses) await press(name);
+    expect(smallTargets()).toEqual([]);
+  });
+});
