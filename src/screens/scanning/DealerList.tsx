@@ -4,7 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from '
 import { useDeps } from '@/shell/deps';
 import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
+import { windowSize } from '@/shell/window';
 import { Button } from '@/ui/Button';
+import { minTouchSize } from '@/ui/touchArea';
 import { colours } from '@/ui/theme';
 
 import {
@@ -22,6 +24,18 @@ export type DealerListProps = { dealerListCallBack: DealerListCallBack };
 export const dealerTitle = ' Please Select Dealer ';
 export const siteTitle = ' Please Select Dealer Site ';
 export const searchPlaceholder = 'Please enter at least 3 character';
+
+const headerHeight = 45;
+const searchHeight = 40;
+const searchMargin = 10;
+const usualPanelTop = 300;
+/** The header, the search field and three rows must fit beneath the panel's top. */
+const leastPanelHeight = headerHeight + searchHeight + 2 * searchMargin + 3 * (minTouchSize + 1);
+
+/** 300 down where the window leaves room for a search and three rows; higher in a short window. */
+export function panelTop(windowHeight: number): number {
+  return Math.max(0, Math.min(usualPanelTop, windowHeight - leastPanelHeight));
+}
 
 /** The dealer and site picker, on its own window-sized layer. */
 export function DealerList({ dealerListCallBack }: DealerListProps) {
@@ -107,16 +121,15 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', marginTop: 40 },
   panel: {
     position: 'absolute',
-    top: 300,
+    top: panelTop(windowSize.height),
     bottom: 0,
     left: 0,
     right: 0,
     backgroundColor: colours.panel,
     borderRadius: 15,
-    overflow: 'hidden',
   },
   header: {
-    height: 45,
+    height: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -127,8 +140,8 @@ const styles = StyleSheet.create({
   close: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: colours.onDark, fontSize: 20, fontWeight: 'bold' },
   search: {
-    height: 40,
-    margin: 10,
+    height: searchHeight,
+    margin: searchMargin,
     borderRadius: 20,
     backgroundColor: colours.surface,
     textAlign: 'center',
@@ -136,7 +149,7 @@ const styles = StyleSheet.create({
     color: colours.text,
   },
   rows: { flex: 1 },
-  row: { paddingVertical: 12, paddingHorizontal: 10 },
+  row: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   rowText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
   separator: {
     height: StyleSheet.hairlineWidth,
