@@ -68,7 +68,9 @@ export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, '
         <RecordsHeader title={state.passbookTitle} onBack={model.backAction} />
         <View style={styles.earnings}>
           <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
-          <Text style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
+          {state.isAmountShown ? (
+            <Text style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
+          ) : null}
         </View>
         {/* A wrapped firm name makes its row taller, so rows are measured, not placed by a fixed height. */}
         <RecordList

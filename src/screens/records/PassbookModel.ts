@@ -19,6 +19,8 @@ export type PassbookState = {
   dataSource: readonly unknown[];
   /** As received: a text or a number. */
   passbookAmount: unknown;
+  /** An answer has set the total: until then no total is shown, rather than a "₹ 0" nobody sent. */
+  isAmountShown: boolean;
   dealerName: string;
   isPopupVisible: boolean;
   isDealerListAvaialble: boolean;
@@ -49,6 +51,7 @@ export class PassbookModel extends Model<PassbookState> {
       token: params.token,
       dataSource: [],
       passbookAmount: '0',
+      isAmountShown: false,
       dealerName: noDealerName,
       isPopupVisible: true,
       isDealerListAvaialble: false,
@@ -82,6 +85,7 @@ export class PassbookModel extends Model<PassbookState> {
             isPopupVisible: false,
             dataSource: list,
             passbookAmount: data.PassbookAmount,
+            isAmountShown: true,
           });
         return;
       }
@@ -91,7 +95,8 @@ export class PassbookModel extends Model<PassbookState> {
       return;
     }
     if (outcome.kind === 'refused') {
-      if (current) this.setState({ isPopupVisible: false, dataSource: [], passbookAmount: '0' });
+      if (current)
+        this.setState({ isPopupVisible: false, dataSource: [], passbookAmount: '0', isAmountShown: true });
     } else if (current) {
       this.setState({ isPopupVisible: false });
     }

@@ -73,6 +73,23 @@ describe('Passbook view', () => {
     expect(screen.queryAllByTestId('passbook-row')).toHaveLength(0);
   });
 
+  it('shows no total while the first answer is on its way, nor after one that never came', async () => {
+    jest.useFakeTimers();
+    try {
+      let fail: (error: Error) => void = () => {};
+      await renderScreen(
+        <Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />,
+        () => new Promise<FakeAnswer>((_answer, reject) => (fail = reject)),
+      );
+      expect(screen.getByText('DEALER EARNINGS (IN Rs.) ', asWritten)).toBeTruthy();
+      expect(screen.queryByText(/₹/)).toBeNull();
+      await act(async () => fail(new Error('offline')));
+      expect(screen.queryByText(/₹/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws a row per entry, with the points as " +₹ " and the value received', async () => {
     await renderScreen(<Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />, () => ({
       body: envelope({
