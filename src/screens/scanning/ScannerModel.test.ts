@@ -265,8 +265,9 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     setup.model.onSuccess('483920175565');
     await settle();
     expect(setup.service.sent).toHaveLength(1);
-    // The store gets the answer's total as received, not the visit's sum.
+    // The store gets the answer's total as received, not the visit's sum, and keeps it for a restart.
     expect(setup.deps.store.getPassbookTotalAmount()).toBe('1275.00');
+    expect(setup.deps.kv.values.get('passbookAmount')).toBe('"1275.00"');
     expect(setup.model.state.panel).toEqual({ totalScan: 1, totalPoints: 25 });
 
     setup.deps.alerts.pressButton('OK');
@@ -357,6 +358,7 @@ describe('ScannerModel totals', () => {
     await scanAndAnswer(setup, { body: envelope({ type: '1', ScanData: { Points: 4 } }) });
     expect(setup.model.state.totalPoints).toBe(4);
     expect(setup.deps.store.getPassbookTotalAmount()).toBe(1250);
+    expect(setup.deps.kv.values.has('passbookAmount')).toBe(false);
   });
 
   it.each([

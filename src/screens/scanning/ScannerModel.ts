@@ -6,6 +6,7 @@ import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';
 import { readNumber } from '@/service/readNumber';
 import { readMessage } from '@/service/readText';
+import { receiveEarningsTotal } from '@/store/earningsTotal';
 
 export type ScannerParams = RootStackParamList['Scanner'];
 
@@ -49,6 +50,7 @@ export type ScannerState = {
 export type ScannerDeps = Pick<
   AppDeps,
   | 'store'
+  | 'kv'
   | 'text'
   | 'client'
   | 'navigator'
@@ -258,7 +260,8 @@ export class ScannerModel extends Model<ScannerState> {
           totalPoints: this.state.totalPoints + credit.pointsValue,
         });
         // An answer without a new total leaves the one the Dashboard shows.
-        if (credit.totalPoints !== undefined) this.deps.store.setPassbookTotalAmount(credit.totalPoints);
+        if (credit.totalPoints !== undefined)
+          receiveEarningsTotal(this.deps.store, this.deps.kv, credit.totalPoints);
       }
       this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
       return;

@@ -1,0 +1,15 @@
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
+import type { AppStore } from './AppStore';
+import { saveJson, savedKeys } from './savedKeys';
+
+/**
+ * A new earnings total from the service: the store holds it for this run, and "passbookAmount" for
+ * the next start, so that a restart shows the same newest total as a language switch does. The key
+ * keeps its form and its reader (the Dashboard, at creation); a sign-in still overwrites it.
+ */
+export function receiveEarningsTotal(store: AppStore, kv: KeyValueStore, total: unknown): void {
+  store.setPassbookTotalAmount(total);
+  // A failed save is not reported: the credit stands, and the next start shows the older total.
+  saveJson(kv, savedKeys.passbookAmount, total).catch(() => {});
+}
