@@ -50,4 +50,18 @@ if (!html.includes('</head>')) {
   console.error(`${indexHtml} has no </head>`);
   process.exit(1);
 }
-writeFileSync(indexHtml, html.replace('</head>', `${preloads.join('')}</head>`));
+// The page's few style rules (the Hindi face) go into the page itself: a stylesheet to fetch would
+// hold the first paint back.
+const styleLinks =
+  /<link rel="(?:preload|stylesheet)" href="(\/_expo\/static\/css\/[^"]+\.css)"(?: as="style")?>\n?/g;
+const inlined = new Set();
+const page = html.replace(styleLinks, (_link, href) => {
+  if (inlined.has(href)) return '';
+  inlined.add(href);
+  return `<style>${readFileSync(join(dist, href), 'utf8').trim()}</style>`;
+});
+if (inlined.size === 0 || /\.css"/.test(page)) {
+  console.error(`${indexHtml}: expected the stylesheet links Expo writes, found ${inlined.size}`);
+  process.exit(1);
+}
+writeFileSync(indexHtml, page.replace('</head>', `${preloads.join('')}</head>`));

@@ -23,7 +23,8 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialSafeArea}>
       <DepsContext.Provider value={deps}>
         <View style={appFrame.page}>
-          <View style={appFrame.column} testID="app-column">
+          {/* Every screen's content lies in the page's main region. */}
+          <View style={appFrame.column} testID="app-column" role="main">
             <NavigationRoot>
               <Stack />
             </NavigationRoot>

@@ -22,6 +22,8 @@ import type { OneTimeCodeReader } from '@/platform/oneTimeCode/types';
 import { position } from '@/platform/position';
 import type { PositionSource } from '@/platform/position/types';
 import type { CameraPermission } from '@/platform/qrScanner/types';
+import { pageLanguage } from '@/platform/pageLanguage';
+import type { PageLanguage } from '@/platform/pageLanguage/types';
 import { tokenVault } from '@/platform/tokenVault';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import { vibration } from '@/platform/vibration';
@@ -57,6 +59,7 @@ export type AppDeps = {
   position: PositionSource;
   geocoder: ReverseGeocoder;
   cameraPermission: CameraPermission;
+  pageLanguage: PageLanguage;
 };
 
 export function createAppDeps(): AppDeps {
@@ -80,6 +83,7 @@ export function createAppDeps(): AppDeps {
     position,
     geocoder,
     cameraPermission,
+    pageLanguage,
   };
 }
 

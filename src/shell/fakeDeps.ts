@@ -11,6 +11,7 @@ import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import { FakeLocationServices } from '@/platform/locationServices/fake';
 import { FakePosition } from '@/platform/position/fake';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
+import { FakePageLanguage } from '@/platform/pageLanguage/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
 import { TokenServiceClient, type Fetch } from '@/service/client';
@@ -44,6 +45,7 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     position: new FakePosition(),
     geocoder: new Geocoder(() => Promise.reject(new Error('no geocoder in this test'))),
     cameraPermission: new FakeCameraPermission(),
+    pageLanguage: new FakePageLanguage(),
   } satisfies AppDeps;
   return deps;
 }

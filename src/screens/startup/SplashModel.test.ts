@@ -259,3 +259,46 @@ describe('SplashModel after a language switch', () => {
     expect(deps.locationPermission.requests).toBe(0);
   });
 });
+
+describe("SplashModel waits for the language's face", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a cold start opens the first Hindi screen only once the face is ready', async () => {
+    const { deps, model } = setUp({ language: '"Hindi"' });
+    deps.pageLanguage.held = true;
+    model.start();
+    await jest.runAllTimersAsync();
+    expect(deps.pageLanguage.asked).toEqual(['Hindi']);
+    expect(deps.navigator.calls).toEqual([]);
+    deps.pageLanguage.release();
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+  });
+
+  it.each([
+    ['the face comes during the second', 500, 1000],
+    ['the face comes after the second', 1600, 1600],
+  ])('a language switch: %s', (_name, faceAt, navigatedAt) => {
+    const { deps, model } = setUp();
+    deps.store.setLanguage('Hindi');
+    deps.store.setFromSetting('LanguageSettingLogin');
+    deps.pageLanguage.held = true;
+    model.start();
+    setTimeout(() => deps.pageLanguage.release(), faceAt);
+    jest.advanceTimersByTime(navigatedAt - 1);
+    expect(deps.navigator.calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect(deps.store.getFromSetting()).toBe('NA');
+  });
+
+  it('a Splash closed while the face loads navigates nowhere', async () => {
+    const { deps, model } = setUp({ language: '"Hindi"' });
+    deps.pageLanguage.held = true;
+    model.start();
+    await jest.runAllTimersAsync();
+    model.close();
+    deps.pageLanguage.release();
+    expect(deps.navigator.calls).toEqual([]);
+  });
+});

@@ -10,7 +10,7 @@ export type SplashState = { isPopupVisible: boolean };
 
 export type SplashDeps = Pick<
   AppDeps,
-  'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission'
+  'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission' | 'pageLanguage'
 >;
 
 export const permissionAlert = {
@@ -41,15 +41,23 @@ export class SplashModel extends Model<SplashState> {
   override start(): void {
     const { store, navigator } = this.deps;
     const marker = store.getFromSetting();
-    if (marker === 'LanguageSetting') {
-      this.after(languageSwitchWait, () => {
-        navigator.navigate('Dashboard', { fromSplash: true });
+    if (marker === 'LanguageSetting' || marker === 'LanguageSettingLogin') {
+      // The new language's face loads while the logo shows.
+      let waited = false;
+      let fontReady = false;
+      const goBack = () => {
+        if (!waited || !fontReady || this.closed) return;
+        if (marker === 'LanguageSetting') navigator.navigate('Dashboard', { fromSplash: true });
+        else navigator.navigate('Login');
         store.setFromSetting('NA');
+      };
+      this.deps.pageLanguage.whenReady(store.getLanguage(), () => {
+        fontReady = true;
+        goBack();
       });
-    } else if (marker === 'LanguageSettingLogin') {
       this.after(languageSwitchWait, () => {
-        navigator.navigate('Login');
-        store.setFromSetting('NA');
+        waited = true;
+        goBack();
       });
     } else {
       store.setFromSetting('NA');
@@ -174,8 +182,11 @@ export class SplashModel extends Model<SplashState> {
       signedIn = false;
     }
     if (this.closed) return;
-    if (signedIn) this.deps.navigator.navigate('Dashboard', { fromSplash: true });
-    else this.deps.navigator.navigate('Login');
-    this.setState({ isPopupVisible: false });
+    this.deps.pageLanguage.whenReady(this.deps.store.getLanguage(), () => {
+      if (this.closed) return;
+      if (signedIn) this.deps.navigator.navigate('Dashboard', { fromSplash: true });
+      else this.deps.navigator.navigate('Login');
+      this.setState({ isPopupVisible: false });
+    });
   }
 }
