@@ -32,7 +32,7 @@ function answer(request: SentRequest) {
     return { body: envelope([{ DealerId: 31, SiteDesc: 'All', AccSite: 'All sites' }]) };
   if (request.url.includes('HOPassBook'))
     return { body: envelope({ Passbook: [{ FirmName: 'Verma', Points: 4, Date: '01/02/2024' }] }) };
-  if (request.url.includes('GetRecentlyScanned') || request.url.includes('ScanLog'))
+  if (request.url.includes('HOScanLog'))
     return { body: envelope([{ FailedStatus: 'Success', HologramNo: 'HG-1', CreatedDate: '01/02/2024' }]) };
   return { body: envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }) };
 }
