@@ -1,0 +1,167 @@
+// The Hindi face on a Chromium with no Devanagari font of its own: fontconfig is told to hide them.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+import { demoRecord, expect, ok, seedStorage, test } from './fixtures';
+
+const fontconfigDir = join(tmpdir(), `tamsora-no-devanagari-${process.pid}`);
+mkdirSync(fontconfigDir, { recursive: true });
+writeFileSync(
+  join(fontconfigDir, 'fonts.conf'),
+  `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <cachedir>${fontconfigDir}/cache</cachedir>
+  <selectfont><rejectfont><glob>*Devanagari*</glob></rejectfont></selectfont>
+</fontconfig>
+`,
+);
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    env: { ...process.env, FONTCONFIG_FILE: join(fontconfigDir, 'fonts.conf') },
+  },
+});
+
+const face = /\/fonts\/noto-sans-devanagari-devanagari-\d+-normal\.woff2$/;
+const loginTitle = 'लॉग इन करें';
+
+/** Notes, from the page's first frames on, how wide the Login title is drawn when it first shows. */
+async function watchFirstTitle(page: Page) {
+  await page.addInitScript((title) => {
+    const look = () => {
+      const walker = document.createTreeWalker(
+        document.body ?? document.documentElement,
+        NodeFilter.SHOW_TEXT,
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== title) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const width = range.getBoundingClientRect().width;
+        if (width > 0) {
+          const style = getComputedStyle(node.parentElement!);
+          (window as unknown as { firstTitle: unknown }).firstTitle = {
+            width,
+            font: `${style.fontWeight} ${style.fontSize} "Noto Sans Devanagari"`,
+          };
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, loginTitle);
+}
+
+/** Every Devanagari text on view whose drawn width differs from the same text in the bundled face. */
+function offFace(page: Page) {
+  return page.evaluate(async () => {
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const off: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/[\u0900-\u097f]/.test(text) || !node.parentElement?.checkVisibility()) continue;
+      const style = getComputedStyle(node.parentElement);
+      canvas.font = `${style.fontWeight} ${style.fontSize} "Noto Sans Devanagari"`;
+      await document.fonts.load(canvas.font, text);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const drawn = range.getBoundingClientRect().width;
+      const inFace = canvas.measureText(text).width;
+      if (Math.abs(drawn - inFace) > 1)
+        off.push(`${text}: ${drawn.toFixed(1)} drawn, ${inFace.toFixed(1)} in the face`);
+    }
+    return off;
+  });
+}
+
+test.describe('Hindi on a browser without a Devanagari font', () => {
+  test('this Chromium has none: Devanagari in its own fonts is not drawn as the bundled face draws it', async ({
+    page,
+  }) => {
+    await seedStorage(page, { language: 'Hindi' });
+    await page.goto('/');
+    await expect(page.getByPlaceholder('मोबाइल नंबर')).toBeVisible();
+    const widths = await page.evaluate(async (text) => {
+      await document.fonts.load('400 20px "Noto Sans Devanagari"', text);
+      const span = (family: string) => {
+        const element = document.createElement('span');
+        element.style.cssText = `font: 400 20px ${family}; position: absolute`;
+        element.textContent = text;
+        document.body.append(element);
+        return element.getBoundingClientRect().width;
+      };
+      return { system: span('sans-serif'), face: span('"Noto Sans Devanagari"') };
+    }, loginTitle);
+    expect(Math.abs(widths.system - widths.face)).toBeGreaterThan(5);
+  });
+
+  test('Login is drawn in the bundled face from its first frame, with the face slow to come, and after a reload', async ({
+    page,
+  }) => {
+    await page.route(face, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await watchFirstTitle(page);
+    await seedStorage(page, { language: 'Hindi' });
+    for (const load of ['first load', 'reload'] as const) {
+      if (load === 'first load') await page.goto('/');
+      else await page.reload();
+      await expect(page.getByPlaceholder('मोबाइल नंबर')).toBeVisible();
+      const first = await page.waitForFunction(
+        () => (window as unknown as { firstTitle?: unknown }).firstTitle,
+      );
+      const { width, font } = (await first.jsonValue()) as { width: number; font: string };
+      const inFace = await page.evaluate(
+        async ({ font, text }) => {
+          await document.fonts.load(font, text);
+          const canvas = document.createElement('canvas').getContext('2d')!;
+          canvas.font = font;
+          return canvas.measureText(text).width;
+        },
+        { font, text: loginTitle },
+      );
+      expect(Math.abs(width - inFace), `${load}: first drawn ${width}, ${inFace} in the face`).toBeLessThan(
+        1,
+      );
+      expect(await offFace(page)).toEqual([]);
+    }
+  });
+
+  test('English screens fetch no Hindi face, though they draw "₹", and the page fetches no stylesheet', async ({
+    page,
+    api,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (face.test(request.url()) || /\.css(\?|$)/.test(request.url())) fetched.push(request.url());
+    });
+    api
+      .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
+      .on(
+        'Scan/HOPassBook',
+        ok({
+          Passbook: [{ FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' }],
+          PassbookAmount: 1250,
+        }),
+      );
+    await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+    await page.goto('/');
+    await expect(page.getByText('₹ 1250', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Passbook', exact: true }).click();
+    await expect(page.getByText(' +₹ 40')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched).toEqual([]);
+  });
+});
