@@ -41,6 +41,17 @@ async function openFromDashboard(page: Page, api: FakeService, button: 'Passbook
 }
 
 test.describe('passbook', () => {
+  test('shows no total while its first answer is on its way', async ({ page, api }) => {
+    let answer: (reply: ApiReply) => void = () => {};
+    api.on('Scan/HOPassBook', () => new Promise<ApiReply>((done) => (answer = done)));
+    await openFromDashboard(page, api, 'Passbook');
+    await expect.poll(() => api.callsTo('Scan/HOPassBook').length).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Passbook' })).toBeVisible();
+    await expect(page.getByText(/^₹ /).filter({ visible: true })).toHaveCount(0);
+    answer(ok({ Passbook: passbookRows, PassbookAmount: '1250.50' }));
+    await expect(page.getByText('₹ 1250.50', { exact: true })).toBeVisible();
+  });
+
   test('asks for all dealers with the token and shows the rows and the total', async ({ page, api }) => {
     api.on('Scan/HOPassBook', ok({ Passbook: passbookRows, PassbookAmount: '1250.50' }));
     await openFromDashboard(page, api, 'Passbook');

@@ -79,3 +79,17 @@ test.describe("the first screen's pictures", () => {
     expect([...asked].sort()).toEqual([...preloaded].sort());
   });
 });
+
+test.describe("the page's icon", () => {
+  test('is the one the page names, served by the build, so the browser gets no 404 for it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    // The test server falls back to the page for unknown paths: an icon must come as one.
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+});
