@@ -146,15 +146,13 @@ test.describe('Hindi on a browser without a Devanagari font', () => {
     page.on('request', (request) => {
       if (face.test(request.url()) || /\.css(\?|$)/.test(request.url())) fetched.push(request.url());
     });
-    api
-      .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
-      .on(
-        'Scan/HOPassBook',
-        ok({
-          Passbook: [{ FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' }],
-          PassbookAmount: 1250,
-        }),
-      );
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 })).on(
+      'Scan/HOPassBook',
+      ok({
+        Passbook: [{ FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' }],
+        PassbookAmount: 1250,
+      }),
+    );
     await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
     await page.goto('/');
     await expect(page.getByText('₹ 1250', { exact: true })).toBeVisible();
