@@ -1,32 +1,15 @@
-// The Hindi face on a Chromium with no Devanagari font of its own: fontconfig is told to hide them.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// The Hindi face on a Chromium with no Devanagari font of its own.
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
 import { demoRecord, expect, ok, seedStorage, test } from './fixtures';
-
-const fontconfigDir = join(tmpdir(), `tamsora-no-devanagari-${process.pid}`);
-mkdirSync(fontconfigDir, { recursive: true });
-writeFileSync(
-  join(fontconfigDir, 'fonts.conf'),
-  `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
-<fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <cachedir>${fontconfigDir}/cache</cachedir>
-  <selectfont><rejectfont><glob>*Devanagari*</glob></rejectfont></selectfont>
-</fontconfig>
-`,
-);
+import { noDevanagariEnv } from './noDevanagariFonts';
 
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    env: { ...process.env, FONTCONFIG_FILE: join(fontconfigDir, 'fonts.conf') },
+    env: noDevanagariEnv(),
   },
 });
 

@@ -1,6 +1,7 @@
 // Screenshots of Login, Dashboard and its menu, in English and Hindi, at a phone's and a desktop's
-// size, from the web build (E2E_DIST or dist/) in Debian's Chromium; each PNG is then cut to a
-// small palette by ffmpeg. npm run screenshots builds first.
+// size, from the web build (E2E_DIST or dist/) in Debian's Chromium; besides them Hindi Login on a
+// Chromium without a Devanagari font of its own, and the dealer picker in a window held sideways.
+// Each PNG is then cut to a small palette by ffmpeg. npm run screenshots builds first.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { noDevanagariEnv } from '../e2e/noDevanagariFonts';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
@@ -24,6 +26,17 @@ const languages = [
 const languageEntry = '⊙  Language    ➤';
 
 const answers: Record<string, unknown> = {
+  'Other/GetAllDealer': {
+    ResponseCode: '200',
+    ResponseMessage: 'Success',
+    ResponseData: [
+      { AccountNumber: 'DL1001', FirmName: 'Shree Ganesh Paints & Hardware' },
+      { AccountNumber: 'DL1002', FirmName: 'Verma Colour House' },
+      { AccountNumber: 'DL1003', FirmName: 'Gupta Hardware Store' },
+      { AccountNumber: 'DL1004', FirmName: 'New Delhi Paint Mart' },
+      { AccountNumber: 'DL1005', FirmName: 'Sharma Sanitary & Paints' },
+    ],
+  },
   'Login/GetUsrDist': {
     ResponseCode: '200',
     ResponseMessage: 'Success',
@@ -142,8 +155,42 @@ async function main(): Promise<void> {
         console.log(`${language} at ${size.width}x${size.height}: done`);
       }
     }
+
+    const sideways = { width: 860, height: 412 };
+    const picker = await open(browser, base, sideways, {
+      language: 'English',
+      userLoggedin: demoRecord,
+      passbookAmount: demoRecord.totalEarn,
+    });
+    await picker.getByText(':  Okhla Depot', { exact: true }).waitFor();
+    await picker.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await picker.getByText('DL1005 : Sharma Sanitary & Paints', { exact: true }).waitFor();
+    await steady(picker);
+    const pickerFile = join(out, 'picker-en-860x412.png');
+    await picker.screenshot({ path: pickerFile });
+    shrink(pickerFile);
+    await picker.context().close();
+    console.log('the dealer picker at 860x412: done');
   } finally {
     await browser.close();
+  }
+
+  // Hindi drawn in the app's own face alone.
+  const bare = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+    env: noDevanagariEnv(),
+  });
+  try {
+    const login = await open(bare, base, sizes[0]!, { language: 'Hindi' });
+    await login.getByPlaceholder('मोबाइल नंबर').waitFor();
+    await steady(login);
+    const file = join(out, 'login-hi-360x640-no-system-devanagari.png');
+    await login.screenshot({ path: file });
+    shrink(file);
+    console.log('Hindi Login without a system Devanagari font: done');
+  } finally {
+    await bare.close();
     server.close();
   }
 }
