@@ -92,6 +92,7 @@ describe("Android alerts, through React Native's dialog module", () => {
   // The adapter keeps its queue for the life of the app: each test leaves it empty.
   beforeEach(() => {
     phoneDialogs.reset();
+    phoneAppState.reset();
     jest.replaceProperty(Platform, 'OS', 'android');
   });
   afterEach(() => expect(phoneDialogs.onScreen()).toBeUndefined());
@@ -117,10 +118,17 @@ describe("Android alerts, through React Native's dialog module", () => {
     });
     dialogs.tapBeside();
     dialogs.press('Allow');
-    expect(dialogs.onScreen()).toEqual({ title: 'Exit App', message: '', buttons: ['NO', 'YES'] });
+    expect(dialogs.onScreen()).toEqual({ title: 'Exit App', buttons: ['NO', 'YES'] });
     dialogs.press('YES');
     expect(pressed).toEqual(['Allow', 'YES']);
     expect(dialogs.onScreen()).toBeUndefined();
+  });
+
+  it('a message-only alert passes no title, so the system draws no blank heading row', () => {
+    alerts.show({ message: 'Please enter your Mobile No' });
+    expect(phoneDialogs.asked[0]).not.toHaveProperty('title');
+    expect(phoneDialogs.onScreen()).toEqual({ message: 'Please enter your Mobile No', buttons: ['OK'] });
+    phoneDialogs.press('OK');
   });
 
   it('keeps what is shown until the user closes it: no equal alert again, no closing from code', () => {
@@ -139,6 +147,90 @@ describe("Android alerts, through React Native's dialog module", () => {
     expect(dialogs.onScreen()?.buttons).toEqual(['OK']);
     expect(dialogs.asked).toHaveLength(2);
     dialogs.press('OK');
+  });
+
+  const credit = (onPress: () => void) =>
+    alerts.show({
+      title: 'Congratulation!😊',
+      message: 'You have earned 25 points',
+      buttons: [{ text: 'OK', onPress }],
+      dismissable: false,
+    });
+
+  it('asked while the app is in the back, an alert waits for the front; those after it still come', () => {
+    const rearmed = jest.fn();
+    phoneAppState.moveTo('background');
+    credit(rearmed);
+    alerts.show({ message: 'Something went wrong. Please try again' });
+    expect(phoneDialogs.asked).toEqual([]);
+    phoneAppState.moveTo('active');
+    expect(phoneDialogs.onScreen()?.title).toBe('Congratulation!😊');
+    phoneDialogs.press('OK');
+    expect(rearmed).toHaveBeenCalledTimes(1);
+    expect(phoneDialogs.onScreen()?.message).toBe('Something went wrong. Please try again');
+    phoneDialogs.press('OK');
+  });
+
+  it('one handed out just as the app left (and so lost) is handed again on the return', () => {
+    const rearmed = jest.fn();
+    // The activity pauses; JavaScript hears of it a moment later, after it has asked.
+    const release = phoneAppState.onHost((status) => {
+      if (status === 'background') credit(rearmed);
+    });
+    phoneAppState.moveTo('background');
+    release();
+    expect(phoneDialogs.lost).toHaveLength(1);
+    phoneAppState.moveTo('active');
+    expect(phoneDialogs.onScreen()?.title).toBe('Congratulation!😊');
+    phoneDialogs.press('OK');
+    expect(rearmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('an alert on screen while the app goes to the back and returns stays, and its button still works', () => {
+    const rearmed = jest.fn();
+    credit(rearmed);
+    phoneAppState.tripToTheBack();
+    expect(phoneDialogs.onScreen()?.title).toBe('Congratulation!😊');
+    phoneDialogs.press('OK');
+    expect(rearmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an activity the module only reports an error: the alert is handed again on the return', () => {
+    const rearmed = jest.fn();
+    phoneDialogs.hasActivity = false;
+    credit(rearmed);
+    expect(phoneDialogs.onScreen()).toBeUndefined();
+    phoneAppState.moveTo('background');
+    phoneDialogs.hasActivity = true;
+    phoneAppState.moveTo('active');
+    phoneDialogs.press('OK');
+    expect(rearmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a non-dismissable alert that a recreated activity reports dismissed is shown again, live', () => {
+    const rearmed = jest.fn();
+    const dismissed = jest.fn();
+    alerts.show({
+      title: 'Congratulation!😊',
+      message: 'You have earned 25 points',
+      buttons: [{ text: 'OK', onPress: rearmed }],
+      dismissable: false,
+      onDismiss: dismissed,
+    });
+    phoneDialogs.recreateActivity();
+    expect(phoneDialogs.asked).toHaveLength(2);
+    phoneDialogs.press('OK');
+    expect([rearmed.mock.calls.length, dismissed.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('a merged alert runs the button of every request it stands for', () => {
+    const oldVisit = jest.fn();
+    const newVisit = jest.fn();
+    credit(oldVisit);
+    credit(newVisit);
+    expect(phoneDialogs.asked).toHaveLength(1);
+    phoneDialogs.press('OK');
+    expect([oldVisit.mock.calls.length, newVisit.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
@@ -225,15 +317,14 @@ describe('Android return to the front, through AppState', () => {
 
   it('calls back on each move from the back to the front, and no more once released', () => {
     const callback = jest.fn();
+    const before = phoneAppState.listening;
     const release = appForeground.onReturnToFront(callback);
-    phoneAppState.moveTo('inactive');
     phoneAppState.moveTo('background');
     phoneAppState.moveTo('active');
     expect(callback).toHaveBeenCalledTimes(1);
-    phoneAppState.moveTo('inactive');
-    phoneAppState.moveTo('active');
+    phoneAppState.tripToTheBack();
     expect(callback).toHaveBeenCalledTimes(2);
     release();
-    expect(phoneAppState.listening).toBe(0);
+    expect(phoneAppState.listening).toBe(before);
   });
 });

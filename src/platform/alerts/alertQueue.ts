@@ -1,13 +1,18 @@
 import type { AlertButton, AlertHandle, AlertRequest, Alerts } from './types';
 
+/** One request an alert stands for: its own buttons' work and its own dismissal. */
+type Asker = { buttons: readonly AlertButton[]; onDismiss?: () => void };
+
 export type QueuedAlert = {
   id: number;
   title: string;
   message: string;
+  /** What is drawn; a press runs the button at the same place of every request merged in. */
   buttons: readonly AlertButton[];
   dismissable: boolean;
-  onDismiss?: () => void;
 };
+
+type Item = QueuedAlert & { askers: Asker[] };
 
 type Listener = () => void;
 
@@ -16,13 +21,20 @@ export type AlertQueueOptions = {
   frontClosableByCode: boolean;
 };
 
+const defaultButtons: readonly AlertButton[] = [{ text: 'OK' }];
+
+function sameButtons(a: readonly AlertButton[], b: readonly AlertButton[]): boolean {
+  return a.length === b.length && a.every((button, i) => button.text === b[i]!.text);
+}
+
 /**
  * Alerts waiting to be shown, front first; each is shown after the one before
- * closes. An alert equal to one shown or waiting (same title and message) is
- * not queued again, so a repeated failure does not pile up dialogs.
+ * closes. An alert that reads exactly like one shown or waiting (title, message,
+ * button texts, dismissable) joins it instead of queueing again, so a repeated
+ * failure does not pile up dialogs; its buttons' work is kept and runs too.
  */
 export class AlertQueue implements Alerts {
-  private items: QueuedAlert[] = [];
+  private items: Item[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
@@ -38,34 +50,41 @@ export class AlertQueue implements Alerts {
   readonly all = (): readonly QueuedAlert[] => this.items;
 
   show(request: AlertRequest): AlertHandle {
-    const queued = this.enqueue(request);
-    return { dismiss: () => this.dismissByCode(queued.id) };
+    const { id, asker } = this.enqueue(request);
+    return { dismiss: () => this.dismissByCode(id, asker) };
   }
 
-  /** Queues the alert, or finds the equal one already there; `added` tells which. */
+  /** Queues the alert, or joins the same one already there; `added` tells which. */
   protected enqueue({ title, message, buttons, dismissable = true, onDismiss }: AlertRequest): {
     id: number;
     added: boolean;
+    asker: Asker;
   } {
-    const item = {
-      title: title ?? '',
-      message: message ?? '',
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-      dismissable,
-      onDismiss,
-    };
-    const same = this.items.find((other) => other.title === item.title && other.message === item.message);
-    if (same) return { id: same.id, added: false };
+    const asker: Asker = { buttons: buttons && buttons.length > 0 ? buttons : defaultButtons, onDismiss };
+    const shape = { title: title ?? '', message: message ?? '', dismissable };
+    const same = this.items.find(
+      (other) =>
+        other.title === shape.title &&
+        other.message === shape.message &&
+        other.dismissable === shape.dismissable &&
+        sameButtons(other.buttons, asker.buttons),
+    );
+    if (same) {
+      same.askers.push(asker);
+      return { id: same.id, added: false, asker };
+    }
     const id = this.nextId++;
-    this.items = [...this.items, { id, ...item }];
+    this.items = [...this.items, { id, ...shape, buttons: asker.buttons, askers: [asker] }];
     this.emit();
-    return { id, added: true };
+    return { id, added: true, asker };
   }
 
-  /** A button was pressed: close the alert, then run the button's action. */
+  /** A button was pressed: close the alert, then run that button of every request it stands for. */
   press(id: number, button: AlertButton): void {
-    if (!this.remove(id)) return;
-    button.onPress?.();
+    const item = this.items.find((other) => other.id === id);
+    const index = item ? item.buttons.indexOf(button) : -1;
+    if (!item || index < 0 || !this.remove(id)) return;
+    for (const asker of item.askers) asker.buttons[index]?.onPress?.();
   }
 
   /** A tap beside the dialog or a back press: closes it only when it is dismissable. */
@@ -79,12 +98,18 @@ export class AlertQueue implements Alerts {
   /** The user closed the alert without a button (a tap beside it, the back button). */
   closed(id: number): void {
     const item = this.items.find((other) => other.id === id);
-    if (item && this.remove(id)) item.onDismiss?.();
+    if (!item || !this.remove(id)) return;
+    for (const asker of item.askers) asker.onDismiss?.();
   }
 
-  private dismissByCode(id: number): boolean {
-    if (!this.options.frontClosableByCode && this.items[0]?.id === id) return false;
-    return this.remove(id);
+  /** One request withdraws; the alert goes when no request is left, where it may. */
+  private dismissByCode(id: number, asker: Asker): boolean {
+    const item = this.items.find((other) => other.id === id);
+    if (!item || !item.askers.includes(asker)) return false;
+    if (!this.options.frontClosableByCode && this.items[0] === item) return false;
+    item.askers = item.askers.filter((other) => other !== asker);
+    if (item.askers.length === 0) this.remove(id);
+    return true;
   }
 
   private remove(id: number): boolean {

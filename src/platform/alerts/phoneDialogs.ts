@@ -1,8 +1,19 @@
+import { phoneAppState } from '../appState/phoneAppState';
+
 /**
- * React Native's Android dialog module as the phone runs it, for tests: one
- * dialog on screen; a new one closes the one shown (reporting it dismissed, its
- * buttons never run); no call closes a dialog from code; a tap beside it or the
- * back button closes only a cancelable one.
+ * React Native's Android dialog module as the phone runs it, for tests, after
+ * ReactAndroid's DialogModule.kt and AlertFragment.kt:
+ * - one dialog on screen; a new one, asked while the activity is in the front,
+ *   dismisses the one shown (reporting it dismissed: its buttons never run);
+ * - asked while the activity is paused, the dialog is parked on a helper made
+ *   for that call and thrown away: it never shows and never calls back (the
+ *   dialog on screen, if any, stays);
+ * - asked with no activity, only the error callback runs;
+ * - no call closes a dialog from code; a tap beside it or the back button
+ *   closes only a cancelable one;
+ * - a title view is drawn whenever a title is passed, even an empty one;
+ * - a recreated activity (rotation, a system setting changed) reports the
+ *   dialog dismissed, and the system puts back a copy whose buttons do nothing.
  */
 type DialogOptions = {
   title?: string;
@@ -23,30 +34,52 @@ const constants = {
   buttonNeutral: -3,
 } as const;
 
-type Dialog = { options: DialogOptions; onAction: OnAction };
+export const noActivityError = 'Tried to show an alert while not attached to an Activity';
+
+/** A dialog on screen; a restored copy after a recreation has no listener. */
+type Dialog = { options: DialogOptions; onAction: OnAction | undefined };
 
 export class PhoneDialogs {
   /** Every dialog the module was asked to show, in order. */
   readonly asked: DialogOptions[] = [];
+  /** Asked while paused: parked on a helper that was thrown away. */
+  readonly lost: DialogOptions[] = [];
+  /** False: the React context has no activity (started in the back, or its activity gone). */
+  hasActivity = true;
+  private inForeground = true;
   private current: Dialog | undefined;
+
+  constructor() {
+    phoneAppState.onHost((status) => {
+      this.inForeground = status === 'active';
+    });
+  }
 
   getConstants = () => constants;
 
-  showAlert = (options: DialogOptions, _onError: (error: string) => void, onAction: OnAction): void => {
+  showAlert = (options: DialogOptions, onError: (error: string) => void, onAction: OnAction): void => {
     this.asked.push(options);
+    if (!this.hasActivity) {
+      onError(noActivityError);
+      return;
+    }
+    if (!this.inForeground) {
+      this.lost.push(options);
+      return;
+    }
     const replaced = this.current;
     this.current = { options, onAction };
-    replaced?.onAction(constants.dismissed);
+    replaced?.onAction?.(constants.dismissed);
   };
 
-  /** The dialog on screen: its title, message and button texts as drawn, left to right. */
-  onScreen(): { title: string; message: string; buttons: string[] } | undefined {
+  /** The dialog on screen: its title row (when one is drawn), message and button texts, left to right. */
+  onScreen(): { title?: string; message?: string; buttons: string[] } | undefined {
     const options = this.current?.options;
     if (!options) return undefined;
     const buttons = [options.buttonNeutral, options.buttonNegative, options.buttonPositive];
     return {
-      title: options.title ?? '',
-      message: options.message ?? '',
+      title: options.title,
+      message: options.message,
       buttons: buttons.filter((text): text is string => text !== undefined),
     };
   }
@@ -65,7 +98,7 @@ export class PhoneDialogs {
             : undefined;
     if (key === undefined) throw new Error(`the dialog on screen has no "${text}" button`);
     this.current = undefined;
-    dialog.onAction(constants.buttonClicked, key);
+    dialog.onAction?.(constants.buttonClicked, key);
   }
 
   /** A tap beside the dialog or the back button. */
@@ -73,11 +106,27 @@ export class PhoneDialogs {
     const dialog = this.current;
     if (!dialog?.options.cancelable) return;
     this.current = undefined;
-    dialog.onAction(constants.dismissed);
+    dialog.onAction?.(constants.dismissed);
+  }
+
+  /**
+   * The activity is destroyed and made again: paused, the shown dialog reported
+   * dismissed, a copy without listener restored, then resumed.
+   */
+  recreateActivity(): void {
+    phoneAppState.moveTo('background');
+    const dialog = this.current;
+    if (dialog) {
+      this.current = { options: dialog.options, onAction: undefined };
+      dialog.onAction?.(constants.dismissed);
+    }
+    phoneAppState.moveTo('active');
   }
 
   reset(): void {
     this.asked.length = 0;
+    this.lost.length = 0;
+    this.hasActivity = true;
     this.current = undefined;
   }
 }

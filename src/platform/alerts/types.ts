@@ -20,7 +20,10 @@ export type AlertHandle = {
 };
 
 export type Alerts = {
-  /** Queues the alert; one whose title and message equal one shown or waiting is not queued again. */
+  /**
+   * Queues the alert. One that reads exactly like one shown or waiting (title, message, button
+   * texts, dismissable) joins it: a press then runs that button of each request it stands for.
+   */
   show(request: AlertRequest): AlertHandle;
 };
 

@@ -1,12 +1,20 @@
 /**
- * React Native's AppState as the phone drives it, for tests: `currentState` and
- * a "change" event for each move between the front and the back.
+ * React Native's AppState as the phone drives it, for tests, after
+ * ReactAndroid's AppStateModule.kt: onHostResume and onHostPause are the only
+ * moves, so Android knows "active" and "background" alone (never "inactive").
+ * Native modules that follow the activity (the dialog module) hear each move
+ * before JavaScript gets its "change" event, as they do on the phone.
  */
-type Status = 'active' | 'background' | 'inactive';
+type Status = 'active' | 'background';
+
+type HostListener = (status: Status) => void;
 
 export class PhoneAppState {
+  /** What JavaScript has been told; the activity itself moves first. */
   currentState: Status = 'active';
+  private hostState: Status = 'active';
   private readonly listeners = new Set<(status: Status) => void>();
+  private readonly hostListeners = new Set<HostListener>();
 
   addEventListener = (type: string, listener: (status: Status) => void) => {
     if (type !== 'change') return { remove: () => {} };
@@ -14,19 +22,34 @@ export class PhoneAppState {
     return { remove: () => void this.listeners.delete(listener) };
   };
 
+  /** A native module's onHostPause / onHostResume. */
+  onHost(listener: HostListener): () => void {
+    this.hostListeners.add(listener);
+    return () => void this.hostListeners.delete(listener);
+  }
+
   moveTo(status: Status): void {
-    if (status === this.currentState) return;
+    if (status === this.hostState) return;
+    this.hostState = status;
+    for (const listener of [...this.hostListeners]) listener(status);
+    // The event reaches JavaScript after the native side has moved.
     this.currentState = status;
     for (const listener of [...this.listeners]) listener(status);
+  }
+
+  /** Every system dialog (a permission, Play services' settings) pauses the activity and resumes it. */
+  tripToTheBack(): void {
+    this.moveTo('background');
+    this.moveTo('active');
   }
 
   get listening(): number {
     return this.listeners.size;
   }
 
+  /** Back to the front; the app's own module-wide listeners stay, as they do on the phone. */
   reset(): void {
-    this.currentState = 'active';
-    this.listeners.clear();
+    this.moveTo('active');
   }
 }
 
