@@ -410,6 +410,26 @@ describe('ScannerModel closed while a request is under way', () => {
     expect(setup.model.state).toBe(before);
   });
 
+  it('a late credit of the old visit and one of the same points in the new visit: one "OK" re-arms the new camera', async () => {
+    const old = await openScanner();
+    old.model.onSuccess('483920175564');
+    await settle();
+    old.model.close();
+    // The new visit shares the phone's one alert queue.
+    const visit = new ScannerModel({ ...old.deps }, params);
+    visit.start();
+    await settle();
+    jest.advanceTimersByTime(100);
+    visit.onSuccess('551200349871');
+    await settle();
+    old.service.answer(credited(25, 1275));
+    old.service.answer(credited(25, 1300));
+    await settle();
+    expect(old.deps.alerts.shown).toHaveLength(1);
+    old.deps.alerts.pressButton('OK');
+    expect(visit.state.isScannerArmed).toBe(true);
+  });
+
   it('a read arriving after close sends nothing', async () => {
     const setup = await openScanner();
     setup.model.close();
