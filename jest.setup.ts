@@ -2,11 +2,17 @@
 // Where a library's native side is mocked, the mock does what the phone does.
 import type { PhoneDialogs } from './src/platform/alerts/phoneDialogs';
 import type { PhoneAppState } from './src/platform/appState/phoneAppState';
+import type { PhoneActivity } from './src/platform/exit/phoneActivity';
 import type { PhoneLocation } from './src/platform/phoneLocation';
 import type { PhoneSecureStore } from './src/platform/tokenVault/phoneSecureStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The library's own stand-in: the native provider draws nothing until the phone reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 // The SMS Retriever binding throws at import when its native side is absent.
 jest.mock('react-native-otp-verify', () => ({
@@ -18,6 +24,15 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
   __esModule: true,
   default: jest.requireActual<{ phoneDialogs: PhoneDialogs }>('./src/platform/alerts/phoneDialogs')
     .phoneDialogs,
+}));
+// The phone's BackHandler (Jest's default platform would take the iOS one, whose exitApp does nothing).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneActivity: PhoneActivity }>('./src/platform/exit/phoneActivity')
+    .phoneActivity,
 }));
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,

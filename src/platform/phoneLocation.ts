@@ -13,12 +13,14 @@ export class PhoneLocation {
   /** What the user taps in each system dialog to come; "refuse" once they run out. */
   readonly dialogAnswers: DialogAnswer[] = [];
   dialogs = 0;
+  permissionRequests = 0;
   lastKnown: Fix | null = null;
   readonly currentRequests: unknown[] = [];
   private asked = false;
   private pending: ((fix: Fix) => void)[] = [];
 
   requestForegroundPermissionsAsync = async () => {
+    this.permissionRequests++;
     // Granted precisely, or refused for good: the system answers at once.
     if (this.accuracy !== 'fine' && this.canAskAgain) {
       this.dialogs++;
@@ -62,6 +64,7 @@ export class PhoneLocation {
     this.canAskAgain = true;
     this.dialogAnswers.length = 0;
     this.dialogs = 0;
+    this.permissionRequests = 0;
     this.lastKnown = null;
     this.currentRequests.length = 0;
     this.asked = false;

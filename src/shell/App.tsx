@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alerts';
-import { useAppExited } from '@/platform/exit';
+import { ClosedPage, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
+import { AppStore } from '@/store/AppStore';
 
 import { appFrame, initialSafeArea } from './appFrame';
 import { DepsContext, createAppDeps } from './deps';
@@ -15,24 +16,34 @@ import { Stack } from './Stack';
 
 installBack(navigationRef);
 
+/** The app, run by run: an exit ends the run, and the next starts afresh at Splash. */
 export function App() {
-  const [deps] = useState(createAppDeps);
-  const exited = useAppExited();
-  if (exited) return null;
+  const { run, exited } = useAppRun();
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>
-      <DepsContext.Provider value={deps}>
-        <View style={appFrame.page}>
-          {/* Every screen's content lies in the page's main region. */}
-          <View style={appFrame.column} testID="app-column" role="main">
-            <NavigationRoot>
-              <Stack />
-            </NavigationRoot>
-            <LocationServicesHost />
-            <AlertHost />
-          </View>
+      <View style={appFrame.page}>
+        {/* Every screen's content lies in the page's main region. */}
+        <View style={appFrame.column} testID="app-column" role="main">
+          {exited ? <ClosedPage /> : <AppRun key={run} first={run === 0} />}
+          <AlertHost />
         </View>
-      </DepsContext.Provider>
+      </View>
     </SafeAreaProvider>
+  );
+}
+
+function AppRun({ first }: { first: boolean }) {
+  const [deps] = useState(() => {
+    // A run after an exit starts with an empty store, as a new process would.
+    if (!first) AppStore.startAfresh();
+    return createAppDeps();
+  });
+  return (
+    <DepsContext.Provider value={deps}>
+      <NavigationRoot>
+        <Stack />
+      </NavigationRoot>
+      <LocationServicesHost />
+    </DepsContext.Provider>
   );
 }

@@ -12,6 +12,11 @@ export class AppStore {
     return AppStore.singletonInstance;
   }
 
+  /** A start afresh after an exit: the next getInstance is a new, empty store. */
+  static startAfresh(): void {
+    AppStore.singletonInstance = undefined;
+  }
+
   private city = '';
   private state = '';
   private country = '';

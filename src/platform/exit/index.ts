@@ -1,12 +1,27 @@
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
+import { endRun, startAfresh } from './appRun';
 import type { AppExit } from './types';
 
+/**
+ * `BackHandler.exitApp()` only sends the task to the back (ReactActivity's default back press):
+ * the process and its state live on. So the app ends its run itself, and a return to the front
+ * after an exit starts afresh, as a new process would.
+ */
 export const appExit = {
-  exitApp: () => BackHandler.exitApp(),
+  exitApp() {
+    if (!endRun()) return;
+    BackHandler.exitApp();
+  },
 } satisfies AppExit;
 
-/** On the phone the process ends; the root view never needs to hide itself. */
-export function useAppExited(): boolean {
-  return false;
+AppState.addEventListener('change', (status) => {
+  if (status === 'active') startAfresh();
+});
+
+export { useAppRun } from './appRun';
+
+/** The phone shows nothing of an ended app: the task is in the back. */
+export function ClosedPage(): null {
+  return null;
 }

@@ -1,25 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
+import { endRun } from './appRun';
 import type { AppExit } from './types';
 
-let exited = false;
-const listeners = new Set<() => void>();
-
+/** A page cannot close itself: an ended app shows the closed page, whose button starts it afresh. */
 export const appExit = {
-  exitApp() {
-    exited = true;
-    for (const listener of [...listeners]) listener();
-  },
+  exitApp: () => void endRun(),
 } satisfies AppExit;
 
-/** A page cannot close itself, so an ended app renders nothing. */
-export function useAppExited(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => exited,
-    () => exited,
-  );
-}
+export { useAppRun } from './appRun';
+export { ClosedPage } from './ClosedPage.web';
