@@ -4,6 +4,7 @@ import type { PhoneDialogs } from './src/platform/alerts/phoneDialogs';
 import type { PhoneAppState } from './src/platform/appState/phoneAppState';
 import type { PhoneActivity } from './src/platform/exit/phoneActivity';
 import type { PhoneLocation } from './src/platform/phoneLocation';
+import type { PhoneCamera } from './src/platform/qrScanner/phoneCamera';
 import type { PhoneSecureStore } from './src/platform/tokenVault/phoneSecureStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -42,6 +43,11 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
 jest.mock('expo-location/build/ExpoLocation', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneLocation: PhoneLocation }>('./src/platform/phoneLocation').phoneLocation,
+}));
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneCamera: PhoneCamera }>('./src/platform/qrScanner/phoneCamera')
+    .phoneCamera,
 }));
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,

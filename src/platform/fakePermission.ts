@@ -7,7 +7,9 @@ const notAsked: PermissionAnswerLike = { granted: false, canAskAgain: true };
  * A permission for tests, kept as the phone keeps one. `answers` are what the
  * system answers the coming requests, one each, the last repeating. A request
  * made while the permission is neither granted nor refused for good opens the
- * system's dialog (`dialogs` counts them); reading the status never does.
+ * system's dialog (`dialogs` counts them), and the dialog is a trip to the back
+ * and the front, so the change callbacks run as it closes (AppStateModule.kt);
+ * reading the status never opens one.
  */
 export class FakePermission {
   requests = 0;
@@ -28,9 +30,11 @@ export class FakePermission {
   async request(): Promise<PermissionAnswerLike> {
     const answer = this.answers[Math.min(this.requests, this.answers.length - 1)]!;
     this.requests++;
-    if (!this.current.granted && this.current.canAskAgain) this.dialogs++;
+    const dialog = !this.current.granted && this.current.canAskAgain;
+    if (dialog) this.dialogs++;
     if (answer instanceof Error) throw answer;
     this.current = answer;
+    if (dialog) this.change();
     return answer;
   }
 

@@ -241,13 +241,25 @@ describe('Android location permission, through expo-location', () => {
     ['precise', { granted: true, canAskAgain: true }],
     ['approximate', { granted: false, canAskAgain: true }],
     ['refuse', { granted: false, canAskAgain: true }],
-    ['refuseForGood', { granted: false, canAskAgain: false }],
+    // expo reports canAskAgain false here (Android 11+), though the system will ask again.
+    ['dismiss', { granted: false, canAskAgain: true }],
   ] as const)('the user answers "%s" in the dialog', async (tap: DialogAnswer, answer) => {
     phoneLocation.dialogAnswers.push(tap);
     await expect(locationPermission.request()).resolves.toEqual(answer);
     expect(phoneLocation.dialogs).toBe(1);
-    await expect(locationPermission.status()).resolves.toEqual(answer);
+    await expect(locationPermission.status()).resolves.toMatchObject({ granted: answer.granted });
     expect(phoneLocation.dialogs).toBe(1);
+  });
+
+  it.each([
+    ['approximate kept twice: no upgrade is offered', ['approximate', 'refuse'] as DialogAnswer[]],
+    ['refused twice', ['refuse', 'refuse'] as DialogAnswer[]],
+  ])('%s; the next request answers without a dialog, and says the system will not ask', async (_n, taps) => {
+    phoneLocation.dialogAnswers.push(...taps);
+    await locationPermission.request();
+    await locationPermission.request();
+    await expect(locationPermission.request()).resolves.toEqual({ granted: false, canAskAgain: false });
+    expect(phoneLocation.dialogs).toBe(2);
   });
 
   it('reading the status opens no dialog; asking again after "approximate" offers the upgrade', async () => {

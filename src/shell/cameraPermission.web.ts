@@ -8,6 +8,7 @@ import { loadSignedIn } from './signedInLoader';
  */
 export const cameraPermission = {
   request: async () => (await loadSignedIn()).cameraPermission.request(),
+  status: async () => (await loadSignedIn()).cameraPermission.status(),
   openSettings: async () => (await loadSignedIn()).cameraPermission.openSettings(),
   onMayHaveChanged(callback) {
     let release: (() => void) | undefined;

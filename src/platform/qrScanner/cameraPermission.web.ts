@@ -20,6 +20,7 @@ export const cameraPermission = {
     // A page can open no settings page, so "ask again" is always the road.
     return { granted: answer.granted, canAskAgain: true };
   },
+  status: async () => ({ granted: await alreadyGranted(), canAskAgain: true }),
   async openSettings() {},
   onMayHaveChanged(callback) {
     const releaseChange = onPermissionChange('camera' as PermissionName, callback);

@@ -83,6 +83,7 @@ export function QrScannerView({
 
 export const cameraPermission: CameraPermission = {
   request: async () => ({ granted: true, canAskAgain: true }),
+  status: async () => ({ granted: true, canAskAgain: true }),
   openSettings: async () => {},
   onMayHaveChanged: () => () => {},
 };

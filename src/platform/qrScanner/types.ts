@@ -33,6 +33,8 @@ export type CameraPermissionAnswer = {
 export type CameraPermission = {
   /** Asks for the camera; answers at once when it was granted or refused for good. Rejects on error. */
   request(): Promise<CameraPermissionAnswer>;
+  /** Reads the permission as it stands; never opens a dialog. Rejects on error. */
+  status(): Promise<CameraPermissionAnswer>;
   /** Opens the app's settings page. */
   openSettings(): Promise<void>;
   /** Calls back when the answer may have changed (the app came back to the front). Returns the release. */

@@ -161,6 +161,8 @@ describe('Scanner view', () => {
       const permission = deps.cameraPermission as FakeCameraPermission;
       if (button === 'Open settings') {
         expect(permission.settingsOpened).toBe(1);
+        // Granted in the settings; back at the front its status is read.
+        permission.current = { granted: true, canAskAgain: true };
         await act(async () => permission.change());
       }
       expect(screen.getByTestId('qr-scanner-view')).toBeTruthy();

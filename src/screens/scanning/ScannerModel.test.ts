@@ -1,6 +1,9 @@
 import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { phoneAppState } from '@/platform/appState/phoneAppState';
+import { cameraPermission } from '@/platform/qrScanner/cameraPermission';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
+import { phoneCamera } from '@/platform/qrScanner/phoneCamera';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { settle } from '@/testSupport/settle';
@@ -473,22 +476,43 @@ describe('ScannerModel camera permission', () => {
     });
   });
 
-  it('refused for good: the button opens the settings; coming back granted shows the camera', async () => {
-    const { model, deps } = await openScanner({ permission: [refusedForGood, refusedForGood, granted] });
+  it('refused for good: the button opens the settings; returns read only the status until it is granted', async () => {
+    const { model, deps } = await openScanner({ permission: [refusedForGood] });
     const permission = deps.cameraPermission as FakeCameraPermission;
     model.cameraAccessAction();
     await settle();
     expect(permission.settingsOpened).toBe(1);
-    expect(permission.requests).toBe(1);
 
-    permission.change();
+    for (let i = 0; i < 3; i++) permission.change();
     await settle();
     expect(model.state.cameraAccess).toBe('refusedForGood');
+    permission.current = granted;
     permission.change();
     await settle();
     expect(model.state.cameraAccess).toBe('granted');
+    // Only the screen's opening asked: no dialog was opened by a return to the front.
+    expect([permission.requests, permission.dialogs, permission.statusReads]).toEqual([1, 1, 4]);
     model.close();
     expect(permission.listening).toBe(0);
+  });
+
+  it('on the phone, a camera dialog merely dismissed is asked again by the button, never by a return', async () => {
+    phoneCamera.reset();
+    phoneCamera.dialogAnswers.push('dismiss', 'allow');
+    const { model, deps } = await openScanner();
+    const scanner = new ScannerModel({ ...deps, cameraPermission }, params);
+    model.close();
+    scanner.start();
+    await settle();
+    expect(scanner.state.cameraAccess).toBe('refused');
+    phoneAppState.tripToTheBack();
+    await settle();
+    expect(phoneCamera.dialogs).toBe(1);
+    scanner.cameraAccessAction();
+    await settle();
+    expect(phoneCamera.dialogs).toBe(2);
+    expect(scanner.state.cameraAccess).toBe('granted');
+    scanner.close();
   });
 
   it('a camera that will not start says so, and "Try again" asks once more', async () => {

@@ -416,14 +416,18 @@ export class ScannerModel extends Model<ScannerState> {
 
   private watchingGrant = false;
 
-  /** Back from the settings, the permission may have been granted there. */
+  /**
+   * Back from the settings, the permission may have been granted there. Only its status is read:
+   * every system dialog is itself a trip to the back and the front, so asking here would open
+   * one dialog as the last closes. Only "Allow camera" asks.
+   */
   private watchForGrant(): void {
     if (this.watchingGrant || this.closed) return;
     this.watchingGrant = true;
     const release = this.deps.cameraPermission.onMayHaveChanged(() => {
       if (this.state.cameraAccess !== 'refusedForGood') return;
       void this.deps.cameraPermission
-        .request()
+        .status()
         .then((answer) => {
           if (answer.granted) this.setState({ cameraAccess: 'granted' });
         })

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
 import { appVariables } from '@/shell/appVariables';
 import { config } from '@/shell/config';
@@ -208,6 +210,50 @@ describe('SplashModel permission step', () => {
     expect(phoneLocation.dialogs).toBe(2);
     expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
     model.close();
+  });
+
+  describe('on the phone, through expo-location', () => {
+    beforeEach(() => {
+      phoneLocation.reset();
+      jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+    });
+
+    function phoneSplash() {
+      const { deps } = setUp({ language: '"English"' });
+      const model = new SplashModel({ ...deps, locationPermission });
+      return { deps, model };
+    }
+
+    it('approximate kept and no upgrade offered any more: "Allow" opens the settings, no loop', async () => {
+      phoneLocation.dialogAnswers.push('approximate', 'refuse');
+      const { deps, model } = phoneSplash();
+      await startAndSettle(model);
+      deps.alerts.pressButton('Allow');
+      await settle();
+      expect(phoneLocation.dialogs).toBe(2);
+      deps.alerts.pressButton('Allow');
+      await settle();
+      expect(phoneLocation.dialogs).toBe(2);
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+      // Precise granted there: back at the front the start goes on.
+      phoneLocation.accuracy = 'fine';
+      phoneAppState.tripToTheBack();
+      await settle();
+      expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+      model.close();
+    });
+
+    it('a dialog merely dismissed: "Allow" asks again rather than sending the user to the settings', async () => {
+      phoneLocation.dialogAnswers.push('dismiss', 'precise');
+      const { deps, model } = phoneSplash();
+      await startAndSettle(model);
+      deps.alerts.pressButton('Allow');
+      await settle();
+      expect(phoneLocation.dialogs).toBe(2);
+      expect(Linking.openSettings).not.toHaveBeenCalled();
+      expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+      model.close();
+    });
   });
 
   it('a refusal for good sends "Allow" to the settings; back at the front only the status is read', async () => {

@@ -65,8 +65,11 @@ export class SplashModel extends Model<SplashState> {
     }
   }
 
-  /** Asks the system; only this may open its permission dialog. */
-  async getLocationPermission(): Promise<void> {
+  /**
+   * Asks the system; only this may open its permission dialog. After "Allow", a refusal the
+   * system gave without asking goes straight on to the settings.
+   */
+  async getLocationPermission(afterAllow = false): Promise<void> {
     let answer;
     try {
       answer = await this.deps.locationPermission.request();
@@ -77,6 +80,7 @@ export class SplashModel extends Model<SplashState> {
     }
     if (this.closed) return;
     if (answer.granted) void this.checkLanguage();
+    else if (afterAllow && !answer.canAskAgain) this.openSettingsAndWatch();
     else this.showLocationPermissionPopup(answer.canAskAgain);
   }
 
@@ -94,10 +98,11 @@ export class SplashModel extends Model<SplashState> {
   private allowPressed(canAskAgain: boolean): void {
     this.unwatch();
     if (this.closed || this.routed) return;
-    if (canAskAgain) {
-      void this.getLocationPermission();
-      return;
-    }
+    if (canAskAgain) void this.getLocationPermission(true);
+    else this.openSettingsAndWatch();
+  }
+
+  private openSettingsAndWatch(): void {
     // Back from the settings, the status alone says whether to go on or to show the alert again.
     this.watch(async () => {
       this.unwatch();
