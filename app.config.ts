@@ -1,6 +1,7 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withLocationSettingsQuery } from './plugins/withLocationSettingsQuery';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 // app.json holds the app's settings; this file adds what depends on the kind of build.
@@ -9,13 +10,15 @@ import { withReleaseSigning } from './plugins/withReleaseSigning';
 // only.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const development = process.env.APP_VARIANT === 'development';
-  return withReleaseSigning({
-    ...config,
-    name: config.name ?? 'Tamsora',
-    slug: config.slug ?? 'tamsora-token-app',
-    plugins: [
-      ...(config.plugins ?? []),
-      ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
-    ],
-  });
+  return withLocationSettingsQuery(
+    withReleaseSigning({
+      ...config,
+      name: config.name ?? 'Tamsora',
+      slug: config.slug ?? 'tamsora-token-app',
+      plugins: [
+        ...(config.plugins ?? []),
+        ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
+      ],
+    }),
+  );
 };

@@ -1,5 +1,6 @@
 // Generates the Android project the way a fresh clone would (offline, into a temporary copy) and
-// reads what a phone would get: permissions, backup, plain HTTP, icons, splash and release signing.
+// reads what a phone would get: permissions, visible intents, backup, plain HTTP, icons, splash and
+// release signing.
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { locationSettingsAction } from './withLocationSettingsQuery';
 import { signReleaseWithUploadKey } from './withReleaseSigning';
 
 const root = join(__dirname, '..');
@@ -94,6 +96,20 @@ describe('the generated Android project', () => {
     for (const name of app.removed) merged.delete(name);
     expect([...merged].sort()).toEqual(wanted);
     expect([...app.asked].sort()).toEqual(wanted);
+  });
+
+  test('the location settings that "YES" opens are visible to the app on Android 11+ (a <queries> entry)', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((match) => match[1]);
+    const intents = queries.flatMap((body) => [...(body ?? '').matchAll(/<intent>([\s\S]*?)<\/intent>/g)]);
+    expect(
+      intents.some(([, intent]) => intent?.includes(`<action android:name="${locationSettingsAction}"/>`)),
+    ).toBe(true);
+    // The very action the prompt sends.
+    const sent = /sendIntent\('([^']+)'\)/.exec(
+      readFileSync(join(root, 'src/platform/locationServices/index.ts'), 'utf8'),
+    );
+    expect(sent?.[1]).toBe(locationSettingsAction);
   });
 
   test('no backup, and HTTPS only unless it is a development build', async () => {

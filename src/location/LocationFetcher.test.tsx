@@ -25,4 +25,19 @@ describe('LocationFetcher view', () => {
     unmount();
     expect(deps.locationServices.listeningStopped).toBe(1);
   });
+
+  it('says so while the phone reports a mocked position, under the waiting lines', async () => {
+    jest.useFakeTimers();
+    const deps = createFakeDeps();
+    deps.position.queue({ latitude: 28.61, longitude: 77.2, mocked: true });
+    render(
+      <DepsContext.Provider value={deps}>
+        <LocationFetcher locationCallBack={jest.fn()} />
+      </DepsContext.Provider>,
+    );
+    await act(async () => deps.locationServices.answer('on'));
+    expect(screen.getByText('Turn off mock locations to use the app.')).toBeTruthy();
+    expect(screen.getByText('Please wait...\nWe are getting your location.')).toBeTruthy();
+    jest.useRealTimers();
+  });
 });

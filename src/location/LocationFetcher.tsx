@@ -7,7 +7,7 @@ import { Overlay } from '@/shell/Overlay';
 import { useModel } from '@/shell/useModel';
 import { colours } from '@/ui/theme';
 
-import { LocationFetcherModel } from './LocationFetcherModel';
+import { LocationFetcherModel, mockedPositionMessage } from './LocationFetcherModel';
 
 export type LocationFetcherProps = { locationCallBack: (obtained: boolean) => void };
 
@@ -19,11 +19,16 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
   useEffect(() => {
     callBack.current = locationCallBack;
   }, [locationCallBack]);
-  useModel(() => new LocationFetcherModel(deps, (obtained) => callBack.current(obtained)));
+  const [, state] = useModel(() => new LocationFetcherModel(deps, (obtained) => callBack.current(obtained)));
   return (
     <Overlay>
       <View style={styles.lines}>
         <Text style={styles.text}>{'Please wait...\nWe are getting your location.'}</Text>
+        {state.isMockedPosition ? (
+          <Text style={[styles.text, styles.note]} role="alert">
+            {mockedPositionMessage}
+          </Text>
+        ) : null}
       </View>
       <LoadingIndicator />
     </Overlay>
@@ -45,4 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
+  note: { marginTop: 12, fontSize: 16 },
 });

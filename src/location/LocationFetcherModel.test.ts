@@ -1,7 +1,9 @@
 import { createFakeDeps } from '@/shell/fakeDeps';
 import { FakeLocationServices } from '@/platform/locationServices/fake';
 import type { LocationServicesAnswer } from '@/platform/locationServices/types';
-import type { Coordinates } from '@/platform/position/types';
+import { phoneLocation } from '@/platform/phoneLocation';
+import { position } from '@/platform/position';
+import type { Coordinates, PositionSource } from '@/platform/position/types';
 import { fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { isLocationKnown } from '@/store/locationKnown';
 
@@ -23,6 +25,12 @@ const goodAnswer = {
 };
 
 type GeoReply = FakeAnswer | 'hang';
+type PositionRequest = { mayShowUserSettingsDialog?: boolean };
+
+/** The phone's own position source, with the times of its requests. */
+function trackedPosition(times: number[]): PositionSource {
+  return { currentPosition: (options) => (times.push(Date.now()), position.currentPosition(options)) };
+}
 
 /** A fetcher with fakes; the geocoder takes its replies from the list, the last one repeating. */
 function setUp(options: { services?: LocationServicesAnswer; geo?: GeoReply[] } = {}) {
@@ -121,7 +129,9 @@ describe('LocationFetcherModel road', () => {
       'Pincode=110001',
       'callBack true',
     ]);
-    expect(deps.position.requests).toEqual([{ accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 }]);
+    expect(deps.position.requests).toEqual([
+      { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000, mayShowSettingsDialog: true },
+    ]);
     expect(sent).toEqual([{ url: delhiQuery, method: 'GET', headers: {}, body: undefined }]);
     // Nothing more happens once it has called back.
     await jest.advanceTimersByTimeAsync(120000);
@@ -328,6 +338,42 @@ describe('LocationFetcherModel repeats', () => {
       true,
     );
     expect(sent).toHaveLength(1);
+    expect(locationCallBack.mock.calls).toEqual([[true]]);
+  });
+
+  it("on the phone, Play services' accuracy dialog opens on the first position request only", async () => {
+    phoneLocation.reset();
+    phoneLocation.accuracy = 'fine';
+    phoneLocation.networkProviderOn = false;
+    const { deps, model, positionTimes } = setUp();
+    const fetcher = new LocationFetcherModel(
+      { ...deps, position: trackedPosition(positionTimes) },
+      jest.fn(),
+    );
+    model.close();
+    fetcher.start();
+    // "No thanks", then requests that find no fix within 20 s, repeated.
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(positionTimes.length).toBeGreaterThan(3);
+    expect(phoneLocation.settingsDialogs).toBe(1);
+    expect(
+      phoneLocation.currentRequests.map((o) => (o as PositionRequest).mayShowUserSettingsDialog),
+    ).toEqual([true, ...positionTimes.slice(1).map(() => false)]);
+    fetcher.close();
+  });
+
+  it('a mocked position is not used: the overlay says so and waits for a real fix', async () => {
+    const { deps, model, locationCallBack, sent } = setUp();
+    deps.position.queue({ ...delhi, mocked: true }, { ...delhi, mocked: true }, delhi);
+    model.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state.isMockedPosition).toBe(true);
+    expect(deps.store.getLatitude()).toBe('');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(model.state.isMockedPosition).toBe(false);
+    expect(deps.store.getLatitude()).toBe('28.6139');
     expect(locationCallBack.mock.calls).toEqual([[true]]);
   });
 

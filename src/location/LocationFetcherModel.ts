@@ -6,7 +6,12 @@ import { isPlainObject } from '@/service/envelope';
 
 import { coordinateText } from './geocoder';
 
-export type LocationFetcherState = Record<string, never>;
+export type LocationFetcherState = {
+  /** The phone reported a mocked position: it is not used, and the overlay says so. */
+  isMockedPosition: boolean;
+};
+
+export const mockedPositionMessage = 'Turn off mock locations to use the app.';
 
 export type LocationFetcherDeps = Pick<
   AppDeps,
@@ -26,7 +31,11 @@ export const locationServicesSettings: LocationServicesSettings = {
   reportProviderChanges: false,
 };
 
-export const positionOptions: PositionOptions = { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 };
+export const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
+  accuracy: 'low',
+  timeoutMs: 20000,
+  maximumAgeMs: 600000,
+};
 
 export const firstRetryMs = 1000;
 export const longestRetryMs = 30000;
@@ -59,12 +68,13 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
   private readonly positionBackoff = new Backoff();
   private readonly geocoderBackoff = new Backoff();
   private reported = false;
+  private askedPosition = false;
 
   constructor(
     private readonly deps: LocationFetcherDeps,
     private readonly locationCallBack: (obtained: boolean) => void,
   ) {
-    super({});
+    super({ isMockedPosition: false });
   }
 
   override start(): void {
@@ -94,14 +104,24 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
   }
 
   async getLocation(): Promise<void> {
+    // Play services' accuracy dialog at most once per overlay: a repeat after "No thanks" would reopen it.
+    const mayShowSettingsDialog = !this.askedPosition;
+    this.askedPosition = true;
     let coordinates: Coordinates;
     try {
-      coordinates = await this.deps.position.currentPosition(positionOptions);
+      coordinates = await this.deps.position.currentPosition({ ...positionOptions, mayShowSettingsDialog });
     } catch (error) {
       if (!this.closed) this.locationStatusCode(error);
       return;
     }
     if (this.closed) return;
+    // A mocked position would pass the depot gate from anywhere: wait for a real fix.
+    if (coordinates.mocked) {
+      this.setState({ isMockedPosition: true });
+      this.locationStatusCode(new Error('mocked position'));
+      return;
+    }
+    this.setState({ isMockedPosition: false });
     this.getAddressFromLatLong(coordinates);
   }
 

@@ -274,7 +274,12 @@ describe('Android location permission, through expo-location', () => {
 });
 
 describe('Android position, through expo-location', () => {
-  const options = { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 } as const;
+  const options = {
+    accuracy: 'low',
+    timeoutMs: 20000,
+    maximumAgeMs: 600000,
+    mayShowSettingsDialog: true,
+  } as const;
   beforeEach(() => {
     phoneLocation.reset();
     jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
@@ -291,9 +296,19 @@ describe('Android position, through expo-location', () => {
     jest.setSystemTime(Date.now() + 1);
     const fresh = position.currentPosition(options);
     await jest.advanceTimersByTimeAsync(0);
-    expect(phoneLocation.currentRequests).toEqual([{ accuracy: 2 }]);
+    expect(phoneLocation.currentRequests).toEqual([{ accuracy: 2, mayShowUserSettingsDialog: true }]);
     phoneLocation.fix(19.07, 72.88);
     await expect(fresh).resolves.toEqual({ latitude: 19.07, longitude: 72.88 });
+  });
+
+  it('says when a position is mocked, and passes over a mocked last-known fix for a fresh one', async () => {
+    phoneLocation.accuracy = 'fine';
+    phoneLocation.fix(28.61, 77.2, { mocked: true });
+    const fresh = position.currentPosition(options);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(phoneLocation.currentRequests).toHaveLength(1);
+    phoneLocation.fix(28.61, 77.2, { mocked: true });
+    await expect(fresh).resolves.toEqual({ latitude: 28.61, longitude: 77.2, mocked: true });
   });
 
   it('fails without the permission', async () => {

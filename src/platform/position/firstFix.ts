@@ -1,6 +1,6 @@
 import type { Coordinates, PositionOptions } from './types';
 
-type Fix = { coords: Coordinates };
+type Fix = { coords: { latitude: number; longitude: number }; mocked?: boolean };
 
 /** The two expo-location calls used, so the logic can be tried without the phone. */
 export type FixSource = {
@@ -10,7 +10,8 @@ export type FixSource = {
 
 /**
  * A recent enough last-known fix, else a fresh one raced against the time-out:
- * the fresh request takes no time-out of its own and can hang.
+ * the fresh request takes no time-out of its own and can hang. A mocked last-known
+ * fix is passed over, so that one made before the mock app was turned off is not kept.
  */
 export async function firstFix(source: FixSource, options: PositionOptions): Promise<Coordinates> {
   let last: Fix | null = null;
@@ -19,7 +20,7 @@ export async function firstFix(source: FixSource, options: PositionOptions): Pro
   } catch {
     // No cached fix to be had; a fresh one may still come.
   }
-  if (last) return pick(last);
+  if (last && !last.mocked) return pick(last);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('Position request timed out')), options.timeoutMs);
@@ -31,6 +32,8 @@ export async function firstFix(source: FixSource, options: PositionOptions): Pro
   }
 }
 
-function pick({ coords }: Fix): Coordinates {
-  return { latitude: coords.latitude, longitude: coords.longitude };
+function pick({ coords, mocked }: Fix): Coordinates {
+  const coordinates: Coordinates = { latitude: coords.latitude, longitude: coords.longitude };
+  if (mocked) coordinates.mocked = true;
+  return coordinates;
 }

@@ -8,7 +8,12 @@ export const position = {
     firstFix(
       {
         lastKnown: (maxAge) => Location.getLastKnownPositionAsync({ maxAge }),
-        fresh: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }),
+        // The module opens Play services' dialog unless told not to (it defaults to true).
+        fresh: () =>
+          Location.getCurrentPositionAsync({
+            accuracy: Location.Accuracy.Low,
+            mayShowUserSettingsDialog: options.mayShowSettingsDialog,
+          }),
       },
       options,
     ),

@@ -2,7 +2,12 @@ import { firstFix, type FixSource } from './firstFix';
 import { position as webPosition } from './index.web';
 import type { PositionOptions } from './types';
 
-const options: PositionOptions = { accuracy: 'low', timeoutMs: 20000, maximumAgeMs: 600000 };
+const options: PositionOptions = {
+  accuracy: 'low',
+  timeoutMs: 20000,
+  maximumAgeMs: 600000,
+  mayShowSettingsDialog: true,
+};
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude, accuracy: 30 } });
 
 function source(

@@ -1,4 +1,9 @@
-export type Coordinates = { latitude: number; longitude: number };
+export type Coordinates = {
+  latitude: number;
+  longitude: number;
+  /** Reported by a mock location app (Android's Developer options); the browser never says. */
+  mocked?: boolean;
+};
 
 export type PositionOptions = {
   /** Low: network positioning is enough. */
@@ -6,6 +11,11 @@ export type PositionOptions = {
   timeoutMs: number;
   /** A fix up to this old is taken without waiting for a new one. */
   maximumAgeMs: number;
+  /**
+   * Whether the request may open Play services' "location accuracy" dialog when network
+   * positioning is off (Android); a request repeated after "No thanks" must not.
+   */
+  mayShowSettingsDialog: boolean;
 };
 
 export type PositionSource = {
