@@ -5,6 +5,7 @@ import type { PhoneAppState } from './src/platform/appState/phoneAppState';
 import type { PhoneActivity } from './src/platform/exit/phoneActivity';
 import type { PhoneLocation } from './src/platform/phoneLocation';
 import type { PhoneCamera } from './src/platform/qrScanner/phoneCamera';
+import type { PhoneCameraView } from './src/platform/qrScanner/phoneCameraView';
 import type { PhoneSecureStore } from './src/platform/tokenVault/phoneSecureStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -48,6 +49,12 @@ jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneCamera: PhoneCamera }>('./src/platform/qrScanner/phoneCamera')
     .phoneCamera,
+}));
+jest.mock('expo-camera/build/ExpoCamera', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ PhoneCameraView: typeof PhoneCameraView }>(
+    './src/platform/qrScanner/phoneCameraView',
+  ).PhoneCameraView,
 }));
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,

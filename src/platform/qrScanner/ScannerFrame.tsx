@@ -12,6 +12,11 @@ type Props = QrScannerViewProps & {
   decoderReady: boolean;
   /** The browser has no native driver for the fade. */
   nativeDriver: boolean;
+  /**
+   * Keep the read handler set while disarmed. The phone's camera rebuilds its whole session
+   * whenever the handler comes or goes; the browser's decode loop only stops while it is unset.
+   */
+  keepHandler: boolean;
   /** The camera has started. */
   onCameraReady?(): void;
   /** The view holding the camera picture (the web reads its video track). */
@@ -29,6 +34,7 @@ export function ScannerFrame({
   torch = false,
   decoderReady,
   nativeDriver,
+  keepHandler,
   onCameraReady,
   pictureRef,
 }: Props) {
@@ -45,8 +51,8 @@ export function ScannerFrame({
           facing="back"
           enableTorch={torch}
           barcodeScannerSettings={qrOnly}
-          // Unset while disarmed, so the web's decode loop stops; the guard covers reads already under way.
-          onBarcodeScanned={armed && decoderReady ? handleScan : undefined}
+          // The one-read guard lets through one read per arming, reads already under way included.
+          onBarcodeScanned={decoderReady && (armed || keepHandler) ? handleScan : undefined}
           onMountError={onCameraError}
           onCameraReady={onCameraReady}
         />

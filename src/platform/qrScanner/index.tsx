@@ -10,5 +10,13 @@ export { cameraPermission } from './cameraPermission';
  */
 export function QrScannerView(props: QrScannerViewProps) {
   const { onTorchAvailable } = props;
-  return <ScannerFrame {...props} decoderReady nativeDriver onCameraReady={() => onTorchAvailable?.(true)} />;
+  return (
+    <ScannerFrame
+      {...props}
+      decoderReady
+      nativeDriver
+      keepHandler
+      onCameraReady={() => onTorchAvailable?.(true)}
+    />
+  );
 }

@@ -52,5 +52,13 @@ export function QrScannerView(props: QrScannerViewProps) {
       mounted = false;
     };
   }, []);
-  return <ScannerFrame {...props} decoderReady={decoderReady} nativeDriver={false} pictureRef={pictureRef} />;
+  return (
+    <ScannerFrame
+      {...props}
+      decoderReady={decoderReady}
+      nativeDriver={false}
+      keepHandler={false}
+      pictureRef={pictureRef}
+    />
+  );
 }
