@@ -1,6 +1,6 @@
 /**
  * React Native's AppState as the phone drives it, for tests, after
- * ReactAndroid's AppStateModule.kt: onHostResume and onHostPause are the only
+ * ReactAndroid's AppStateModule.kt (and JavaTimerManager.kt for the timers): onHostResume and onHostPause are the only
  * moves, so Android knows "active" and "background" alone (never "inactive").
  * Native modules that follow the activity (the dialog module) hear each move
  * before JavaScript gets its "change" event, as they do on the phone.
@@ -40,6 +40,18 @@ export class PhoneAppState {
   /** Every system dialog (a permission, Play services' settings) pauses the activity and resumes it. */
   tripToTheBack(): void {
     this.moveTo('background');
+    this.moveTo('active');
+  }
+
+  /**
+   * A stay in the back (the SMS app, the settings) of `ms`: the clock runs, but React Native's
+   * timers do not (JavaTimerManager.kt stops its frame callback while the host is paused and,
+   * back in the front, fires a repeating timer once and counts its next run from then).
+   * Needs Jest's fake timers.
+   */
+  stayInTheBack(ms: number): void {
+    this.moveTo('background');
+    jest.setSystemTime(Date.now() + ms);
     this.moveTo('active');
   }
 

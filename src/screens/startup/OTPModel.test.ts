@@ -1,5 +1,6 @@
 import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 import { settle } from '@/testSupport/settle';
 import { deferred } from '@/testSupport/deferred';
@@ -255,6 +256,20 @@ describe('OTPModel countdown', () => {
     jest.advanceTimersByTime(1);
     expect(shown()).toEqual(['00 : 00', true]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a trip to the SMS app, whose stay stops the timers, leaves the countdown right by the clock', async () => {
+    const { model } = setUp();
+    await requestCode(model);
+    jest.advanceTimersByTime(10_000);
+    phoneAppState.stayInTheBack(45_000);
+    jest.advanceTimersByTime(1000);
+    expect(model.secondsToMins(model.state.timerValue)).toBe('01 : 04');
+    phoneAppState.stayInTheBack(120_000);
+    jest.advanceTimersByTime(1000);
+    expect([model.state.timerValue, model.state.isResendVisible]).toEqual([0, false]);
+    jest.advanceTimersByTime(1000);
+    expect(model.state.isResendVisible).toBe(true);
   });
 
   it('a successful resend starts again from 02 : 00 and reads SMS again', async () => {

@@ -181,17 +181,22 @@ export class OTPModel extends Model<OTPState> {
     if (outcome.kind !== 'success') this.focus('code');
   };
 
-  /** Counts down from `timerValue` once a second; at zero, one more tick brings the resend button. */
+  /**
+   * Counts down from `timerValue`, read from the clock once a second: the phone runs no timers
+   * while the app is in the back (the SMS app), so counting ticks would show time that has gone.
+   * At zero, one more tick brings the resend button.
+   */
   forgotTimer(): void {
     this.stopTimer?.();
+    const endsAt = Date.now() + this.state.timerValue * tick;
     const stop = this.every(tick, () => {
-      const { timerValue } = this.state;
-      if (timerValue <= 0) {
+      if (this.state.timerValue <= 0) {
         this.setState({ isResendVisible: true });
         stop();
         if (this.stopTimer === stop) this.stopTimer = undefined;
       } else {
-        this.setState({ timerValue: timerValue - 1 });
+        const left = Math.ceil((endsAt - Date.now()) / tick);
+        this.setState({ timerValue: Math.max(0, Math.min(this.state.timerValue - 1, left)) });
       }
     });
     this.stopTimer = stop;
