@@ -7,9 +7,21 @@ import { signInRecordSources, type SignInRecord } from './SignInRecord';
 
 export type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
 
+/**
+ * On the phone a record whose token went to the secure store says so: a backup restore brings the
+ * record back without its token, and only then is the sign-in known to be gone. A record saved
+ * without a token (an answer without `Tokan`) has nothing there to lose.
+ */
+const tokenKeptApart = 'tokenKeptApart';
+
 function withoutToken(record: Record<string, unknown>): Record<string, unknown> {
-  const { token: _token, ...rest } = record;
+  const { token: _token, [tokenKeptApart]: _kept, ...rest } = record;
   return rest;
+}
+
+/** The saved form of a record whose token is in the secure store. */
+function savedApart(record: Record<string, unknown>): Record<string, unknown> {
+  return { ...withoutToken(record), [tokenKeptApart]: true };
 }
 
 /** Puts the token back in its place among the record's members. */
@@ -41,7 +53,7 @@ export async function saveSignInRecord(
     return;
   }
   await tokenVault.save(JSON.stringify(record.token));
-  await saveJson(kv, savedKeys.userLoggedin, withoutToken(record));
+  await saveJson(kv, savedKeys.userLoggedin, savedApart(record));
 }
 
 /**
@@ -59,39 +71,41 @@ export async function readSignInRecord({
   if ('token' in value) {
     try {
       await tokenVault.save(JSON.stringify(value.token));
-      await saveJson(kv, savedKeys.userLoggedin, withoutToken(value));
+      await saveJson(kv, savedKeys.userLoggedin, savedApart(value));
     } catch {
       // Left where it was; the next read tries again.
     }
     return value as SignInRecord;
   }
+  const record = withoutToken(value);
   const stored = await tokenVault.read();
-  if (stored === null) return value as SignInRecord;
+  if (stored === null) return record as SignInRecord;
   let token: unknown;
   try {
     token = JSON.parse(stored);
   } catch {
     token = stored;
   }
-  return withToken(value, token);
+  return withToken(record, token);
 }
 
 /**
  * Whether a sign-in is saved. Its presence counts, whatever the record holds,
- * except where the token is kept apart and cannot be read (the secure store does
- * not come back with a backup restore, or fails): that is no sign-in, and what is
- * left of it is cleared as a logout would. A failed read of the record rejects.
+ * except where the token is kept apart and is known to be gone (the secure store
+ * does not come back with a backup restore): that is no sign-in, and what is left
+ * of it is cleared as a logout would. A secure store that fails to answer clears
+ * nothing and counts as no sign-in for this start. A failed read of the record rejects.
  */
 export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
   const { kv, tokenVault } = deps;
   const text = await kv.getItem(savedKeys.userLoggedin);
   if (text === null) return false;
-  if (!tokenVault.keepsTokenApart || holdsToken(text)) return true;
+  if (!tokenVault.keepsTokenApart || !holdsTokenApart(text)) return true;
   let token: string | null;
   try {
     token = await tokenVault.read();
   } catch {
-    token = null;
+    return false;
   }
   if (token !== null) return true;
   await removeSignInRecord(deps).catch(() => {
@@ -100,11 +114,11 @@ export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
   return false;
 }
 
-/** A record saved with its token in it, by an older build; the next full read moves it out. */
-function holdsToken(text: string): boolean {
+/** A record whose token went to the secure store (a damaged record says nothing of it). */
+function holdsTokenApart(text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    return isPlainObject(value) && 'token' in value;
+    return isPlainObject(value) && value[tokenKeptApart] === true && !('token' in value);
   } catch {
     return false;
   }

@@ -72,7 +72,9 @@ describe('sign-in storage', () => {
     const kv = new FakeKeyValueStore();
     const tokenVault = new FakeTokenVault(true);
     await saveSignInRecord({ kv, tokenVault }, record);
-    expect(kv.values.get('userLoggedin')).toBe('{"id":7,"firstName":"Asha","firmName":"Firm"}');
+    expect(kv.values.get('userLoggedin')).toBe(
+      '{"id":7,"firstName":"Asha","firmName":"Firm","tokenKeptApart":true}',
+    );
     expect(tokenVault.value).toBe('"secret-token"');
     const read = await readSignInRecord({ kv, tokenVault });
     expect(JSON.stringify(read)).toBe(JSON.stringify(record));
@@ -142,6 +144,22 @@ describe('a saved sign-in on the phone', () => {
     phoneSecureStore.restoreFromBackup();
     expect(await isSignedIn(phone)).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual(['passbookAmount']);
+  });
+
+  it('saved from an answer without a token, stays a sign-in at every start', async () => {
+    await saveSignInRecord(phone, buildSignInRecord({}, { ID: 7 }));
+    expect(await isSignedIn(phone)).toBe(true);
+    expect(await isSignedIn(phone)).toBe(true);
+    expect(await readSignInRecord(phone)).toEqual({ id: 7 });
+  });
+
+  it('whose token cannot be read just now is no sign-in for this start, and nothing is cleared', async () => {
+    await saveSignInRecord(phone, record);
+    phoneSecureStore.failing = true;
+    expect(await isSignedIn(phone)).toBe(false);
+    phoneSecureStore.failing = false;
+    expect(await isSignedIn(phone)).toBe(true);
+    expect(await readSignInRecord(phone)).toEqual(record);
   });
 
   it('whose record cannot be read rejects and clears nothing: the failure may pass', async () => {

@@ -128,6 +128,8 @@ describe('LoginModel sign-in answer', () => {
         DptRange: 5,
         RangeMsg: 'Too close to the depot',
         firmName: 'Verma Paints',
+        // Only the phone's saved form says where its token went.
+        tokenKeptApart: true,
       }),
     );
     expect(deps.tokenVault.value).toBe('"tok-1"');

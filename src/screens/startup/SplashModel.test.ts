@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
+import { createFakeDeps } from '@/shell/fakeDeps';
 import { appVariables } from '@/shell/appVariables';
 import { config } from '@/shell/config';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
@@ -102,17 +102,33 @@ describe('SplashModel cold start', () => {
 });
 
 describe('SplashModel signed-in check on the phone, where the token is kept apart', () => {
-  const saved = { language: '"English"', userLoggedin: '{"id":1}', passbookAmount: '155' };
+  const saved = {
+    language: '"English"',
+    userLoggedin: '{"id":1,"tokenKeptApart":true}',
+    passbookAmount: '155',
+  };
 
-  it.each([
-    ['no token in the secure store (a backup restore)', (deps: FakeDeps) => (deps.tokenVault.value = null)],
-    ['a secure store that fails', (deps: FakeDeps) => (deps.tokenVault.failing = true)],
-  ])('%s: Login, and the record is cleared as a logout would', async (_name, breakVault) => {
-    const { deps, model } = setUp(saved);
-    breakVault(deps);
+  it('no token in the secure store for a record saved with one (a backup restore): Login, and the record is cleared', async () => {
+    const { deps, model } = setUp(saved, [granted], null);
     await startAndSettle(model);
     expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
     expect([...deps.kv.values.keys()].sort()).toEqual(['language', 'passbookAmount']);
+  });
+
+  it('a secure store that fails to answer: Login for this start, and nothing is cleared', async () => {
+    const { deps, model } = setUp(saved);
+    deps.tokenVault.failing = true;
+    await startAndSettle(model);
+    expect(deps.navigator.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+    expect([...deps.kv.values.keys()].sort()).toEqual(['language', 'passbookAmount', 'userLoggedin']);
+    expect(deps.tokenVault.value).toBe('"tok-1"');
+  });
+
+  it('a sign-in whose answer had no token has none to lose: it still opens the Dashboard', async () => {
+    const { deps, model } = setUp({ ...saved, userLoggedin: '{"id":1}' }, [granted], null);
+    await startAndSettle(model);
+    expect(deps.navigator.calls).toMatchObject([{ route: 'Dashboard' }]);
+    expect(deps.kv.values.has('userLoggedin')).toBe(true);
   });
 
   it('a record saved with its token in it (an older build) still counts', async () => {
