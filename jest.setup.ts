@@ -1,5 +1,6 @@
 // Native modules are mocked here, once; tests otherwise use the platform fakes.
-// Where a library's native side is mocked, the mock does what the phone does.
+// Where a library's native side is mocked, the mock does what the phone does: each names the
+// Kotlin or Java source it follows (in node_modules), here and at the top of its file.
 import type { PhoneDialogs } from './src/platform/alerts/phoneDialogs';
 import type { PhoneAppState } from './src/platform/appState/phoneAppState';
 import type { PhoneActivity } from './src/platform/exit/phoneActivity';
@@ -22,6 +23,7 @@ jest.mock('react-native-otp-verify', () => ({
   startOtpListener: jest.fn(() => Promise.resolve({ remove: jest.fn() })),
   removeListener: jest.fn(),
 }));
+// ReactAndroid's DialogModule.kt and AlertFragment.kt.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneDialogs: PhoneDialogs }>('./src/platform/alerts/phoneDialogs')
@@ -31,31 +33,37 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+// ReactAndroid's DeviceEventManagerModule.kt and ReactActivity.java: exitApp sends the task to the back.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneActivity: PhoneActivity }>('./src/platform/exit/phoneActivity')
     .phoneActivity,
 }));
+// ReactAndroid's AppStateModule.kt (and JavaTimerManager.kt for a stay in the back).
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneAppState: PhoneAppState }>('./src/platform/appState/phoneAppState')
     .phoneAppState,
 }));
+// expo-location's LocationModule.kt, over expo-modules-core's PermissionsService.kt.
 jest.mock('expo-location/build/ExpoLocation', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneLocation: PhoneLocation }>('./src/platform/phoneLocation').phoneLocation,
 }));
+// expo-camera's CameraViewModule.kt (the permission), over PermissionsService.kt.
 jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneCamera: PhoneCamera }>('./src/platform/qrScanner/phoneCamera')
     .phoneCamera,
 }));
+// expo-camera's CameraViewModule.kt, ExpoCameraView.kt and BarcodeAnalyzer.kt (the camera view).
 jest.mock('expo-camera/build/ExpoCamera', () => ({
   __esModule: true,
   default: jest.requireActual<{ PhoneCameraView: typeof PhoneCameraView }>(
     './src/platform/qrScanner/phoneCameraView',
   ).PhoneCameraView,
 }));
+// expo-secure-store's SecureStoreModule.kt.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
   default: jest.requireActual<{ phoneSecureStore: PhoneSecureStore }>(

@@ -1,8 +1,9 @@
 /**
- * expo-secure-store's Android module as the phone runs it, for tests. Values
- * live apart from the key-value store: a backup restore brings the key-value
- * data back but not these (their Keystore key is gone, and the module then
- * reads null), and a value that cannot be decrypted rejects.
+ * expo-secure-store's Android module as the phone runs it, for tests, after its
+ * SecureStoreModule.kt. Values live apart from the key-value store: a backup
+ * restore brings the key-value data back but not these (their Keystore key is
+ * gone, and the module then reads null), and a value that cannot be decrypted
+ * for another reason rejects (DecryptException).
  */
 export class PhoneSecureStore {
   readonly values = new Map<string, string>();
