@@ -70,3 +70,8 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
     './src/platform/tokenVault/phoneSecureStore',
   ).phoneSecureStore,
 }));
+// React Native's XMLHttpRequest talks to the networking module through this wrapper.
+jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ phoneNetworking: object }>('./src/service/phoneNetworking').phoneNetworking,
+}));

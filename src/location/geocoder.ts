@@ -1,5 +1,5 @@
 import { config } from '@/shell/config';
-import type { Fetch } from '@/service/client';
+import type { Fetch } from '@/service/fetchExchange';
 import { fetchWithin } from '@/service/fetchWithin';
 
 import { geocoderHeaders } from './geocoderHeaders';

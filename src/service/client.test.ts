@@ -3,11 +3,15 @@ import * as fc from 'fast-check';
 import { FakeAlerts } from '@/platform/alerts/fake';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
-import { TokenServiceClient, judgeAnswer, serviceAddress } from './client';
-import { envelope, fakeFetch, neverAnswer } from './fakeFetch';
+import { TokenServiceClient, judgeAnswer, serviceAddress, type Fetch } from './client';
+import { envelope, fakeFetch, neverAnswer, type FakeAnswer } from './fakeFetch';
+import { fetchExchange } from './fetchExchange';
 import { handleStandard } from './standardHandling';
 
 const base = 'http://service.test/API/';
+
+/** The client on the browser's exchange, over a test's fetch. */
+const clientOn = (fetchImpl: Fetch) => new TokenServiceClient(fetchExchange(fetchImpl), () => base);
 
 describe('serviceAddress', () => {
   it('appends the path, and the query with every value percent-encoded', () => {
@@ -21,7 +25,7 @@ describe('serviceAddress', () => {
 describe('TokenServiceClient requests', () => {
   it('POSTs JSON with both JSON headers, and the token unchanged as Authorization', async () => {
     const { fetchImpl, sent } = fakeFetch(() => ({ body: envelope([]) }));
-    const client = new TokenServiceClient(fetchImpl, () => base);
+    const client = clientOn(fetchImpl);
     await client.post('Scan/HOScanLog', { Page: '1' }, { token: 'abc 123' });
     await client.post('User/RegisterOTP', undefined, { query: { MobileNo: '98 76' } });
     expect(sent).toEqual([
@@ -42,7 +46,7 @@ describe('TokenServiceClient requests', () => {
 
   it('lookups are plain GETs whose body is used without the code checks', async () => {
     const { fetchImpl, sent } = fakeFetch(() => ({ status: 500, body: { ResponseData: [1] } }));
-    const client = new TokenServiceClient(fetchImpl, () => base);
+    const client = clientOn(fetchImpl);
     await expect(client.lookup('Dealer/GetHoDealerSiteForDdl', { DealerId: 3 })).resolves.toEqual({
       kind: 'data',
       body: { ResponseData: [1] },
@@ -52,25 +56,26 @@ describe('TokenServiceClient requests', () => {
 
   it('a lookup that fails or answers no JSON is a failure', async () => {
     for (const reply of [new Error('offline'), { raw: '<html>' }]) {
-      const client = new TokenServiceClient(fakeFetch(() => reply).fetchImpl, () => base);
+      const client = clientOn(fakeFetch(() => reply).fetchImpl);
       await expect(client.lookup('Other/GetAllDealer', {})).resolves.toEqual({ kind: 'failed' });
     }
   });
 });
 
+/** The two kinds of request, which share the transport's rules. */
+const sends = [
+  ['a POST', (client: TokenServiceClient) => client.post('Scan/HOScanLog', { Page: '1' })],
+  ['a lookup', (client: TokenServiceClient) => client.lookup('Other/GetAllDealer', { DealerId: '0' })],
+] as const;
+
 describe('a service that does not answer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const sends = [
-    ['a POST', (client: TokenServiceClient) => client.post('Login/HoLoginAuth', { Mobile: '1' })],
-    ['a lookup', (client: TokenServiceClient) => client.lookup('Other/GetAllDealer', { DealerId: '0' })],
-  ] as const;
-
   it.each(sends)('%s is given up after 30 s: aborted, and a failure', async (_name, send) => {
     const { fetchImpl, aborted } = fakeFetch(() => neverAnswer);
     let outcome: unknown;
-    void send(new TokenServiceClient(fetchImpl, () => base)).then((o) => (outcome = o));
+    void send(clientOn(fetchImpl)).then((o) => (outcome = o));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBeUndefined();
     expect(aborted).toHaveLength(0);
@@ -84,12 +89,95 @@ describe('a service that does not answer', () => {
       () => new Promise((resolve) => setTimeout(() => resolve({ body: envelope([]) }), 29_000)),
     );
     let outcome: unknown;
-    void send(new TokenServiceClient(fetchImpl, () => base)).then((o) => (outcome = o));
+    void send(clientOn(fetchImpl)).then((o) => (outcome = o));
     await jest.advanceTimersByTimeAsync(29_000);
     expect(outcome).toMatchObject({ kind: expect.stringMatching(/^(success|data)$/) });
     await jest.advanceTimersByTimeAsync(60_000);
     expect(aborted).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a slow answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pieces = [
+    '{"ResponseCode":"200",',
+    '"ResponseMessage":"Success",',
+    '"ResponseData":',
+    '[1,2,3]',
+    '}',
+  ];
+  /** Headers after 25 s, then a piece every 25 s: two and a half minutes in all. */
+  const trickle = (stallAfter?: number) => (): Promise<FakeAnswer> =>
+    new Promise((resolve) =>
+      setTimeout(
+        () => resolve({ chunks: pieces.map((text) => ({ afterMs: 25_000, text })), stallAfter }),
+        25_000,
+      ),
+    );
+
+  it.each(sends)('%s whose body keeps arriving completes, however long it takes', async (_name, send) => {
+    const { fetchImpl, aborted } = fakeFetch(trickle());
+    let outcome: unknown;
+    void send(clientOn(fetchImpl)).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(149_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ kind: expect.stringMatching(/^(success|data)$/) });
+    expect(aborted).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each(sends)('%s whose body stops for 30 s is given up then, and aborted', async (_name, send) => {
+    // The second piece comes at 75 s; then nothing.
+    const { fetchImpl, aborted } = fakeFetch(trickle(2));
+    let outcome: unknown;
+    void send(clientOn(fetchImpl)).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(104_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(aborted).toHaveLength(1);
+  });
+});
+
+describe('answers the client does not take', () => {
+  it('no redirect is followed; an answer a fetch followed one to is a failure', async () => {
+    const { fetchImpl, inits } = fakeFetch(() => ({
+      body: envelope([]),
+      redirectedTo: 'http://elsewhere.test/login',
+    }));
+    await expect(clientOn(fetchImpl).post('Scan/HOScanLog', {}, { token: 'tok' })).resolves.toEqual({
+      kind: 'failed',
+    });
+    await expect(clientOn(fetchImpl).lookup('Other/GetAllDealer', {})).resolves.toEqual({ kind: 'failed' });
+    expect(inits.map((init) => init.redirect)).toEqual(['error', 'error']);
+  });
+
+  const megabyte = 'x'.repeat(1024 * 1024);
+  // Envelopes that would be a success, but for their size.
+  const streamed = (megabytes: number): FakeAnswer => ({
+    chunks: [
+      '{"ResponseCode":"200","ResponseMessage":"Success","ResponseData":"',
+      ...Array.from({ length: megabytes }, () => megabyte),
+      '"}',
+    ].map((text) => ({ afterMs: 1, text })),
+  });
+  it.each<[string, FakeAnswer, string]>([
+    ['9 MB, streamed', streamed(9), 'failed'],
+    [
+      '200 MB, declared',
+      { raw: JSON.stringify(envelope([])), headers: { 'content-length': String(200 * 1024 * 1024) } },
+      'failed',
+    ],
+    ['9 MB, read whole', { raw: JSON.stringify(envelope(megabyte.repeat(9))) }, 'failed'],
+    ['2 MB, the longest real list', streamed(2), 'success'],
+  ])('a body of %s', async (_name, reply, kind) => {
+    const { fetchImpl } = fakeFetch(() => reply);
+    const outcome = await clientOn(fetchImpl).post('Scan/HOScanLog', {});
+    expect(outcome.kind).toBe(kind);
   });
 });
 
@@ -149,7 +237,7 @@ describe('standard handling', () => {
   it('ends every answer in its success path or exactly one alert, and never throws', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
-        const client = new TokenServiceClient(fakeFetch(() => answer).fetchImpl, () => base);
+        const client = clientOn(fakeFetch(() => answer).fetchImpl);
         const alerts = new FakeAlerts();
         let hidden = 0;
         let succeeded = 0;

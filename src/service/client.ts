@@ -1,11 +1,12 @@
 import { appVariables } from '@/shell/appVariables';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
-import { fetchWithin } from './fetchWithin';
+import type { Exchange, ServiceRequest } from './exchange';
 import type { LookupOutcome, Outcome } from './outcome';
+import { platformExchange } from './platformExchange';
 import { readMessage } from './readText';
 
-export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+export type { Fetch } from './fetchExchange';
 
 /** Values as they came; each is sent as its text, a missing one as nothing. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -18,9 +19,6 @@ export function serviceAddress(base: string, path: string, query?: Query): strin
   );
   return `${base}${path}?${pairs.join('&')}`;
 }
-
-/** A request still unanswered after this long is given up and counts as no answer. */
-export const requestTimeoutMs = 30_000;
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
@@ -48,7 +46,7 @@ export type PostOptions = {
 /** The one client of the token service. The address is read from serverURL at each call. */
 export class TokenServiceClient {
   constructor(
-    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly exchange: Exchange = platformExchange,
     private readonly baseURL: () => string = () => appVariables.serverURL,
   ) {}
 
@@ -56,11 +54,11 @@ export class TokenServiceClient {
   async post(path: string, body?: unknown, options: PostOptions = {}): Promise<Outcome> {
     const headers: Record<string, string> = { ...jsonHeaders };
     if (options.token !== undefined) headers.Authorization = options.token;
-    const init: RequestInit = { method: 'POST', headers };
-    if (body !== undefined) init.body = JSON.stringify(body);
+    const request: ServiceRequest = { method: 'POST', headers };
+    if (body !== undefined) request.body = JSON.stringify(body);
     try {
       const url = serviceAddress(this.baseURL(), path, options.query);
-      const { status, text } = await fetchWithin(this.fetchImpl, url, init, requestTimeoutMs);
+      const { status, text } = await this.exchange(url, request);
       return judgeAnswer(status, text);
     } catch {
       return { kind: 'failed' };
@@ -71,7 +69,7 @@ export class TokenServiceClient {
   async lookup(path: string, query: Query): Promise<LookupOutcome> {
     try {
       const url = serviceAddress(this.baseURL(), path, query);
-      const { text } = await fetchWithin(this.fetchImpl, url, { method: 'GET' }, requestTimeoutMs);
+      const { text } = await this.exchange(url, { method: 'GET', headers: {} });
       return { kind: 'data', body: JSON.parse(text) as unknown };
     } catch {
       return { kind: 'failed' };

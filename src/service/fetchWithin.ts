@@ -1,4 +1,4 @@
-import type { Fetch } from './client';
+import type { Fetch } from './fetchExchange';
 
 export type Answered = { status: number; text: string };
 

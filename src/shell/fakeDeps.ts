@@ -14,7 +14,8 @@ import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { FakePageLanguage } from '@/platform/pageLanguage/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
-import { TokenServiceClient, type Fetch } from '@/service/client';
+import { TokenServiceClient } from '@/service/client';
+import { fetchExchange, type Fetch } from '@/service/fetchExchange';
 import { AppStore } from '@/store/AppStore';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
@@ -28,7 +29,7 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
   const deps = {
     store: new AppStore(),
     text: LanguageLocalization.getInstance(),
-    client: new TokenServiceClient(fetchImpl, () => testServerURL),
+    client: new TokenServiceClient(fetchExchange(fetchImpl), () => testServerURL),
     navigator: new FakeNavigator(),
     alerts: new FakeAlerts(),
     kv: new FakeKeyValueStore(),
