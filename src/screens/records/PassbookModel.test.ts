@@ -134,7 +134,8 @@ describe('PassbookModel answers', () => {
 
     expect(model.state).toMatchObject(expected === 'kept' ? before : expected);
     expect(model.state.isPopupVisible).toBe(false);
-    expect(model.state.dealerName).toBe('Ring Road');
+    // The name shown is that of the rows shown: a failure keeps both.
+    expect(model.state.dealerName).toBe(expected === 'kept' ? 'Select Dealer' : 'Ring Road');
     expect(deps.alerts.texts()).toEqual(alert === null ? [] : [alert]);
   });
 });
@@ -152,7 +153,12 @@ describe('PassbookModel without an answer', () => {
     expect(model.state.isPopupVisible).toBe(true);
     expect(deps.alerts.texts()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(model.state).toMatchObject({ isPopupVisible: false, dataSource: rows, passbookAmount: 1250 });
+    expect(model.state).toMatchObject({
+      isPopupVisible: false,
+      dataSource: rows,
+      passbookAmount: 1250,
+      dealerName: 'Select Dealer',
+    });
     expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
   });
 });
@@ -193,8 +199,8 @@ describe('PassbookModel filter', () => {
 
     model.gettingDealerInfo(ok, dealerId, siteDesc, accountNo);
     expect(model.state.isDealerListAvaialble).toBe(false);
-    expect(model.state.dealerName).toBe(dealerName);
     await settle();
+    expect(model.state.dealerName).toBe(dealerName);
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body).toBe(body);
     expect(sent[1]!.headers.Authorization).toBe('tok-1');

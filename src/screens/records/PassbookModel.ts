@@ -68,6 +68,8 @@ export class PassbookModel extends Model<PassbookState> {
     token: string,
     dealerId: unknown,
     accountNo: unknown,
+    // The filter control's name for these rows, shown once they come.
+    dealerName: string = this.state.dealerName,
   ): Promise<void> {
     const seq = ++this.requestSeq;
     this.setState({ isPopupVisible: true });
@@ -86,6 +88,7 @@ export class PassbookModel extends Model<PassbookState> {
             dataSource: list,
             passbookAmount: data.PassbookAmount,
             isAmountShown: true,
+            dealerName,
           });
         return;
       }
@@ -96,7 +99,13 @@ export class PassbookModel extends Model<PassbookState> {
     }
     if (outcome.kind === 'refused') {
       if (current)
-        this.setState({ isPopupVisible: false, dataSource: [], passbookAmount: '0', isAmountShown: true });
+        this.setState({
+          isPopupVisible: false,
+          dataSource: [],
+          passbookAmount: '0',
+          isAmountShown: true,
+          dealerName,
+        });
     } else if (current) {
       this.setState({ isPopupVisible: false });
     }
@@ -110,7 +119,10 @@ export class PassbookModel extends Model<PassbookState> {
     this.setState({ isDealerListAvaialble: true });
   };
 
-  /** The picker's `dealerListCallBack`: hide it, then ask for the chosen site or for all dealers. */
+  /**
+   * The picker's `dealerListCallBack`: hide it, then ask for the chosen site or for all dealers. The
+   * filter shows the new name with the rows it names: a request that gets no answer keeps both.
+   */
   readonly gettingDealerInfo = (
     ok: boolean,
     dealerId: unknown,
@@ -119,13 +131,9 @@ export class PassbookModel extends Model<PassbookState> {
   ): void => {
     if (this.closed) return;
     const { userId, token } = this.state;
-    if (ok) {
-      this.setState({ isDealerListAvaialble: false, dealerName: readText(siteDesc) });
-      void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo);
-    } else {
-      this.setState({ isDealerListAvaialble: false, dealerName: noDealerName });
-      void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers);
-    }
+    this.setState({ isDealerListAvaialble: false });
+    if (ok) void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo, readText(siteDesc));
+    else void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, noDealerName);
   };
 
   readonly backAction = (): void => {

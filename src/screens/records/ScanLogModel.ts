@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppDeps } from '@/shell/deps';
 import { Model } from '@/shell/model';
+import { scanLogBody, scanLogPath } from '@/service/scanLogRequest';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 import { pictures } from '@/Resources';
@@ -18,8 +19,6 @@ export type ScanLogState = {
 export type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
 
 export type ScanLogParams = { token: string; userId: UserId };
-
-export const scanLogPath = 'Scan/HOScanLog';
 
 export type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
 
@@ -52,16 +51,7 @@ export class ScanLogModel extends Model<ScanLogState> {
   }
 
   async recentlyScannedServiceHnadler(userId: unknown, token: string): Promise<void> {
-    // One page holds every attempt: the log is never paged.
-    const body = {
-      Page: '1',
-      PageSize: '10000',
-      filterBy: '',
-      SearchValue: '',
-      IsActive: '%',
-      HOUserId: userId,
-    };
-    const outcome = await this.deps.client.post(scanLogPath, body, { token });
+    const outcome = await this.deps.client.post(scanLogPath, scanLogBody(userId), { token });
     handleStandard(
       outcome,
       this.deps.alerts,

@@ -6,7 +6,14 @@ import { menuEntries } from '@/text/languageMenu';
 import { demoRecord } from '@/testSupport/demoRecord';
 import { settle } from '@/testSupport/settle';
 
-import { DashboardModel, dashboardMenu, exitDialog, isDepotUser, isFarEnough } from './DashboardModel';
+import {
+  DashboardModel,
+  dashboardMenu,
+  exitDialog,
+  isDepotUser,
+  isFarEnough,
+  waitMessage,
+} from './DashboardModel';
 
 // A total of its own: the screen shows the saved passbook total, never the record's.
 const record = { ...demoRecord, totalEarn: 99 };
@@ -154,15 +161,47 @@ describe('scan gate', () => {
   });
 
   it.each([
-    ['a range of 0 refuses', 0, false],
-    ['a range below 0 opens', -1, true],
-  ])('before any nearest-depot answer (distance 0): %s', async (_name, range, opens) => {
-    const { model } = await started({
-      saved: { userLoggedin: { ...record, DptRange: range } },
-      answer: () => new Promise<FakeAnswer>(() => {}),
-    });
+    ['a range of 0', 0],
+    ['a range below 0', -1],
+    ['a range far beyond the distance', 500],
+  ])(
+    'before the nearest-depot answer, %s: "Please wait...", no range message, no picker',
+    async (_n, range) => {
+      let answer: (reply: FakeAnswer) => void = () => {};
+      const { deps, model, sent } = await started({
+        saved: { userLoggedin: { ...record, DptRange: range } },
+        answer: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+      });
+      model.scanAction();
+      model.menuOptions(dashboardMenu.scan);
+      expect(model.state.isDealerListAvaialble).toBe(false);
+      expect(deps.alerts.texts()).toEqual([waitMessage]);
+      expect(sent()).toHaveLength(1);
+
+      deps.alerts.pressButton('OK');
+      answer(depotAnswer(12));
+      await settle();
+      model.scanAction();
+      expect(model.state.isDealerListAvaialble).toBe(12 > range);
+      expect(deps.alerts.texts().slice(1)).toEqual(
+        12 > range ? [] : ['You are too close to the depot to scan.'],
+      );
+    },
+  );
+
+  it('after a nearest-depot request that got no answer, a scan press asks again and says "Please wait..."', async () => {
+    let replies: FakeAnswer[] = [new Error('offline'), depotAnswer(12)];
+    const { deps, model, sent } = await started({ answer: () => replies.shift() ?? depotAnswer(12) });
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    deps.alerts.pressButton('OK');
     model.scanAction();
-    expect(model.state.isDealerListAvaialble).toBe(opens);
+    expect(deps.alerts.texts().at(-1)).toBe(waitMessage);
+    await settle();
+    expect(sent()).toHaveLength(2);
+    deps.alerts.pressButton('OK');
+    model.scanAction();
+    expect(model.state.isDealerListAvaialble).toBe(true);
+    replies = [];
   });
 
   it('reads the same rule as a plain function', () => {
@@ -177,16 +216,21 @@ describe('scan gate', () => {
   it('a site chosen opens the Scanner with the ids and token; a cancel only hides the picker', async () => {
     const { deps, model } = await started({ saved: { userLoggedin: { ...record, token: 'tok-1' } } });
     model.scanAction();
-    model.gettingDealerInfo(false, '', '', '');
+    model.gettingDealerInfo(false, '', '', '', '');
     expect(model.state.isDealerListAvaialble).toBe(false);
     expect(deps.navigator.calls).toEqual([]);
     expect(backIsHandled(deps)).toBe(true);
 
     model.scanAction();
-    model.gettingDealerInfo(true, 31, 'Main', '0');
+    model.gettingDealerInfo(true, 31, 'Main', '0', 'Verma Paints');
     expect(model.state.isDealerListAvaialble).toBe(false);
+    // The site's names go along, for the Scanner to say which site it credits.
     expect(deps.navigator.calls).toEqual([
-      { op: 'navigate', route: 'Scanner', params: { dealerId: 31, userId: 7, token: 'tok-1' } },
+      {
+        op: 'navigate',
+        route: 'Scanner',
+        params: { dealerId: 31, userId: 7, token: 'tok-1', siteDesc: 'Main', firmName: 'Verma Paints' },
+      },
     ]);
   });
 });
@@ -320,7 +364,7 @@ describe('back button', () => {
     ['pushing ScanLog', (m: DashboardModel) => m.scanLogAction(), { op: 'push', route: 'ScanLog' }],
     [
       'opening the Scanner',
-      (m: DashboardModel) => m.gettingDealerInfo(true, 3, 'All', 'AC'),
+      (m: DashboardModel) => m.gettingDealerInfo(true, 3, 'All', 'AC', 'Verma Paints'),
       { op: 'navigate', route: 'Scanner' },
     ],
   ])('goes off when %s and on again at the next focus', async (_name, act, call) => {

@@ -77,6 +77,9 @@ export const exitDialog = {
 
 export const nearestDepotPath = 'Login/GetUsrDist';
 
+/** A scan press before any distance has come: the range message would judge a distance not known. */
+export const waitMessage = 'Please wait...';
+
 /** The first repeat of a refused nearest-depot request waits this long, doubling up to the cap. */
 export const depotRetryFirstMs = 1000;
 export const depotRetryMaxMs = 30_000;
@@ -109,6 +112,8 @@ export class DashboardModel extends Model<DashboardState> {
   private focusedBefore = false;
   private cancelDepotRetry: (() => void) | undefined;
   private depotRetryMs = depotRetryFirstMs;
+  private isDistanceReceived = false;
+  private depotRequestsUnderWay = 0;
 
   constructor(
     private readonly deps: DashboardDeps,
@@ -261,6 +266,13 @@ export class DashboardModel extends Model<DashboardState> {
   }
 
   private scanGate(): void {
+    if (!this.isDistanceReceived) {
+      // Nothing on its way after a request that got no answer: the press asks again.
+      if (this.depotRequestsUnderWay === 0 && !this.cancelDepotRetry)
+        void this.getNearestDepotHandler(this.state.userId);
+      this.deps.alerts.show({ message: waitMessage });
+      return;
+    }
     if (isFarEnough(this.state.depotDistance, this.state.dptRange)) {
       appVariables.dealerType = 'A';
       this.setState({ isDealerListAvaialble: true });
@@ -279,11 +291,13 @@ export class DashboardModel extends Model<DashboardState> {
 
   private async sendNearestDepot(userId: unknown): Promise<void> {
     const { store, client, alerts } = this.deps;
+    this.depotRequestsUnderWay++;
     const outcome = await client.post(nearestDepotPath, {
       UserId: userId,
       UsrLati: store.getLatitude(),
       UsrLong: store.getLongitude(),
     });
+    this.depotRequestsUnderWay--;
     if (outcome.kind === 'refused') {
       this.scheduleDepotRetry();
       return;
@@ -293,6 +307,7 @@ export class DashboardModel extends Model<DashboardState> {
       alerts.show({ message: somethingWentWrong });
       return;
     }
+    this.isDistanceReceived = true;
     this.setState({ depot: readText(data.DepotNm), depotDistance: outcome.envelope.TotalDist });
   }
 
@@ -316,14 +331,17 @@ export class DashboardModel extends Model<DashboardState> {
   readonly gettingDealerInfo = (
     ok: boolean,
     dealerId: unknown,
-    _siteDesc: string,
+    siteDesc: string,
     _accountNo: unknown,
+    firmName: string,
   ): void => {
     if (ok) {
       this.deps.navigator.navigate('Scanner', {
         dealerId: asId(dealerId),
         userId: asId(this.state.userId),
         token: readText(this.state.token),
+        siteDesc,
+        firmName,
       });
       this.stopBackHandling();
     }

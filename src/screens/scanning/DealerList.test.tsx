@@ -60,7 +60,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('DealerList taps', () => {
   const site = 'Ring Road godown';
-  const chosen = [[true, 32, 'Ring Road', '0']];
+  const chosen = [[true, 32, 'Ring Road', '0', 'Beta Colours']];
 
   // Each step's finger goes down `at` ms after the tap on the dealer row switched to the sites.
   it.each<[string, Step[], unknown[]]>([
@@ -94,6 +94,53 @@ describe('DealerList taps', () => {
     const { calls } = await renderPicker(() => neverAnswer);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await tap('X');
-    expect(calls).toEqual([[false, '', '', '']]);
+    expect(calls).toEqual([[false, '', '', '', '']]);
+  });
+
+  it('site rows that arrive 500 ms after the dealer tap: the cover starts again with them', async () => {
+    const { calls } = await renderPicker((request) =>
+      request.url.includes('GetAllDealer')
+        ? { body: dealers }
+        : (new Promise((resolve) =>
+            setTimeout(() => resolve({ body: sites }), 500),
+          ) as unknown as FakeAnswer),
+    );
+    await tap('AC2 : Beta Colours');
+    await wait(480);
+    expect(screen.queryByText(site)).toBeNull();
+    await wait(20);
+    // The finger goes down as the rows appear, and again 250 ms later.
+    await tap(site, { holdMs: 40 });
+    await wait(210);
+    await tap(site, { holdMs: 40 });
+    expect(calls).toEqual([]);
+    await wait(100);
+    await tap(site);
+    expect(calls).toEqual(chosen);
+  });
+});
+
+describe('DealerList says how its lookups went', () => {
+  it('a failed list says so, with "Try again"; a search with no match says so; a spinner while it asks', async () => {
+    let failing = true;
+    await renderPicker((request) => {
+      if (request.url.includes('GetAllDealer') && failing) return new Error('offline');
+      const filter = new URL(request.url).searchParams.get('FilterBY');
+      if (filter === 'zzz') return new Promise(() => {}) as unknown as FakeAnswer;
+      return { body: filter === 'xyz' ? envelope([]) : dealers };
+    });
+    expect(screen.getByText('Could not load the list.')).toBeTruthy();
+    expect(screen.queryByText('No dealer found')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('Could not load the list.')).toBeNull();
+    expect(screen.getByText('AC1 : Alpha Paints')).toBeTruthy();
+
+    const search = screen.getByPlaceholderText('Please enter at least 3 character');
+    await act(async () => fireEvent.changeText(search, 'xyz'));
+    expect(screen.getByText('No dealer found')).toBeTruthy();
+    await act(async () => fireEvent.changeText(search, 'zzz'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No dealer found')).toBeNull();
   });
 });

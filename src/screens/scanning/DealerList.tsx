@@ -15,6 +15,7 @@ import {
   siteRowText,
   type DealerListCallBack,
   type DealerRow,
+  type LookupState,
 } from './DealerListModel';
 
 export type { DealerListCallBack };
@@ -24,6 +25,9 @@ export type DealerListProps = { dealerListCallBack: DealerListCallBack };
 export const dealerTitle = ' Please Select Dealer ';
 export const siteTitle = ' Please Select Dealer Site ';
 export const searchPlaceholder = 'Please enter at least 3 character';
+export const listFailedText = 'Could not load the list.';
+export const retryText = 'Try again';
+export const noDealerText = 'No dealer found';
 
 const headerHeight = 45;
 const searchHeight = 40;
@@ -47,8 +51,8 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
   }, [dealerListCallBack]);
   const [model, state] = useModel(
     () =>
-      new DealerListModel(deps, (ok, dealerId, siteDesc, accountNo) =>
-        callBack.current(ok, dealerId, siteDesc, accountNo),
+      new DealerListModel(deps, (ok, dealerId, siteDesc, accountNo, firmName) =>
+        callBack.current(ok, dealerId, siteDesc, accountNo, firmName),
       ),
   );
 
@@ -58,6 +62,7 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
   // For a moment after the site rows replace the dealer rows under the finger, a cover takes the taps.
   const rowsCovered = !state.isDealer && !state.isSiteTapReady;
   const stepKey = state.isDealer ? 'dealer' : 'site';
+  const lookup = state.isDealer ? state.dealerLookup : state.siteLookup;
   return (
     <Overlay>
       {state.isLoading ? (
@@ -88,6 +93,9 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
           />
         ) : null}
         <View style={styles.rows}>
+          {state.isLoading ? null : (
+            <LookupStatus model={model} lookup={lookup} isDealer={state.isDealer} rows={rows} />
+          )}
           <FlatList
             data={state.isLoading ? [] : rows}
             // Keys differ per step, so a row pressed on one step is never reused on the other.
@@ -111,6 +119,37 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
       </View>
     </Overlay>
   );
+}
+
+/** What the list area says about its lookup: on its way, failed (with "Try again"), or no match. */
+function LookupStatus({
+  model,
+  lookup,
+  isDealer,
+  rows,
+}: {
+  model: DealerListModel;
+  lookup: LookupState;
+  isDealer: boolean;
+  rows: readonly DealerRow[];
+}) {
+  if (lookup === 'asking')
+    return <ActivityIndicator color={colours.spinner} style={styles.status} accessibilityLabel="Loading" />;
+  if (lookup === 'failed')
+    return (
+      <View style={styles.status}>
+        <Text style={styles.statusText}>{listFailedText}</Text>
+        <Button
+          label={retryText}
+          onPress={model.retryAction}
+          style={styles.retry}
+          textStyle={styles.retryText}
+        />
+      </View>
+    );
+  if (lookup === 'answered' && isDealer && rows.length === 0)
+    return <Text style={[styles.status, styles.statusText]}>{noDealerText}</Text>;
+  return null;
 }
 
 function Separator() {
@@ -149,6 +188,17 @@ const styles = StyleSheet.create({
     color: colours.text,
   },
   rows: { flex: 1 },
+  status: { alignItems: 'center', paddingVertical: 12 },
+  statusText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    backgroundColor: colours.surface,
+  },
+  retryText: { color: colours.text, fontSize: 16, fontWeight: 'bold' },
   row: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   rowText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
   separator: {

@@ -3,7 +3,13 @@ import { createFakeDeps } from '@/shell/fakeDeps';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
-import { DealerListModel, dealerRowText, siteRowText, siteTapGuardMs } from './DealerListModel';
+import {
+  DealerListModel,
+  dealerRowText,
+  siteRowText,
+  siteTapGuardMs,
+  type LookupState,
+} from './DealerListModel';
 
 type Pending = { request: SentRequest; reply: (answer: FakeAnswer) => void };
 
@@ -84,7 +90,7 @@ describe('DealerListModel first list', () => {
     const { model, calls } = await opened(answer);
     expect(model.state).toMatchObject({ isLoading: false, isDealer: true, dataSource: [] });
     model.closeAction();
-    expect(calls).toEqual([[false, '', '', '']]);
+    expect(calls).toEqual([[false, '', '', '', '']]);
   });
 
   it('a missing record ends the spinner without a request', async () => {
@@ -209,7 +215,7 @@ describe('DealerListModel sites', () => {
     jest.advanceTimersByTime(siteTapGuardMs);
     model.sitePressed(model.state.dataSiteSource[0]!);
     model.sitePressed(model.state.dataSiteSource[0]!);
-    expect(calls).toEqual([[true, 31, siteDesc, accountNo]]);
+    expect(calls).toEqual([[true, 31, siteDesc, accountNo, 'Gamma']]);
   });
 
   it('"X" in the site step brings back the earlier search and rows, and drops a late site answer', async () => {
@@ -254,5 +260,112 @@ describe('DealerListModel sites', () => {
       .reply({ body: envelope([{ DealerId: 1, SiteDesc: 'x', AccSite: 'S' }]) });
     await settle();
     expect(model.state.dataSiteSource).toEqual([]);
+  });
+});
+
+describe('DealerListModel says how its lookups went', () => {
+  const sites = envelope([{ DealerId: 31, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' }]);
+  const failures: [string, FakeAnswer][] = [
+    ['no answer', new Error('offline')],
+    ['a body that is not JSON', { raw: '<html>' }],
+  ];
+  const lookups = (model: DealerListModel): [LookupState, LookupState] => [
+    model.state.dealerLookup,
+    model.state.siteLookup,
+  ];
+
+  it.each(failures)(
+    '%s for the first list: failed, and "Try again" asks the same again',
+    async (_n, failure) => {
+      const { service, model } = await opened(failure);
+      expect(lookups(model)).toEqual(['failed', 'idle']);
+      model.retryAction();
+      expect(lookups(model)).toEqual(['asking', 'idle']);
+      await settle();
+      const again = service.take('GetAllDealer', '');
+      expect(query(again.request)).toEqual([
+        ['DealerId', '0'],
+        ['FilterBY', ''],
+        ['HoUsrId', '7'],
+      ]);
+      again.reply({ body: dealers('Alpha Paints') });
+      await settle();
+      expect(lookups(model)).toEqual(['answered', 'idle']);
+      expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints']);
+    },
+  );
+
+  it.each(failures)('%s for a search: failed, and "Try again" repeats that search', async (_n, failure) => {
+    const { service, model } = await opened();
+    model.searchFilter('bet');
+    expect(lookups(model)).toEqual(['asking', 'idle']);
+    await settle();
+    service.take('GetAllDealer', 'bet').reply(failure);
+    await settle();
+    expect(lookups(model)).toEqual(['failed', 'idle']);
+    model.retryAction();
+    await settle();
+    service.take('GetAllDealer', 'bet').reply({ body: dealers() });
+    await settle();
+    // Answered with no match.
+    expect(lookups(model)).toEqual(['answered', 'idle']);
+    expect(model.state.dataSource).toEqual([]);
+    model.searchFilter('be');
+    expect(lookups(model)).toEqual(['idle', 'idle']);
+  });
+
+  it.each(failures)(
+    '%s for the sites: failed, and "Try again" asks for that dealer\'s sites again',
+    async (_n, failure) => {
+      const { service, model } = await opened();
+      model.dealerPressed(model.state.dataSource[1]!);
+      expect(lookups(model)).toEqual(['answered', 'asking']);
+      await settle();
+      service.take('GetHoDealerSiteForDdl').reply(failure);
+      await settle();
+      expect(lookups(model)).toEqual(['answered', 'failed']);
+      model.retryAction();
+      await settle();
+      const again = service.take('GetHoDealerSiteForDdl');
+      expect(query(again.request)).toEqual([
+        ['AccountNo', 'AC2'],
+        ['UsrType', 'A'],
+      ]);
+      again.reply({ body: sites });
+      await settle();
+      expect(lookups(model)).toEqual(['answered', 'answered']);
+      expect(model.state.dataSiteSource.map(siteRowText)).toEqual(['Ring Road godown']);
+    },
+  );
+
+  it('a failure of a search since replaced by another says nothing', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('bet');
+    model.searchFilter('beta');
+    await settle();
+    service.take('GetAllDealer', 'bet').reply(new Error('offline'));
+    await settle();
+    expect(lookups(model)).toEqual(['asking', 'idle']);
+  });
+
+  it('site rows that arrive late take no press that began before they had been there 300 ms', async () => {
+    const { service, model, calls } = await opened();
+    model.dealerPressed(model.state.dataSource[1]!);
+    await settle();
+    jest.advanceTimersByTime(500);
+    service.take('GetHoDealerSiteForDdl').reply({ body: sites });
+    await settle();
+    expect(model.state.isSiteTapReady).toBe(false);
+    model.rowPressIn();
+    jest.advanceTimersByTime(siteTapGuardMs - 1);
+    model.sitePressed(model.state.dataSiteSource[0]!);
+    model.rowPressIn();
+    model.sitePressed(model.state.dataSiteSource[0]!);
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(model.state.isSiteTapReady).toBe(true);
+    model.rowPressIn();
+    model.sitePressed(model.state.dataSiteSource[0]!);
+    expect(calls).toEqual([[true, 31, 'Ring Road', '0', 'Beta Colours']]);
   });
 });

@@ -5,12 +5,17 @@ import { isPlainObject } from '@/service/envelope';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 
+/** The host's callback; `firmName` is the chosen dealer's, for the Scanner to name the site. */
 export type DealerListCallBack = (
   ok: boolean,
   dealerId: unknown,
   siteDesc: string,
   accountNo: unknown,
+  firmName: string,
 ) => void;
+
+/** Where the newest lookup of a list stands: none, on its way, no usable answer, or answered. */
+export type LookupState = 'idle' | 'asking' | 'failed' | 'answered';
 
 /** One element of a lookup's ResponseData; only a few members are read. */
 export type DealerRow = Readonly<Record<string, unknown>>;
@@ -23,8 +28,10 @@ export type DealerListState = {
   accountNumber: unknown;
   dataSource: readonly DealerRow[];
   dataSiteSource: readonly DealerRow[];
-  /** The site rows take taps: only once the site step has been on screen a moment. */
+  /** The site rows take taps: only once the rows shown have been on screen a moment. */
   isSiteTapReady: boolean;
+  dealerLookup: LookupState;
+  siteLookup: LookupState;
 };
 
 export type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
@@ -38,13 +45,14 @@ export const dealerListPaths = {
 const shortestSearch = 3;
 
 /**
- * A press that begins this soon after the switch to the site step chooses nothing:
- * the second tap of a double tap on a dealer row would land on a site the user never saw.
+ * A press that begins this soon after site rows appeared chooses nothing: the second tap of a
+ * double tap on a dealer row, or a tap as a late site list comes in, would land on a site the user
+ * never saw.
  */
 export const siteTapGuardMs = 300;
 
-/** Where a press on a row began: on which step, and whether site taps were taken then. */
-type PressStart = { siteStep: number | undefined; ready: boolean };
+/** Where a press on a row began: on which site rows, and whether site taps were taken then. */
+type PressStart = { siteRows: number | undefined; ready: boolean };
 
 export function dealerRowText(row: DealerRow): string {
   return `${readText(row.AccountNumber)} : ${readText(row.FirmName)}`;
@@ -70,8 +78,11 @@ export class DealerListModel extends Model<DealerListState> {
   private siteRequest = 0;
   // The host hides the picker after its callback; a second tap meanwhile is ignored.
   private answered = false;
-  // Counts the switches to the site step, so a press knows which showing it began on.
-  private siteStep = 0;
+  // Counts the site rows shown (each switch to the site step, each site answer), so a press knows
+  // which rows it began on.
+  private siteRows = 0;
+  private lastFilter = '';
+  private firmName = '';
   private pressStart: PressStart | undefined;
   private cancelSiteGuard: (() => void) | undefined;
 
@@ -88,6 +99,8 @@ export class DealerListModel extends Model<DealerListState> {
       dataSource: [],
       dataSiteSource: [],
       isSiteTapReady: false,
+      dealerLookup: 'idle',
+      siteLookup: 'idle',
     });
   }
 
@@ -118,12 +131,14 @@ export class DealerListModel extends Model<DealerListState> {
       void this.listService(text);
     } else {
       this.dealerRequest++;
-      this.setState({ dataSource: [] });
+      this.setState({ dataSource: [], dealerLookup: 'idle' });
     }
   };
 
   async listService(filter: string): Promise<void> {
     const request = ++this.dealerRequest;
+    this.lastFilter = filter;
+    this.setState({ dealerLookup: 'asking' });
     const outcome = await this.deps.client.lookup(dealerListPaths.dealers, {
       DealerId: '0',
       FilterBY: filter,
@@ -131,19 +146,41 @@ export class DealerListModel extends Model<DealerListState> {
     });
     // Any answer ends the spinner, so a failed first request still shows "X".
     if (this.state.isLoading) this.setState({ isLoading: false });
-    if (request !== this.dealerRequest || outcome.kind === 'failed') return;
-    this.setState({ dataSource: rowsOf(outcome.body) });
+    if (request !== this.dealerRequest) return;
+    if (outcome.kind === 'failed') this.setState({ dealerLookup: 'failed' });
+    else this.setState({ dataSource: rowsOf(outcome.body), dealerLookup: 'answered' });
   }
 
   async dealerListService(accountNumber: unknown): Promise<void> {
     const request = ++this.siteRequest;
+    this.setState({ siteLookup: 'asking' });
     const outcome = await this.deps.client.lookup(dealerListPaths.sites, {
       AccountNo: accountNumber,
       UsrType: appVariables.dealerType,
     });
-    if (request !== this.siteRequest || outcome.kind === 'failed') return;
-    this.setState({ dataSiteSource: rowsOf(outcome.body) });
+    if (request !== this.siteRequest) return;
+    if (outcome.kind === 'failed') this.setState({ siteLookup: 'failed' });
+    else this.showSiteRows(rowsOf(outcome.body), 'answered');
   }
+
+  /** New site rows under the finger: no press chooses among them for a moment. */
+  private showSiteRows(rows: readonly DealerRow[], siteLookup: LookupState): void {
+    this.siteRows++;
+    this.setState({ dataSiteSource: rows, siteLookup, isSiteTapReady: false });
+    this.cancelSiteGuard?.();
+    this.cancelSiteGuard = this.after(siteTapGuardMs, () => {
+      this.cancelSiteGuard = undefined;
+      this.setState({ isSiteTapReady: true });
+    });
+  }
+
+  /** "Try again" after a lookup of the shown step got no usable answer. */
+  readonly retryAction = (): void => {
+    if (this.closed || this.answered) return;
+    if (this.state.isDealer && this.state.dealerLookup === 'failed') void this.listService(this.lastFilter);
+    else if (!this.state.isDealer && this.state.siteLookup === 'failed')
+      void this.dealerListService(this.state.accountNumber);
+  };
 
   /** A finger (or key) went down on a row: the press that follows began here and now. */
   readonly rowPressIn = (): void => {
@@ -158,7 +195,7 @@ export class DealerListModel extends Model<DealerListState> {
   }
 
   private pressHere(): PressStart {
-    return { siteStep: this.state.isDealer ? undefined : this.siteStep, ready: this.state.isSiteTapReady };
+    return { siteRows: this.state.isDealer ? undefined : this.siteRows, ready: this.state.isSiteTapReady };
   }
 
   readonly dealerPressed = (row: DealerRow): void => {
@@ -167,13 +204,11 @@ export class DealerListModel extends Model<DealerListState> {
     // The dealer rows stay as they were chosen from, for "X" to bring back.
     this.dealerRequest++;
     const accountNumber = row.AccountNumber;
-    this.siteStep++;
-    this.setState({ accountNumber, isDealer: false, dataSiteSource: [], isSiteTapReady: false });
-    this.cancelSiteGuard?.();
-    this.cancelSiteGuard = this.after(siteTapGuardMs, () => {
-      this.cancelSiteGuard = undefined;
-      this.setState({ isSiteTapReady: true });
-    });
+    this.firmName = readText(row.FirmName);
+    // The search on its way is dropped: the rows shown are those of the last answer.
+    const dealerLookup = this.state.dealerLookup === 'asking' ? 'answered' : this.state.dealerLookup;
+    this.setState({ accountNumber, isDealer: false, dealerLookup });
+    this.showSiteRows([], 'idle');
     void this.dealerListService(accountNumber);
   };
 
@@ -181,23 +216,23 @@ export class DealerListModel extends Model<DealerListState> {
     const start = this.takePressStart();
     if (this.state.isDealer || this.closed || this.answered) return;
     // Only a press that began on these site rows, after the guard, chooses one.
-    if (start.siteStep !== this.siteStep || !start.ready) return;
+    if (start.siteRows !== this.siteRows || !start.ready) return;
     this.answered = true;
     const siteDesc = readText(row.SiteDesc);
     const accountNo = row.SiteDesc === 'All' ? this.state.accountNumber : '0';
-    this.dealerListCallBack(true, row.DealerId, siteDesc, accountNo);
+    this.dealerListCallBack(true, row.DealerId, siteDesc, accountNo, this.firmName);
   };
 
   readonly closeAction = (): void => {
     if (this.closed || this.answered) return;
     if (this.state.isDealer) {
       this.answered = true;
-      this.dealerListCallBack(false, '', '', '');
+      this.dealerListCallBack(false, '', '', '', '');
       return;
     }
     this.siteRequest++;
     this.cancelSiteGuard?.();
     this.cancelSiteGuard = undefined;
-    this.setState({ isDealer: true, dataSiteSource: [], isSiteTapReady: false });
+    this.setState({ isDealer: true, dataSiteSource: [], isSiteTapReady: false, siteLookup: 'idle' });
   };
 }

@@ -11,14 +11,18 @@ import { Scanner } from './Scanner';
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
 
 const route = { params: { dealerId: 13, userId: 7, token: 'tok-1' } };
-const screenProps = { route } as unknown as Parameters<typeof Scanner>[0];
 
-async function renderScanner(permission?: CameraPermissionAnswer[]) {
+async function renderScanner(
+  permission?: CameraPermissionAnswer[],
+  params: Record<string, unknown> = route.params,
+  language = 'English',
+) {
+  const screenProps = { route: { params } } as unknown as Parameters<typeof Scanner>[0];
   const { fetchImpl, sent } = fakeFetch(() => ({
     body: envelope({ type: 1, ScanData: { Points: '25', TotalPoints: 1275 } }),
   }));
   const deps = createFakeDeps(fetchImpl);
-  deps.store.setLanguage('English');
+  deps.store.setLanguage(language);
   if (permission) deps.cameraPermission = new FakeCameraPermission(permission);
   render(
     <DepsContext.Provider value={deps}>
@@ -182,4 +186,56 @@ describe('Scanner view', () => {
     });
     expect(screen.getByTestId('qr-scanner-view')).toBeTruthy();
   });
+
+  it.each([
+    ['English', 'Scan QR Code'],
+    ['Hindi', 'क्यू आर कोड स्कैन करें'],
+  ])('in %s, one line under the unchanged header names the site credited', async (language, title) => {
+    await renderScanner(
+      undefined,
+      { ...route.params, siteDesc: 'Ring Road', firmName: 'Verma Paints' },
+      language,
+    );
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    const line = screen.getByText('Verma Paints · Ring Road');
+    expect(line.props.numberOfLines).toBe(1);
+  });
+
+  it('the site alone when the firm is not known, and no line when neither is', async () => {
+    await renderScanner(undefined, { ...route.params, siteDesc: 'All' });
+    expect(screen.getByText('All')).toBeTruthy();
+    screen.unmount();
+    await renderScanner();
+    expect(screen.queryByTestId('scanner-site')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => renderScanner([{ granted: false, canAskAgain: true }])],
+    [
+      'failed to start',
+      async () => {
+        const rendered = await renderScanner();
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+        });
+        await act(async () => fakeCamera.fail());
+        return rendered;
+      },
+    ],
+  ])(
+    'camera %s: "Type the code" is still offered, with the totals, and sends a printed code as typed',
+    async (_name, open) => {
+      const { sent } = await open();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryByTestId('qr-scanner-view')).toBeNull();
+      expect(panelTexts()).toEqual(['Total Scan\n 0', 'Total Points\n 0']);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Type the code' })));
+      fireEvent.changeText(screen.getByPlaceholderText('Code on the label'), ' 4839-2017 5564 ');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+      expect(sent).toHaveLength(1);
+      expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({ RandomNumber: '4839-2017 5564' });
+    },
+  );
 });

@@ -74,6 +74,18 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
     </View>
   );
 
+  // The typed code is the way in whatever the camera does, so it and the totals show either way.
+  const bottomContent = state.panel ? (
+    <>
+      <Button
+        label={state.codeEntryTexts.typeCode}
+        onPress={model.typeCodeAction}
+        style={styles.typeCodeButton}
+        textStyle={styles.typeCodeText}
+      />
+      <ScanDetails panel={state.panel} />
+    </>
+  ) : null;
   let content = null;
   if (state.cameraAccess === 'granted' && state.isCameraCreated) {
     content = (
@@ -84,40 +96,36 @@ export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'S
         torch={state.isTorchOn}
         onTorchAvailable={model.torchAvailable}
         marker={<CustomMarkerView />}
-        bottomContent={
-          state.panel ? (
-            <>
-              <Button
-                label={state.codeEntryTexts.typeCode}
-                onPress={model.typeCodeAction}
-                style={styles.typeCodeButton}
-                textStyle={styles.typeCodeText}
-              />
-              <ScanDetails panel={state.panel} />
-            </>
-          ) : null
-        }
+        bottomContent={bottomContent}
         style={styles.fill}
       />
     );
   } else if (state.cameraAccess !== 'asking' && state.cameraAccess !== 'granted') {
     const texts = cameraAccessTexts[state.cameraAccess];
     content = (
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>{texts.message}</Text>
-        <Button
-          label={texts.button}
-          onPress={model.cameraAccessAction}
-          style={styles.noticeButton}
-          textStyle={styles.noticeButtonText}
-        />
-      </View>
+      <>
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{texts.message}</Text>
+          <Button
+            label={texts.button}
+            onPress={model.cameraAccessAction}
+            style={styles.noticeButton}
+            textStyle={styles.noticeButtonText}
+          />
+        </View>
+        {bottomContent}
+      </>
     );
   }
 
   return (
     <SafeAreaView style={styles.screen}>
       {headerView}
+      {state.siteLine ? (
+        <Text style={styles.siteLine} numberOfLines={1} testID="scanner-site">
+          {state.siteLine}
+        </Text>
+      ) : null}
       <View style={styles.content}>
         {content}
         {state.scannerNote ? (
@@ -200,6 +208,13 @@ const styles = StyleSheet.create({
   header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
   backArea: { width: 60, height: 50 },
   title: { flex: 1, color: colours.onDark, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  siteLine: {
+    color: colours.onDark,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
   headerEnd: { width: 65, height: 50, alignItems: 'center', justifyContent: 'center' },
   torchArea: { width: 60, height: 50 },
   noteLayer: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },

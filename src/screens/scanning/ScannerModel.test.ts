@@ -11,6 +11,7 @@ import { settle } from '@/testSupport/settle';
 import {
   alreadyReadNote,
   codeEntryMessages,
+  earlierCreditMessage,
   earnedAlertTitle,
   pointsAsNumber,
   readTypedCode,
@@ -328,16 +329,26 @@ describe('ScannerModel totals', () => {
     expect(setup.deps.store.getPassbookTotalAmount()).toBe(1292.5);
   });
 
-  it.each([['15 Pts'], [null], ['1,000']])(
-    'a credit whose Points %j are no number is a credit: alert as received, counted, total stored',
-    async (points) => {
+  it.each([
+    ['15 Pts', '15 Pts'],
+    [null, ''],
+    [undefined, ''],
+    ['1,000', '1,000'],
+  ])(
+    'a credit whose Points %j are no number is a credit: alert with %j, counted, total stored',
+    async (points, shown) => {
       const setup = await openScanner();
       await scanAndAnswer(setup, credited(10, 1260));
       setup.deps.alerts.pressButton('OK');
-      await scanAndAnswer(setup, credited(points, 1275), '483920175565');
+      // Missing Points: a ScanData without the member.
+      const answer: FakeAnswer =
+        points === undefined
+          ? { body: envelope({ type: 1, ScanData: { TotalPoints: 1275 } }) }
+          : credited(points, 1275);
+      await scanAndAnswer(setup, answer, '483920175565');
       expect(setup.deps.alerts.shown.at(-1)).toEqual({
         title: earnedAlertTitle,
-        message: `You have earned ${String(points)} points`,
+        message: `You have earned ${shown} points`,
         buttons: ['OK'],
         dismissable: false,
       });
@@ -622,10 +633,18 @@ describe('ScannerModel typed code', () => {
     [' 4839AB20175564\n', { code: '4839AB20175564' }],
     ['a'.repeat(64), { code: 'a'.repeat(64) }],
     [` ${'7'.repeat(65)} `, { refusal: codeEntryMessages.tooLong }],
-    ['4839-2017', { refusal: codeEntryMessages.notPlain }],
-    ['4839 2017', { refusal: codeEntryMessages.notPlain }],
-    ['४८३९', { refusal: codeEntryMessages.notPlain }],
-    ['"; DROP', { refusal: codeEntryMessages.notPlain }],
+    // As labels print them: separators and all, sent as typed once trimmed.
+    ['4839-2017', { code: '4839-2017' }],
+    [' 4839 2017 5564 ', { code: '4839 2017 5564' }],
+    ['TM/4839.2017', { code: 'TM/4839.2017' }],
+    ['४८३९', { code: '४८३९' }],
+    ['"; DROP', { code: '"; DROP' }],
+    ['4839\t2017', { refusal: codeEntryMessages.control }],
+    ['4839\n2017', { refusal: codeEntryMessages.control }],
+    ['4839\u00852017', { refusal: codeEntryMessages.control }],
+    // 64 characters, each of them two UTF-16 code units.
+    ['𝟒'.repeat(64), { code: '𝟒'.repeat(64) }],
+    ['𝟒'.repeat(65), { refusal: codeEntryMessages.tooLong }],
   ])('readTypedCode(%j)', (typed, expected) => {
     expect(readTypedCode(typed)).toEqual(expected);
   });
@@ -729,5 +748,128 @@ describe('ScannerModel typed code', () => {
     setup.model.close();
     setup.model.typeCodeAction();
     expect(setup.model.state.isCodeEntryOpen).toBe(false);
+  });
+});
+
+describe('ScannerModel a credit whose answer was lost', () => {
+  const label = '483920175564';
+  const already = (): FakeAnswer => ({
+    body: envelope({ type: 2, ScanData: null }, {}, '200', 'Already Exist In Passbook'),
+  });
+  const logOf = (...entries: unknown[]): FakeAnswer => ({ body: envelope(entries) });
+  const attempt = (FailedStatus: unknown, HologramNo: unknown = label) => ({
+    FailedStatus,
+    HologramNo,
+    CreatedDate: '2024-05-01 10:00',
+  });
+
+  /** A first scan of the label whose answer is `lost`, then the label read again at the next arming. */
+  async function lostThenAgain(lost: FakeAnswer) {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, lost, label);
+    setup.deps.alerts.pressButton('OK');
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, already(), label);
+    return setup;
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', new Error('offline')],
+    ['HTTP 502', { status: 502, raw: 'Bad Gateway' }],
+    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, {}, '500', 'Timeout') }],
+  ])(
+    '%s, then "Already Exist In Passbook", and the log says "Success": the earlier credit counts',
+    async (_name, lost) => {
+      const setup = await lostThenAgain(lost);
+      const { model, deps, service } = setup;
+      // The log is asked as the Scan log screen asks it, the overlay still up.
+      const logRequest = service.sent[2];
+      expect(logRequest).toMatchObject({
+        url: `${testServerURL}Scan/HOScanLog`,
+        method: 'POST',
+        headers: { Authorization: 'tok-1' },
+      });
+      expect(logRequest?.body).toBe(
+        '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":7}',
+      );
+      expect(model.state.isPopupVisible).toBe(true);
+      expect(deps.alerts.texts()).toEqual([expect.any(String)]);
+
+      service.answer(
+        logOf(attempt('Already Exist In Passbook'), attempt('Success', '111'), attempt('Success')),
+      );
+      await settle();
+      expect(deps.alerts.shown.at(-1)).toEqual({
+        title: earnedAlertTitle,
+        message: earlierCreditMessage,
+        buttons: ['OK'],
+        dismissable: false,
+      });
+      jest.advanceTimersByTime(500);
+      expect(model.state).toMatchObject({
+        isPopupVisible: false,
+        totalScan: 1,
+        totalPoints: 0,
+        panel: { totalScan: 1, totalPoints: 0 },
+      });
+      expect(deps.store.getPassbookTotalAmount()).toBe(1250);
+
+      // Judged for the visit; "OK" re-arms, and the label in view is passed over.
+      jest.advanceTimersByTime(60_000);
+      expect(model.state.isScannerArmed).toBe(false);
+      deps.alerts.pressButton('OK');
+      expect(model.state.isScannerArmed).toBe(true);
+      expect(model.onSuccess(label)).toBe(false);
+      expect(service.sent).toHaveLength(3);
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    [
+      'a log without a success for it',
+      logOf(attempt('Already Exist In Passbook'), attempt('Success', '111')),
+    ],
+    ['a log whose status only looks like one', logOf(attempt('Success '), attempt('success'))],
+    ['a log that fails', new Error('offline')],
+    ['a log refused', { status: 401, body: envelope(null, {}, '401', 'Token expired') }],
+    ['a log that is no list', { body: envelope({ rows: [] }) }],
+  ])("%s: the service's answer as before", async (_name, log) => {
+    const { model, deps, service } = await lostThenAgain(new Error('offline'));
+    service.answer(log);
+    await settle();
+    expect(deps.alerts.texts().at(-1)).toBe('Already Exist In Passbook');
+    jest.advanceTimersByTime(500);
+    expect(model.state).toMatchObject({ isPopupVisible: false, totalScan: 0, panel: { totalScan: 0 } });
+    jest.advanceTimersByTime(1000);
+    expect(model.state.isScannerArmed).toBe(true);
+    expect(model.onSuccess(label)).toBe(false);
+  });
+
+  it('an ordinary "Already Exist In Passbook", or a credit after a failure, costs no extra request', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, already(), label);
+    expect(setup.deps.alerts.texts()).toEqual(['Already Exist In Passbook']);
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, new Error('offline'), '483920175565');
+    jest.advanceTimersByTime(1500);
+    await scanAndAnswer(setup, credited(25, 1275), '483920175565');
+    expect(setup.service.sent.map((r) => r.url.replace(testServerURL, ''))).toEqual([
+      'Scan/HOScanHologram',
+      'Scan/HOScanHologram',
+      'Scan/HOScanHologram',
+    ]);
+    expect(setup.model.state).toMatchObject({ totalScan: 1, totalPoints: 25 });
+  });
+
+  it('closed while the log is asked: the alert still shows, nothing else moves', async () => {
+    const { model, deps, service } = await lostThenAgain(new Error('offline'));
+    model.close();
+    const before = model.state;
+    service.answer(logOf(attempt('Success')));
+    await settle();
+    expect(deps.alerts.texts().at(-1)).toBe(earlierCreditMessage);
+    expect(jest.getTimerCount()).toBe(0);
+    deps.alerts.pressButton('OK');
+    expect(model.state).toBe(before);
   });
 });

@@ -5,7 +5,8 @@ import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';
 import { readNumber } from '@/service/readNumber';
-import { readMessage } from '@/service/readText';
+import { readMessage, readText } from '@/service/readText';
+import { scanLogBody, scanLogPath } from '@/service/scanLogRequest';
 import { receiveEarningsTotal } from '@/store/earningsTotal';
 
 export type ScannerParams = RootStackParamList['Scanner'];
@@ -21,6 +22,8 @@ export type CodeEntryTexts = { typeCode: string; placeholder: string; send: stri
 
 export type ScannerState = {
   scanTitle: string;
+  /** The dealer site this visit credits, as the picker named it; empty when not known. */
+  siteLine: string;
   codeEntryTexts: CodeEntryTexts;
   dealerId: ScannerParams['dealerId'] | '';
   userId: ScannerParams['userId'] | '';
@@ -63,6 +66,8 @@ export type ScannerDeps = Pick<
 
 export const scanPath = 'Scan/HOScanHologram';
 export const earnedAlertTitle = 'Congratulation!😊';
+/** A label credited by a scan of this user whose answer was lost. */
+export const earlierCreditMessage = 'This label was credited by your earlier scan.';
 
 export const scannerTiming = {
   cameraStart: 100,
@@ -79,19 +84,28 @@ export const typedCodeLimit = 64;
 export const codeEntryMessages = {
   empty: 'Type the code printed on the label.',
   tooLong: `The code has at most ${typedCodeLimit} characters.`,
-  notPlain: 'The code has only digits and letters.',
+  control: 'The code cannot hold tabs, line breaks or other control characters.',
   alreadyRead: 'This code was already read in this visit.',
 } as const;
 
-const plainCode = /^[0-9A-Za-z]+$/;
+const controlCharacter = /\p{Cc}/u;
 
-/** The code to send for what was typed, or why there is none. */
+/**
+ * The code to send for what was typed, or why there is none. Labels print their numbers with
+ * separators, and the camera sends whatever the QR code holds: so the code goes as typed, only
+ * trimmed.
+ */
 export function readTypedCode(typed: string): { code: string } | { refusal: string } {
   const code = typed.trim();
   if (code === '') return { refusal: codeEntryMessages.empty };
-  if (code.length > typedCodeLimit) return { refusal: codeEntryMessages.tooLong };
-  if (!plainCode.test(code)) return { refusal: codeEntryMessages.notPlain };
+  if ([...code].length > typedCodeLimit) return { refusal: codeEntryMessages.tooLong };
+  if (controlCharacter.test(code)) return { refusal: codeEntryMessages.control };
   return { code };
+}
+
+/** The site line under the header: the site, after the dealer's firm where known. */
+export function siteLineOf(params: ScannerParams): string {
+  return [params.firmName, params.siteDesc].filter((part) => part !== undefined && part !== '').join(' · ');
 }
 
 /** A number, or a decimal text that holds one; anything else is not a point count. */
@@ -122,6 +136,8 @@ export class ScannerModel extends Model<ScannerState> {
   private underWay = 0;
   /** Codes the service has answered for in this visit (HTTP 200, credited or not): never sent again. */
   private readonly judged = new Set<string>();
+  /** Codes whose request got no answer in this visit: it may have reached the service and credited. */
+  private readonly unanswered = new Set<string>();
   private cancelRearm: (() => void) | undefined;
   private noteSeenAgain = false;
   private releaseEntryBack: (() => void) | undefined;
@@ -132,6 +148,7 @@ export class ScannerModel extends Model<ScannerState> {
   ) {
     super({
       scanTitle: '',
+      siteLine: '',
       codeEntryTexts: { typeCode: '', placeholder: '', send: '', cancel: '' },
       dealerId: '',
       userId: '',
@@ -159,6 +176,7 @@ export class ScannerModel extends Model<ScannerState> {
       dealerId: this.params.dealerId,
       userId: this.params.userId,
       tokenKey: this.params.token,
+      siteLine: siteLineOf(this.params),
       scanTitle: text.getScanQRCodeTitle(language),
       codeEntryTexts: {
         typeCode: text.getTypeCodeTitle(language),
@@ -242,18 +260,15 @@ export class ScannerModel extends Model<ScannerState> {
   }
 
   private judge(outcome: Outcome, text: string): void {
-    const { alerts } = this.deps;
     if (outcome.kind === 'success') {
       const credit = readCredit(outcome.envelope.ResponseData);
       if (credit === 'unreadable') {
-        this.failed(somethingWentWrong);
-        return;
-      }
-      this.judged.add(text);
-      if (credit === 'notCredited') {
-        alerts.show({ message: readMessage(outcome.envelope.ResponseMessage) });
-        this.cameraReactivate();
+        this.failed(text, somethingWentWrong);
+      } else if (credit === 'notCredited') {
+        this.notCredited(text, readMessage(outcome.envelope.ResponseMessage));
       } else {
+        this.judged.add(text);
+        this.unanswered.delete(text);
         this.earnedAlertShow(credit.points);
         this.setState({
           totalScan: this.state.totalScan + 1,
@@ -262,22 +277,73 @@ export class ScannerModel extends Model<ScannerState> {
         // An answer without a new total leaves the one the Dashboard shows.
         if (credit.totalPoints !== undefined)
           receiveEarningsTotal(this.deps.store, this.deps.kv, credit.totalPoints);
+        this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
       }
-      this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
       return;
     }
     if (outcome.kind === 'refused' && outcome.status === 200) {
-      this.judged.add(text);
-      alerts.show({ message: outcome.message });
-      this.cameraReactivate();
-      this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
+      this.notCredited(text, outcome.message);
       return;
     }
-    this.failed(outcome.kind === 'refused' ? outcome.message : somethingWentWrong);
+    this.failed(text, outcome.kind === 'refused' ? outcome.message : somethingWentWrong);
+  }
+
+  /** HTTP 200, not credited: after a lost answer for the same code, that one may have credited it. */
+  private notCredited(text: string, message: string): void {
+    this.judged.add(text);
+    if (this.unanswered.delete(text)) {
+      void this.checkEarlierCredit(text, message);
+      return;
+    }
+    this.notCreditedAlert(message);
+  }
+
+  private notCreditedAlert(message: string): void {
+    this.deps.alerts.show({ message });
+    this.cameraReactivate();
+    this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
+  }
+
+  /** Asks the scan log whether this user's earlier attempt with the code succeeded. */
+  private async checkEarlierCredit(text: string, message: string): Promise<void> {
+    this.underWay++;
+    const credited = await this.creditedInLog(text);
+    this.underWay--;
+    if (!credited) {
+      this.notCreditedAlert(message);
+      return;
+    }
+    // The lost answer's points are not known: the scan counts, the points stay.
+    this.deps.alerts.show({
+      title: earnedAlertTitle,
+      message: earlierCreditMessage,
+      buttons: [{ text: 'OK', onPress: () => this.rearm() }],
+      dismissable: false,
+    });
+    this.setState({ totalScan: this.state.totalScan + 1 });
+    this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
+  }
+
+  private async creditedInLog(text: string): Promise<boolean> {
+    let outcome: Outcome;
+    try {
+      outcome = await this.deps.client.post(scanLogPath, scanLogBody(this.state.userId), {
+        token: this.state.tokenKey,
+      });
+    } catch {
+      return false;
+    }
+    const log = outcome.kind === 'success' ? outcome.envelope.ResponseData : undefined;
+    if (!Array.isArray(log)) return false;
+    return log.some(
+      (entry: unknown) =>
+        isPlainObject(entry) && entry.HologramNo === text && entry.FailedStatus === 'Success',
+    );
   }
 
   /** No answer to build on: the alert, the overlay gone at once, scanning again later. */
-  private failed(message: string): void {
+  private failed(text: string, message: string): void {
+    this.unanswered.add(text);
     this.deps.alerts.show({ message });
     this.setState({ isPopupVisible: false });
     this.cameraReactivate();
@@ -292,7 +358,7 @@ export class ScannerModel extends Model<ScannerState> {
   earnedAlertShow(points: unknown): void {
     this.deps.alerts.show({
       title: earnedAlertTitle,
-      message: `You have earned ${String(points)} points`,
+      message: `You have earned ${readText(points)} points`,
       buttons: [{ text: 'OK', onPress: () => this.rearm() }],
       dismissable: false,
     });
