@@ -177,6 +177,46 @@ test.describe('dashboard menu', () => {
     await expect(page.getByText('⊙  Logout', { exact: true })).toBeHidden();
   });
 
+  test('a double tap on the menu button opens the menu and chooses nothing', async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    api.on('Other/GetAllDealer', ok(dealers));
+    await openDashboard(page, api);
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    const button = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
+    if (!button) throw new Error('the menu button has no box');
+    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+    // The second tap lands on "⊙  Scan QR Code", which the first tap put under the finger.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(100);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('⊙  Scan QR Code', { exact: true })).toBeVisible();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeHidden();
+    expect(api.callsTo('Other/GetAllDealer')).toHaveLength(0);
+    // Once it has been seen, the entry works.
+    await page.getByText('⊙  Scan QR Code', { exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeVisible();
+  });
+
+  test('a scan tap before the nearest depot has answered says "Please wait..."', async ({ page, api }) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    api.on('Login/GetUsrDist', async () => {
+      await answered;
+      return ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 });
+    });
+    api.on('Other/GetAllDealer', ok(dealers));
+    await openDashboard(page, api);
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(alertDialog(page)).toContainText('Please wait...');
+    await expect(alertDialog(page)).not.toContainText('You are too close to the depot to scan.');
+    await pressAlertButton(page, 'OK');
+    answer();
+    await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+    await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeVisible();
+  });
+
   test('a language entry restarts the app into a Dashboard in that language', async ({ page, api }) => {
     api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
     await openDashboard(page, api);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
+import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
 
 const dealers = [
   { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },
@@ -85,3 +85,73 @@ for (const host of hosts) {
     await expect.poll(() => host.chosen(page, api)).toEqual(host.okhla);
   });
 }
+
+/**
+ * A finger that lands on `text` the moment it appears: the page taps it from within, as soon as the
+ * text is drawn, where the test's own round trips would come too late.
+ */
+async function tapAsItAppears(page: Page, text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const tap = () => {
+      const node = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === wanted && d.children.length === 0,
+      );
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const target = document.elementFromPoint(x, y) ?? document.body;
+      const at = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, pointerId: 1 };
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1, isPrimary: true }));
+      target.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+      setTimeout(() => {
+        target.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true }));
+        target.dispatchEvent(new MouseEvent('mouseup', at));
+        target.dispatchEvent(new MouseEvent('click', at));
+        (window as { tapped?: boolean }).tapped = true;
+      }, 60);
+      return true;
+    };
+    const observer = new MutationObserver(() => tap() && observer.disconnect());
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+test('site rows that come 500 ms after the dealer tap take no press that begins as they appear', async ({
+  page,
+  api,
+}) => {
+  await dashboard(page, api);
+  api.on('Dealer/GetHoDealerSiteForDdl', { ...ok(sites), delayMs: 500 });
+  await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+  await page.getByText('AC-1002 : Gupta Hardware', { exact: true }).click();
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await tapAsItAppears(page, 'Okhla store');
+  await page.waitForFunction(() => (window as { tapped?: boolean }).tapped === true);
+  await page.waitForTimeout(500);
+  await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeVisible();
+  await page.getByText('Okhla store', { exact: true }).click();
+  await expect(page.getByText('Scan QR Code', { exact: true })).toBeVisible();
+});
+
+test('a list that could not be loaded says so and "Try again" asks again; a search with no match says so', async ({
+  page,
+  api,
+}) => {
+  await dashboard(page, api);
+  let failing = true;
+  await page.route(/\/API\/Other\/GetAllDealer/, (route) =>
+    failing ? route.abort('connectionreset') : route.fallback(),
+  );
+  api.on('Other/GetAllDealer', (call) => ok(call.query.get('FilterBY') === 'xyz' ? [] : dealers));
+  await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+  await expect(page.getByText('Could not load the list.', { exact: true })).toBeVisible();
+  await expect(alertDialog(page)).toBeHidden();
+  failing = false;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByText('AC-1001 : Verma Paints', { exact: true })).toBeVisible();
+  await expect(page.getByText('Could not load the list.', { exact: true })).toBeHidden();
+
+  await page.getByPlaceholder('Please enter at least 3 character').fill('xyz');
+  await expect(page.getByText('No dealer found', { exact: true })).toBeVisible();
+  expect(api.callsTo('Other/GetAllDealer').map((call) => call.query.get('FilterBY'))).toEqual(['', 'xyz']);
+});

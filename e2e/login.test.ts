@@ -117,6 +117,30 @@ test.describe('language menu', () => {
   });
 });
 
+test('a double tap on the language menu button opens the menu and switches nothing', async ({ page }) => {
+  await openLogin(page);
+  const menu = page.getByRole('button', { name: 'Language menu' });
+  const button = await menu.boundingBox();
+  // Where the first entry will lie: open the menu once to see, and close it.
+  await menu.click();
+  const entry = await page.getByRole('button', { name: '⊙  English       ✔', exact: true }).boundingBox();
+  await page.mouse.click(40, 600);
+  await expect(page.getByRole('button', { name: '⊙  हिंदी', exact: true })).toBeHidden();
+  if (!button || !entry) throw new Error('no box for the button or the entry');
+  // A finger on the part of the button that the entry then covers.
+  const x = Math.max(button.x, entry.x) + 10;
+  const y = (Math.max(button.y, entry.y) + Math.min(button.y + button.height, entry.y + entry.height)) / 2;
+  expect(y).toBeGreaterThan(Math.max(button.y, entry.y));
+
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(100);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '⊙  हिंदी', exact: true })).toBeVisible();
+  expect(await saved(page, 'language')).toBe('"English"');
+});
+
 test.describe('forgot password', () => {
   test('requests a code, resets the password with it, and returns to the Login screen', async ({
     page,

@@ -156,6 +156,23 @@ test.describe('scan log', () => {
     );
   });
 
+  test('an answer that redirects is a failure: nothing is asked of the other address', async ({
+    page,
+    api,
+  }) => {
+    await page.route(/\/API\/Scan\/HOScanLog/, (route) =>
+      route.fulfill({ status: 302, headers: { location: '/elsewhere/log' } }),
+    );
+    const elsewhere: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/elsewhere/')) elsewhere.push(request.headers());
+    });
+    await openFromDashboard(page, api, 'Scan Log');
+    await expect(alertDialog(page)).toContainText('Something went wrong. Please try again');
+    await expect(page.getByText('HG-0003')).toBeHidden();
+    expect(elsewhere).toEqual([]);
+  });
+
   test('the back arrow works while the log still loads; the late refusal still alerts', async ({
     page,
     api,

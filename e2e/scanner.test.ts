@@ -92,6 +92,52 @@ test.describe('scanner on the fake camera', () => {
     await expect(page.getByText(alreadyRead, { exact: true })).toBeHidden();
   });
 
+  test('a credit whose answer was lost: the label read again is found credited in the scan log', async ({
+    page,
+    api,
+  }) => {
+    // The first answer is lost (a gateway error); the label stays in view and goes again.
+    let scans = 0;
+    api
+      .on('Scan/HOScanHologram', () =>
+        ++scans === 1
+          ? { status: 502, raw: 'Bad Gateway' }
+          : ok({ type: 2, ScanData: null }, { ResponseMessage: 'Already Exist In Passbook' }),
+      )
+      .on(
+        'Scan/HOScanLog',
+        ok([
+          {
+            FailedStatus: 'Already Exist In Passbook',
+            HologramNo: cameraHologram,
+            CreatedDate: '01-05-2024',
+          },
+          { FailedStatus: 'Success', HologramNo: cameraHologram, CreatedDate: '01-05-2024' },
+        ]),
+      );
+    await openScanner(page, api);
+    await expect(alertDialog(page)).toContainText('Something went wrong. Please try again', {
+      timeout: 10_000,
+    });
+    await pressAlertButton(page, 'OK');
+
+    await expect(alertDialog(page)).toContainText('This label was credited by your earlier scan.', {
+      timeout: 10_000,
+    });
+    await expect(alertDialog(page)).toContainText('Congratulation!😊');
+    const log = api.callsTo('Scan/HOScanLog');
+    expect(log).toHaveLength(1);
+    expect(log[0]?.headers.authorization).toBe(demoRecord.token);
+    expect(JSON.stringify(log[0]?.body)).toBe(
+      '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":7}',
+    );
+    await expect.poll(() => panelLine(page, 'Total Scan')).toBe('Total Scan\n 1');
+    expect(await panelLine(page, 'Total Points')).toBe('Total Points\n 0');
+    await pressAlertButton(page, 'OK');
+    await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
+    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(2);
+  });
+
   test('back while the request runs: the credited alert shows over the Dashboard, "OK" only closes it', async ({
     page,
     api,

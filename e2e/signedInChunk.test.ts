@@ -1,7 +1,7 @@
 import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './fixtures';
 
 // The screens after sign-in come in a script of their own.
-const signedInChunk = /\/signedIn-[0-9a-f]+\.js$/;
+const signedInChunk = /\/signedIn-[0-9a-f]+\.js(\?[^/]*)?$/;
 
 test.describe('screens after sign-in', () => {
   test('are fetched while the first screen shows, before anyone signs in', async ({ page }) => {
@@ -49,5 +49,27 @@ test.describe('screens after sign-in', () => {
     await pressAlertButton(page, 'OK');
     await expect(form).toBeVisible();
     await expect(page.getByLabel('Loading')).toBeHidden();
+  });
+
+  test('a fetch that never answers is given up after 30 s: the alert, and "OK" fetches again', async ({
+    page,
+    api,
+  }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await page.clock.install();
+    // The first fetch is never answered, as on a stalled connection; the next goes through.
+    let fetches = 0;
+    await page.route(signedInChunk, (route) => (++fetches === 1 ? undefined : route.fallback()));
+    await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+    await page.goto('/');
+    await expect.poll(() => fetches).toBe(1);
+
+    await page.clock.fastForward(25_000);
+    await expect(alertDialog(page)).toBeHidden();
+    await page.clock.fastForward(5_000);
+    await expect(alertDialog(page)).toContainText('Something went wrong. Please try again');
+    await pressAlertButton(page, 'OK');
+    await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+    expect(fetches).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import { loadWatched } from './chunkScripts';
 import type * as SignedInModule from './signedIn';
 
 export type SignedIn = typeof SignedInModule;
@@ -5,9 +6,33 @@ export type SignedIn = typeof SignedInModule;
 let loaded: SignedIn | undefined;
 let pending: Promise<SignedIn> | undefined;
 
-/** The one import() boundary of the app: a second one would share modules through a file loaded at start. */
+/** A chunk that has not come in this long counts as failed, as a request that is not answered does. */
+export const chunkTimeoutMs = 30_000;
+
+function withinTime(): Promise<SignedIn> {
+  // The one import() boundary of the app: a second one would share modules through a file loaded at start.
+  const { loading, giveUp } = loadWatched(() => import('./signedIn'));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      giveUp();
+      reject(new Error('The screens did not come in time'));
+    }, chunkTimeoutMs);
+    loading.then(
+      (module) => {
+        clearTimeout(timer);
+        resolve(module);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The screens after sign-in, fetched once; a failure is not kept, so the next call fetches again. */
 export function loadSignedIn(): Promise<SignedIn> {
-  pending ??= import('./signedIn').then(
+  pending ??= withinTime().then(
     (module) => (loaded = module),
     (error: unknown) => {
       // Not cached: the next call fetches again.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/shell/Overlay';
@@ -37,10 +37,37 @@ export function DropdownMenu({ height, borderColour, onDismiss, centred = false,
 
 type EntryProps<T extends string> = { text: T; onPress: (entry: T) => void };
 
+/**
+ * An entry takes no press that began this soon after it appeared: the second tap of a double tap
+ * on what opened it would land on it, choosing what the user never saw.
+ */
+export const entryGuardMs = 300;
+
 /** One entry, 45 high, named by its own text. */
 export function MenuEntry<T extends string>({ text, onPress }: EntryProps<T>) {
+  // Disabled at first, so that it says so; the time check also holds a press begun meanwhile.
+  const [ready, setReady] = useState(false);
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  const pressBegan = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    shownAt.current = performance.now();
+    const timer = setTimeout(() => setReady(true), entryGuardMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const pressed = () => {
+    // A press with no press-in (an accessibility action) begins now.
+    const began = pressBegan.current ?? performance.now();
+    pressBegan.current = undefined;
+    if (began - shownAt.current >= entryGuardMs) onPress(text);
+  };
   return (
-    <Button label={text} onPress={() => onPress(text)} style={styles.entry}>
+    <Button
+      label={text}
+      disabled={!ready}
+      onPressIn={() => (pressBegan.current = performance.now())}
+      onPress={pressed}
+      style={styles.entry}
+    >
       <Text style={styles.entryText}>{text}</Text>
     </Button>
   );
