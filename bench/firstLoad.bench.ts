@@ -2,9 +2,13 @@
 // bench/hello (the same Expo, React and react-native-web), in one run:
 // - first-load JS: gzip -9 of the scripts index.html loads;
 // - first screen: from navigation to the end of the frame that paints the first screen, pictures
-//   loaded (for the app the same moment as Chromium's first contentful paint), in Chromium at 4x CPU
-//   throttling, 412x860, a fresh profile per run, the builds' runs alternating, median of BENCH_RUNS (7);
-// - first-screen pictures: the bytes of every picture fetched by then.
+//   loaded (for the app the same moment as Chromium's first contentful paint);
+// - Login ready: from navigation to the end of the frame that paints Login's mobile number field,
+//   on view, uncovered and taking input (a saved language, no sign-in), against the hello world's
+//   first screen;
+// - first-screen pictures: the bytes of every picture fetched by the first screen.
+// In Chromium at 4x CPU throttling, 412x860, a fresh profile per run, the runs of the three pages
+// alternating, median and spread of BENCH_RUNS (7).
 // Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -17,17 +21,31 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { benchRuns, median, pageHelpersScript, phonePage, renderTable } from './support';
+import {
+  benchRuns,
+  judge,
+  loadAverage,
+  median,
+  pageHelpersScript,
+  phonePage,
+  renderTable,
+  watchStatuses,
+  withSpread,
+} from './support';
 
-/** What tells that a build's first screen is drawn: a text on the page, and pictures by file name. */
-type Ready = { text?: string; pictures?: string[] };
-type Build = { name: string; dir: string; ready: Ready };
-type FirstScreen = { ms: number; pictureBytes: number };
+/**
+ * What tells that a page is drawn: a text on the page, pictures by file name, and a text field by
+ * its placeholder that is on view, uncovered and takes input.
+ */
+type Ready = { text?: string; pictures?: string[]; field?: string };
+/** One page of a build as the bench opens it: what it waits for and what is saved beforehand. */
+type Subject = { name: string; build: 'hello' | 'app'; ready: Ready; saved?: Record<string, string> };
+type Painted = { ms: number; pictureBytes: number };
 
 const appDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
 const helloDist = resolve(process.env.BENCH_HELLO_DIST ?? join(tmpdir(), 'tamsora-bench-hello'));
 const cpuSlowdown = 4;
-const aims = { js: 1.5, firstScreen: 1.5, pictureBytes: 40 * 1024 };
+const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.5, pictureBytes: 40 * 1024 };
 
 function buildHello(): void {
   const expo = resolve('node_modules/.bin/expo');
@@ -51,19 +69,31 @@ function firstLoadJs(dir: string): { files: number; gzipped: number } {
   return { files: scripts.length, gzipped };
 }
 
-/** What the page says, on its console, once the first screen is painted. */
-const firstScreenMark = 'first-screen ';
+/** What the page says, on its console, once what the bench waits for is painted. */
+const paintedMark = 'bench-painted ';
 
 /**
- * In the page before the app: watches each frame until the first screen is there, then times its
+ * In the page before the app: watches each frame until what `ready` names is there, then times its
  * paint and says so on the console. The bench only listens: an evaluation in the page while it
  * loads (Playwright's waitForFunction) installs Playwright's own script there first, which costs
  * about 100 ms at 4x CPU in any build and so squeezes the ratio.
  */
-function watchFirstScreen({ ready, mark }: { ready: Ready; mark: string }) {
+function watchPage({ ready, mark }: { ready: Ready; mark: string }) {
   const pictureFile = /\.(png|webp|svg|jpe?g|gif)(\?|$)/;
+  const fieldReady = (placeholder: string) => {
+    const field = [...document.querySelectorAll('input')].find((input) => input.placeholder === placeholder);
+    if (!field || field.disabled || field.readOnly) return false;
+    const box = field.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth)
+      return false;
+    // Nothing lies over it (a layer, a hidden screen's cover).
+    return document.elementFromPoint(x, y) === field;
+  };
   const drawn = () => {
     if (ready.text && !document.body?.innerText.includes(ready.text)) return false;
+    if (ready.field && !fieldReady(ready.field)) return false;
     const images = [...document.querySelectorAll('img')];
     return (ready.pictures ?? []).every((name) =>
       images.some((img) => img.src.includes(`/${name}.`) && img.complete && img.naturalWidth > 0),
@@ -85,52 +115,70 @@ function watchFirstScreen({ ready, mark }: { ready: Ready; mark: string }) {
   look();
 }
 
-async function firstScreen(browser: Browser, base: string, ready: Ready): Promise<FirstScreen> {
+async function painted(browser: Browser, base: string, subject: Subject): Promise<Painted> {
   const context = await browser.newContext({
     baseURL: base,
     ...phonePage,
   });
   try {
     const page = await context.newPage();
-    // No request leaves for the service: the first screen needs none.
+    // Neither page asks the service for anything: a request there is a fault of the run.
     await page.route(/\/(API|geo)\//, (route) => route.fulfill({ status: 503, body: '' }));
+    const statuses = watchStatuses(page, base, []);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: pageHelpersScript });
-    await page.addInitScript(watchFirstScreen, { ready, mark: firstScreenMark });
-    const painted = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(firstScreenMark),
+    if (subject.saved) {
+      await page.addInitScript((saved) => {
+        for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
+      }, subject.saved);
+    }
+    await page.addInitScript(watchPage, { ready: subject.ready, mark: paintedMark });
+    const message = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(paintedMark),
       timeout: 60_000,
     });
-    // Not awaited: the load event may come after the first screen; the mark is what counts.
+    // Not awaited: the load event may come after the paint; the mark is what counts.
     const loading = page.goto('/').catch(() => undefined);
-    const message = await painted;
+    const figures = JSON.parse((await message).text().slice(paintedMark.length)) as Painted;
     await loading;
-    return JSON.parse(message.text().slice(firstScreenMark.length)) as FirstScreen;
+    statuses.check();
+    return figures;
   } finally {
     await context.close();
   }
 }
 
-type Figures = { files: number; gzipped: number; firstScreenMs: number; pictureBytes: number };
+const subjects: Subject[] = [
+  { name: 'Expo hello world (bench/hello): first screen', build: 'hello', ready: { text: 'Hello, world' } },
+  // A first start: Splash's backdrop and logo (the language list follows over them).
+  {
+    name: 'this app: first screen (Splash)',
+    build: 'app',
+    ready: { pictures: ['background', 'splashlogo'] },
+  },
+  // A saved language and no sign-in: Splash opens Login.
+  {
+    name: 'this app: Login ready to type',
+    build: 'app',
+    ready: { field: 'Mobile No' },
+    saved: { language: JSON.stringify('English') },
+  },
+];
 
-/** Every build's figures; the builds' runs alternate, so that the machine's ups and downs fall on all. */
-async function measure(browser: Browser, builds: Build[]): Promise<Figures[]> {
-  const served = await Promise.all(builds.map((build) => serveBuild(build.dir)));
+/** Every page's runs; the pages' runs alternate, so that the machine's ups and downs fall on all. */
+async function measure(browser: Browser): Promise<Painted[][]> {
+  const served = { hello: await serveBuild(helloDist), app: await serveBuild(appDist) };
   try {
-    const runs: FirstScreen[][] = builds.map(() => []);
+    const runs: Painted[][] = subjects.map(() => []);
     for (let i = 0; i < benchRuns; i++) {
-      for (const [b, build] of builds.entries()) {
-        runs[b]!.push(await firstScreen(browser, served[b]!.base, build.ready));
+      for (const [s, subject] of subjects.entries()) {
+        runs[s]!.push(await painted(browser, served[subject.build].base, subject));
       }
     }
-    return builds.map((build, b) => ({
-      ...firstLoadJs(build.dir),
-      firstScreenMs: median(runs[b]!.map((r) => r.ms)),
-      pictureBytes: median(runs[b]!.map((r) => r.pictureBytes)),
-    }));
+    return runs;
   } finally {
-    for (const { server } of served) server.close();
+    for (const { server } of Object.values(served)) server.close();
   }
 }
 
@@ -140,58 +188,80 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   buildHello();
-  const builds: Build[] = [
-    { name: 'Expo hello world (bench/hello)', dir: helloDist, ready: { text: 'Hello, world' } },
-    // The Splash screen: its backdrop and its logo.
-    { name: 'this app', dir: appDist, ready: { pictures: ['background', 'splashlogo'] } },
-  ];
+  console.log(`First load: ${loadAverage()} at the start`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  let figures: Figures[];
+  let runs: Painted[][];
   try {
-    figures = await measure(browser, builds);
+    runs = await measure(browser);
   } finally {
     await browser.close();
   }
-  const [hello, app] = figures as [Figures, Figures];
+  const js = { hello: firstLoadJs(helloDist), app: firstLoadJs(appDist) };
+  const ms = runs.map((r) => r.map((p) => p.ms));
+  const helloMs = median(ms[0]!);
   const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
   const lines = [
     [
-      'build',
+      'page',
       'scripts',
       'first-load JS, gzip -9 (bytes)',
       'x hello world',
-      'first screen (ms)',
+      'painted (ms)',
       'x hello world',
-      'first-screen pictures (bytes)',
+      'pictures by then (bytes)',
     ],
-    ...builds.map((build, i) => {
-      const f = figures[i]!;
+    ...subjects.map((subject, s) => {
+      const build = js[subject.build];
       return [
-        build.name,
-        String(f.files),
-        fmt(f.gzipped),
-        (f.gzipped / hello.gzipped).toFixed(2),
-        fmt(f.firstScreenMs),
-        (f.firstScreenMs / hello.firstScreenMs).toFixed(2),
-        fmt(f.pictureBytes),
+        subject.name,
+        String(build.files),
+        fmt(build.gzipped),
+        (build.gzipped / js.hello.gzipped).toFixed(2),
+        withSpread(ms[s]!),
+        (median(ms[s]!) / helloMs).toFixed(2),
+        fmt(median(runs[s]!.map((p) => p.pictureBytes))),
       ];
     }),
   ];
   console.log(
-    `First load in Chromium, ${cpuSlowdown}x CPU throttling, 412x860, median of ${benchRuns} run(s), web build ${appDist}`,
+    `First load in Chromium, ${cpuSlowdown}x CPU throttling, 412x860, median (min-max) of ${benchRuns} run(s), web build ${appDist}; ${loadAverage()} at the end`,
   );
   console.log(renderTable(lines));
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const jsRatio = app.gzipped / hello.gzipped;
-  const screenRatio = app.firstScreenMs / hello.firstScreenMs;
-  console.log(
-    `first-load JS ${jsRatio.toFixed(2)}x (aim <= ${aims.js}: ${verdict(jsRatio <= aims.js)}); ` +
-      `first screen ${screenRatio.toFixed(2)}x (aim <= ${aims.firstScreen}: ${verdict(screenRatio <= aims.firstScreen)}); ` +
-      `first-screen pictures ${fmt(app.pictureBytes)} bytes (aim < ${fmt(aims.pictureBytes)}: ${verdict(app.pictureBytes < aims.pictureBytes)})`,
-  );
+  const jsRatio = js.app.gzipped / js.hello.gzipped;
+  const ratio = (s: number) => median(ms[s]!) / helloMs;
+  // The spread of a ratio: each run's page against the hello world's run of the same round.
+  const ratioSpread = (s: number) => {
+    const each = ms[s]!.map((v, i) => v / ms[0]![i]!);
+    return `${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)}`;
+  };
+  judge({
+    figure: 'first-load JS',
+    value: `${fmt(js.app.gzipped)} bytes, ${jsRatio.toFixed(2)}x the hello world's ${fmt(js.hello.gzipped)}`,
+    aim: `<= ${aims.js}x`,
+    met: jsRatio <= aims.js,
+  });
+  judge({
+    figure: 'first screen, 4x CPU',
+    value: `${withSpread(ms[1]!)} ms, ${ratio(1).toFixed(2)}x (runs ${ratioSpread(1)}) the hello world's ${withSpread(ms[0]!)} ms`,
+    aim: `<= ${aims.firstScreen.toFixed(1)}x`,
+    met: ratio(1) <= aims.firstScreen,
+  });
+  judge({
+    figure: 'Login ready, 4x CPU',
+    value: `${withSpread(ms[2]!)} ms, ${ratio(2).toFixed(2)}x (runs ${ratioSpread(2)}) the hello world's first screen`,
+    aim: `<= ${aims.loginReady}x`,
+    met: ratio(2) <= aims.loginReady,
+  });
+  const pictureBytes = median(runs[1]!.map((p) => p.pictureBytes));
+  judge({
+    figure: 'first-screen pictures',
+    value: `${fmt(pictureBytes)} bytes`,
+    aim: `< ${fmt(aims.pictureBytes)} bytes`,
+    met: pictureBytes < aims.pictureBytes,
+  });
 }
 
 main().catch((error: unknown) => {

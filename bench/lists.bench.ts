@@ -1,9 +1,13 @@
 // The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside the
 // same app built here with a list that draws every row of the answer in one ScrollView
-// (bench/plainList). Run after `npm run export:web`: npx tsx bench/lists.bench.ts
-// BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the runs per figure (median of 7).
-// "First rows" runs from the answer to the paint of the frame that first holds rows, without and
-// with 4x CPU throttling.
+// (bench/plainList; BENCH_BASELINE=0 leaves it out). Run after `npm run export:web`:
+// npx tsx bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the
+// runs per figure (median and spread of 7).
+// "First rows" runs from the answer's arrival in the page to the paint of the frame that first holds
+// rows, without and with 4x CPU throttling. The page answers the list's request itself, 300 ms after it
+// leaves (the screen has mounted by then), so the clock starts where the app gets the answer, with no
+// round trip through the bench. At 4x CPU the bench then scrolls the list at a moderate pace (100 px a
+// frame) and fast (a screenful a frame) and counts the frames painted with a gap in the list's window.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +19,17 @@ import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { benchRuns as runs, median, pageHelpersScript, phonePage, renderTable } from './support';
+import {
+  benchRuns as runs,
+  judge,
+  loadAverage,
+  median,
+  pageHelpersScript,
+  phonePage,
+  renderTable,
+  watchStatuses,
+  withSpread,
+} from './support';
 
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'plain';
@@ -28,6 +42,8 @@ const variantNames: Record<Variant, string> = {
 type Figures = {
   firstRowsMs: number;
   firstRowsThrottledMs: number;
+  blankModerate: number;
+  blankFast: number;
   parseMs: number;
   rowElements: number;
   scrollToLastMs: number;
@@ -37,6 +53,11 @@ type Figures = {
 };
 
 const sizes = [1000, 10000] as const;
+const withBaseline = process.env.BENCH_BASELINE !== '0';
+/** How long the page holds the list's answer after its request leaves. */
+const answerHoldMs = 300;
+const scrollPaces = { moderate: 100, fast: 800 } as const;
+const scrollFrames = 90;
 const cpuSlowdown = 4;
 const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
 const plainDist = resolve(process.env.BENCH_PLAIN_DIST ?? join(tmpdir(), 'tamsora-bench-plain-list'));
@@ -117,14 +138,20 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra });
 
 type BenchWindow = Window & {
-  __bench?: { answerAt?: number; firstRowsAt?: number; body?: string };
+  __bench?: { requests: number; answerAt?: number; firstRowsAt?: number; body?: string };
 };
 
-/** Runs in the page before the app: the saved sign-in, and the two clocks. */
-function preparePage(arg: { path: string; rowSelector: string; saved: [string, string][] }) {
+/** Runs in the page before the app: the saved sign-in, the list's answer, and the two clocks. */
+function preparePage(arg: {
+  path: string;
+  rowSelector: string;
+  saved: [string, string][];
+  answer: string;
+  holdMs: number;
+}) {
   const w = window as BenchWindow;
   for (const [key, value] of arg.saved) localStorage.setItem(key, value);
-  const bench: NonNullable<BenchWindow['__bench']> = {};
+  const bench: NonNullable<BenchWindow['__bench']> = { requests: 0, body: arg.answer };
   w.__bench = bench;
   // The first frame after React puts rows in the page is the one that paints them.
   const watchRows = () => {
@@ -137,17 +164,65 @@ function preparePage(arg: { path: string; rowSelector: string; saved: [string, s
   };
   const pageFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const response = await pageFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes(arg.path)) {
-      bench.answerAt = performance.now();
-      // Kept to time parsing alone: the one part of the first paint that must grow with the entries.
-      const read = response.text.bind(response);
-      response.text = async () => (bench.body = await read());
-      watchRows();
-    }
+    if (!url.includes(arg.path)) return pageFetch(input, init);
+    bench.requests += 1;
+    await new Promise((done) => setTimeout(done, arg.holdMs));
+    const response = new Response(arg.answer, {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    watchRows();
+    bench.answerAt = performance.now();
     return response;
   };
+}
+
+/**
+ * Scrolls the list by `pace` px a frame for `frames` frames (from where it is): the share of them
+ * painted with a part of the list's window that no row covers.
+ */
+function blankFrames(arg: { rowSelector: string; pace: number; frames: number }): Promise<number> {
+  const first = document.querySelector(arg.rowSelector);
+  let scroller = first?.parentElement ?? null;
+  while (scroller) {
+    const overflow = getComputedStyle(scroller).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+      break;
+    scroller = scroller.parentElement;
+  }
+  const list = scroller;
+  if (!list) return Promise.resolve(Number.NaN);
+  // A gap wider than a pixel between the window's top and bottom, the list's own end aside.
+  const hasGap = () => {
+    const view = list.getBoundingClientRect();
+    const rows = [...document.querySelectorAll(arg.rowSelector)]
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < view.bottom)
+      .sort((p, q) => p.top - q.top);
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    let covered = view.top;
+    for (const box of rows) {
+      if (box.top > covered + 1) return true;
+      covered = Math.max(covered, box.bottom);
+    }
+    return !atEnd && covered < view.bottom - 1;
+  };
+  return new Promise((done) => {
+    let blank = 0;
+    let frame = 0;
+    // Set in a frame callback, the new offset is what that frame paints, with the rows the page
+    // holds by then.
+    const step = () =>
+      requestAnimationFrame(() => {
+        list.scrollTop += arg.pace;
+        if (hasGap()) blank += 1;
+        frame += 1;
+        if (frame < arg.frames) step();
+        else done(blank / arg.frames);
+      });
+    step();
+  });
 }
 
 /** Scrolls the list's scroller to its end until the last row is drawn at the bottom: ms taken, most rows seen. */
@@ -222,6 +297,7 @@ async function measure(
   base: string,
   name: ListName,
   n: number,
+  variant: Variant,
   throttled: boolean,
 ): Promise<Partial<Figures>> {
   const list = lists[name];
@@ -233,32 +309,42 @@ async function measure(
   });
   try {
     const page = await context.newPage();
+    // The list's own request never reaches this route: the page answers it (preparePage).
     await page.route(/\/(API|geo)\//, (route) => {
       const path = route.request().url();
-      const body = path.includes(list.path)
-        ? answer
-        : path.includes('Login/GetUsrDist')
-          ? envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 })
-          : path.includes('/geo/reverse')
-            ? JSON.stringify({
-                display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
-                address: {
-                  state_district: 'New Delhi',
-                  state: 'Delhi',
-                  country: 'India',
-                  postcode: '110001',
-                },
-              })
-            : JSON.stringify({ ResponseCode: '404', ResponseMessage: 'Not in this bench' });
-      return route.fulfill({ status: 200, contentType: 'application/json', body });
+      const body = path.includes('Login/GetUsrDist')
+        ? envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 })
+        : path.includes('/geo/reverse')
+          ? JSON.stringify({
+              display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
+              address: {
+                state_district: 'New Delhi',
+                state: 'Delhi',
+                country: 'India',
+                postcode: '110001',
+              },
+            })
+          : undefined;
+      return body === undefined
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'application/json', body });
     });
+    const statuses = watchStatuses(page, base, [
+      { match: /\/(API\/Login\/GetUsrDist|geo\/reverse)/, status: 200 },
+    ]);
     const saved: [string, string][] = [
       ['language', JSON.stringify('English')],
       ['userLoggedin', JSON.stringify(signInRecord)],
       ['passbookAmount', JSON.stringify(1250)],
     ];
     await page.addInitScript({ content: pageHelpersScript });
-    await page.addInitScript(preparePage, { path: list.path, rowSelector, saved });
+    await page.addInitScript(preparePage, {
+      path: list.path,
+      rowSelector,
+      saved,
+      answer,
+      holdMs: answerHoldMs,
+    });
     await page.goto('/');
     const button = page.getByRole('button', { name: list.button, exact: true });
     await button.waitFor();
@@ -272,10 +358,31 @@ async function measure(
     });
     const clocks = await page.evaluate(() => {
       const bench = (window as BenchWindow).__bench;
-      return { answerAt: bench?.answerAt, firstRowsAt: bench?.firstRowsAt };
+      return { answerAt: bench?.answerAt, firstRowsAt: bench?.firstRowsAt, requests: bench?.requests };
     });
-    const firstRowsMs = (clocks?.firstRowsAt ?? Number.NaN) - (clocks?.answerAt ?? Number.NaN);
-    if (throttled) return { firstRowsThrottledMs: firstRowsMs };
+    if (clocks.requests !== 1) throw new Error(`${name}: ${clocks.requests} list requests, not 1`);
+    const firstRowsMs = (clocks.firstRowsAt ?? Number.NaN) - (clocks.answerAt ?? Number.NaN);
+    if (throttled) {
+      if (variant === 'plain' || n < 10000) {
+        statuses.check();
+        return { firstRowsThrottledMs: firstRowsMs };
+      }
+      // The rows have settled before the scroll begins, as a user reads the first screen first.
+      await settledRowCount(page, rowSelector);
+      const blankModerate = await page.evaluate(blankFrames, {
+        rowSelector,
+        pace: scrollPaces.moderate,
+        frames: scrollFrames,
+      });
+      await settledRowCount(page, rowSelector);
+      const blankFast = await page.evaluate(blankFrames, {
+        rowSelector,
+        pace: scrollPaces.fast,
+        frames: scrollFrames,
+      });
+      statuses.check();
+      return { firstRowsThrottledMs: firstRowsMs, blankModerate, blankFast };
+    }
     const parseMs = await page.evaluate(() => {
       const body = (window as BenchWindow).__bench?.body ?? '';
       const start = performance.now();
@@ -288,6 +395,7 @@ async function measure(
     const scrollToLastMs = scrolled.ms;
     const peakRowElements = Math.max(scrolled.peakRows, await settledRowCount(page, rowSelector));
     const heapAfterScroll = await heapMB(page);
+    statuses.check();
     return {
       firstRowsMs,
       parseMs,
@@ -302,64 +410,102 @@ async function measure(
   }
 }
 
-function medianFigures(all: Partial<Figures>[]): Figures {
-  const pick = (key: keyof Figures) =>
-    median(all.map((f) => f[key]).filter((v): v is number => v !== undefined));
-  return {
-    firstRowsMs: pick('firstRowsMs'),
-    firstRowsThrottledMs: pick('firstRowsThrottledMs'),
-    parseMs: pick('parseMs'),
-    rowElements: pick('rowElements'),
-    scrollToLastMs: pick('scrollToLastMs'),
-    peakRowElements: pick('peakRowElements'),
-    heapMB: pick('heapMB'),
-    heapAfterScrollMB: pick('heapAfterScrollMB'),
-  };
-}
-
-const columns: [string, keyof Figures, number][] = [
-  ['first rows (ms)', 'firstRowsMs', 1],
-  [`first rows, ${cpuSlowdown}x CPU (ms)`, 'firstRowsThrottledMs', 1],
-  ['of it JSON.parse (ms)', 'parseMs', 1],
-  ['row elements', 'rowElements', 0],
-  ['scroll to last (ms)', 'scrollToLastMs', 1],
-  ['peak rows scrolling', 'peakRowElements', 0],
-  ['JS heap (MB)', 'heapMB', 1],
-  ['heap after scroll (MB)', 'heapAfterScrollMB', 1],
+type Runs = { [K in keyof Figures]: number[] };
+const figureKeys: (keyof Figures)[] = [
+  'firstRowsMs',
+  'firstRowsThrottledMs',
+  'blankModerate',
+  'blankFast',
+  'parseMs',
+  'rowElements',
+  'scrollToLastMs',
+  'peakRowElements',
+  'heapMB',
+  'heapAfterScrollMB',
 ];
 
-function table(results: Map<string, Figures>): string {
+function gather(all: Partial<Figures>[]): Runs {
+  const runsOf = (key: keyof Figures) => all.map((f) => f[key]).filter((v): v is number => v !== undefined);
+  return Object.fromEntries(figureKeys.map((key) => [key, runsOf(key)])) as Runs;
+}
+
+const med = (values: number[]) => (values.length > 0 ? median(values) : Number.NaN);
+
+/** Columns shown with their spread, the rest as medians. */
+const columns: [string, keyof Figures, number, 'spread' | 'median'][] = [
+  ['first rows (ms)', 'firstRowsMs', 1, 'spread'],
+  [`first rows, ${cpuSlowdown}x CPU (ms)`, 'firstRowsThrottledMs', 1, 'spread'],
+  [`blank frames, ${scrollPaces.moderate} px/frame, ${cpuSlowdown}x`, 'blankModerate', 2, 'spread'],
+  [`blank frames, ${scrollPaces.fast} px/frame, ${cpuSlowdown}x`, 'blankFast', 2, 'spread'],
+  ['JSON.parse (ms)', 'parseMs', 1, 'median'],
+  ['row elements', 'rowElements', 0, 'median'],
+  ['scroll to last (ms)', 'scrollToLastMs', 1, 'median'],
+  ['peak rows scrolling', 'peakRowElements', 0, 'median'],
+  ['JS heap (MB)', 'heapMB', 1, 'median'],
+  ['heap after scroll (MB)', 'heapAfterScrollMB', 1, 'median'],
+];
+
+function table(results: Map<string, Runs>): string {
   const shown = (value: number, digits: number) => (Number.isNaN(value) ? '-' : value.toFixed(digits));
-  const cells = (figures: Figures) => columns.map(([, key, digits]) => shown(figures[key], digits));
+  const cells = (figures: Runs) =>
+    columns.map(([, key, digits, kind]) =>
+      kind === 'spread' && figures[key].length > 0
+        ? withSpread(figures[key], digits)
+        : shown(med(figures[key]), digits),
+    );
   const lines: string[][] = [['list', 'entries', 'variant', ...columns.map(([title]) => title)]];
   for (const name of Object.keys(lists) as ListName[]) {
     for (const n of sizes) {
       const virtual = results.get(`${name}|${n}|virtualised`)!;
-      const plain = results.get(`${name}|${n}|plain`)!;
       lines.push([name, String(n), variantNames.virtualised, ...cells(virtual)]);
+      const plain = results.get(`${name}|${n}|plain`);
+      if (!plain) continue;
       lines.push([name, String(n), variantNames.plain, ...cells(plain)]);
-      lines.push(['', '', 'ratio', ...columns.map(([, key]) => shown(virtual[key] / plain[key], 3))]);
+      lines.push([
+        '',
+        '',
+        'ratio',
+        ...columns.map(([, key]) => shown(med(virtual[key]) / med(plain[key]), 3)),
+      ]);
     }
   }
   return renderTable(lines);
 }
 
-function aims(results: Map<string, Figures>): string[] {
-  const out: string[] = [];
+const listAims = { firstRows: 100, firstRowsThrottled: 150, rowElements: 100 };
+
+function judgeAims(results: Map<string, Runs>): void {
   for (const name of Object.keys(lists) as ListName[]) {
-    const small = results.get(`${name}|1000|virtualised`)!;
     const large = results.get(`${name}|10000|virtualised`)!;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    out.push(
-      `${name}: first rows at 10 000 ${large.firstRowsMs.toFixed(1)} ms (aim < 100: ${verdict(large.firstRowsMs < 100)}; ` +
-        `${large.firstRowsThrottledMs.toFixed(1)} ms at ${cpuSlowdown}x CPU); ` +
-        `row elements at most ${Math.max(large.rowElements, large.peakRowElements)} ` +
-        `(aim < 100: ${verdict(Math.max(large.rowElements, large.peakRowElements) < 100)}); ` +
-        `first rows 10 000 / 1 000 = ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, ` +
-        `less parsing ${((large.firstRowsMs - large.parseMs) / (small.firstRowsMs - small.parseMs)).toFixed(2)}`,
-    );
+    const unthrottled = med(large.firstRowsMs);
+    const throttled = med(large.firstRowsThrottledMs);
+    const moderate = Math.max(...large.blankModerate);
+    const rows = Math.max(med(large.rowElements), med(large.peakRowElements));
+    judge({
+      figure: `${name}, 10 000 rows: answer to first rows`,
+      value: `${withSpread(large.firstRowsMs, 1)} ms`,
+      aim: `< ${listAims.firstRows} ms`,
+      met: unthrottled < listAims.firstRows,
+    });
+    judge({
+      figure: `${name}, 10 000 rows: answer to first rows at ${cpuSlowdown}x CPU`,
+      value: `${withSpread(large.firstRowsThrottledMs, 1)} ms`,
+      aim: `< ${listAims.firstRowsThrottled} ms`,
+      met: throttled < listAims.firstRowsThrottled,
+    });
+    judge({
+      figure: `${name}, 10 000 rows: blank frames scrolling ${scrollPaces.moderate} px a frame at ${cpuSlowdown}x CPU`,
+      value: `${withSpread(large.blankModerate, 2)} of frames (fast, ${scrollPaces.fast} px a frame: ${withSpread(large.blankFast, 2)})`,
+      aim: 'none in any run',
+      met: moderate === 0,
+    });
+    judge({
+      figure: `${name}, 10 000 rows: row elements in the page`,
+      value: `at most ${rows}`,
+      aim: `< ${listAims.rowElements}`,
+      met: rows < listAims.rowElements,
+    });
   }
-  return out;
 }
 
 async function main(): Promise<void> {
@@ -367,38 +513,42 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
-  buildPlain();
-  const builds: Record<Variant, Awaited<ReturnType<typeof serveBuild>>> = {
+  if (withBaseline) buildPlain();
+  console.log(`Record lists: ${loadAverage()} at the start`);
+  const variants: Variant[] = withBaseline ? ['virtualised', 'plain'] : ['virtualised'];
+  const builds: Partial<Record<Variant, Awaited<ReturnType<typeof serveBuild>>>> = {
     virtualised: await serveBuild(dist),
-    plain: await serveBuild(plainDist),
+    ...(withBaseline ? { plain: await serveBuild(plainDist) } : {}),
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const results = new Map<string, Figures>();
+  const results = new Map<string, Runs>();
   try {
     for (const name of Object.keys(lists) as ListName[]) {
       for (const n of sizes) {
-        for (const variant of ['virtualised', 'plain'] as const) {
+        for (const variant of variants) {
           const all: Partial<Figures>[] = [];
           // Each run is a fresh page, so one run's heap never counts in the next.
           for (const throttled of throttledRuns(variant, n))
             for (let i = 0; i < runs; i++)
-              all.push(await measure(browser, builds[variant].base, name, n, throttled));
-          results.set(`${name}|${n}|${variant}`, medianFigures(all));
+              all.push(await measure(browser, builds[variant]!.base, name, n, variant, throttled));
+          results.set(`${name}|${n}|${variant}`, gather(all));
           process.stderr.write('.');
         }
       }
     }
   } finally {
     await browser.close();
-    for (const { server } of Object.values(builds)) server.close();
+    for (const build of Object.values(builds)) build?.server.close();
   }
   process.stderr.write('\n');
-  console.log(`Record lists in Chromium, web build ${dist}, median of ${runs} run(s) each`);
+  console.log(
+    `Record lists in Chromium, web build ${dist}, median (min-max) of ${runs} run(s) each; ${loadAverage()} at the end`,
+  );
   console.log(table(results));
-  for (const line of aims(results)) console.log(line);
+  judgeAims(results);
 }
 
 main().catch((error: unknown) => {

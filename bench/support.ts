@@ -1,5 +1,9 @@
 // What the browser benches share: medians, plain-text tables, the moment a frame is painted, and the
 // page they open.
+import { appendFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+import type { Page } from '@playwright/test';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,3 +54,65 @@ export const phonePage = {
   geolocation: { latitude: 28.6139, longitude: 77.209 },
   permissions: ['geolocation'],
 };
+
+/** The median of a figure with its spread, as printed: "123.4 (110.2-140.8)". */
+export function withSpread(values: number[], digits = 0): string {
+  const shown = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(digits));
+  if (values.length === 0) return '-';
+  return `${shown(median(values))} (${shown(Math.min(...values))}-${shown(Math.max(...values))})`;
+}
+
+/** The machine's load average, for the printout: the figures are only as quiet as the machine. */
+export function loadAverage(): string {
+  return `load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')}`;
+}
+
+/** One figure judged against its aim, for the summary `npm run bench` prints at its end. */
+export type AimResult = { figure: string; value: string; aim: string; met: boolean };
+
+/** Prints the judgement and, under `npm run bench`, adds it to the run's summary (BENCH_SUMMARY). */
+export function judge(result: AimResult): void {
+  console.log(`${result.figure}: ${result.value} (aim ${result.aim}: ${result.met ? 'met' : 'MISSED'})`);
+  const summary = process.env.BENCH_SUMMARY;
+  if (summary) appendFileSync(summary, `${JSON.stringify(result)}\n`);
+}
+
+/** What a run expects of one request, by its address. */
+export type Expected = { match: RegExp; status: number };
+
+/**
+ * Watches every request a page makes; `check()` throws when one failed, got another status than
+ * expected, or was not expected at all. The build's own files must come as themselves: the test
+ * server answers a missing file with index.html, so a script or picture answered as HTML is missing.
+ */
+export function watchStatuses(page: Page, base: string, expected: Expected[]) {
+  const faults: string[] = [];
+  page.on('requestfailed', (request) => {
+    // A page closed under a request in flight is no fault of the run.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') faults.push(`${request.url()}: failed`);
+  });
+  page.on('response', (response) => {
+    const url = response.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    const rule = expected.find((e) => e.match.test(url));
+    if (rule) {
+      if (response.status() !== rule.status) faults.push(`${url}: ${response.status()}, not ${rule.status}`);
+      return;
+    }
+    if (!url.startsWith(base)) {
+      faults.push(`${url}: not expected`);
+      return;
+    }
+    const path = new URL(url).pathname;
+    const html = (response.headers()['content-type'] ?? '').startsWith('text/html');
+    if (response.status() !== 200) faults.push(`${url}: ${response.status()}`);
+    else if (html && path !== '/' && !path.endsWith('.html')) faults.push(`${url}: missing from the build`);
+  });
+  return {
+    check(): void {
+      if (faults.length > 0) throw new Error(`requests went wrong:\n  ${faults.join('\n  ')}`);
+    },
+  };
+}
