@@ -57,10 +57,18 @@ function buildHello(): void {
   if (result.status !== 0) throw new Error(`hello-world build failed:\n${result.stdout}${result.stderr}`);
 }
 
-/** gzip -9 of every script index.html loads (the lazily loaded ones are not first-load). */
+/**
+ * gzip -9 of every script index.html loads: those it names in a script tag, those it preloads, and
+ * the one its start-up script starts (data-app). The lazily loaded ones are not first-load.
+ */
 function firstLoadJs(dir: string): { files: number; gzipped: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  const named = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<script[^>]*\sdata-app="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ];
+  const scripts = [...new Set(named.map((m) => m[1]!))];
   let gzipped = 0;
   for (const src of scripts) {
     const file = join(dir, decodeURIComponent(new URL(src, 'http://x/').pathname));

@@ -11,7 +11,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { median, phonePage } from './support';
+import { median, phonePage, watchStatuses } from './support';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const cameraRuns = 10;
@@ -46,6 +46,12 @@ const answers: Record<string, unknown> = {
     address: { state: 'Delhi', country: 'India', postcode: '110001' },
   },
 };
+
+/** Every request the bench answers gets 200; any other is a fault of the run. */
+const answered = Object.keys(answers).map((path) => ({
+  match: new RegExp(`/${path.startsWith('geo/') ? '' : 'API/'}${path}(\\?|$)`),
+  status: 200,
+}));
 
 /** Page-side marks, set by the init script below. */
 type Marks = {
@@ -204,10 +210,12 @@ async function cameraStart(browser: Browser, base: string): Promise<number[]> {
   for (let run = 0; run < cameraRuns; run++) {
     const context = await newContext(browser, base, 'device');
     const page = await context.newPage();
+    const statuses = watchStatuses(page, base, answered);
     await openScanner(page);
     await waitForMark(page, 'cameraRunning');
     const m = await marks(page);
     figures.push(between(m.opened, m.cameraRunning));
+    statuses.check();
     await context.close();
   }
   return figures;
@@ -218,6 +226,7 @@ type ScanFigures = { enteredToSent: number[]; readToSent: number[]; answerToAler
 async function scanRun(browser: Browser, base: string): Promise<ScanFigures> {
   const context = await newContext(browser, base, 'canvas');
   const page = await context.newPage();
+  const statuses = watchStatuses(page, base, answered);
   await openScanner(page);
   await waitForMark(page, 'cameraRunning');
   // The decoder's first use compiles it; give it the time a user spends aiming.
@@ -243,6 +252,7 @@ async function scanRun(browser: Browser, base: string): Promise<ScanFigures> {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
   }
+  statuses.check();
   await context.close();
   return figures;
 }

@@ -36,18 +36,33 @@ for (const weight of [400, 700]) {
 const firstScreenPictures = ['background', 'splashlogo'];
 const resources = 'assets/src/Resources';
 const files = readdirSync(join(dist, resources));
-const preloads = firstScreenPictures.map((name) => {
-  const found = files.filter((file) => new RegExp(`^${name}\\.[0-9a-f]+\\.(svg|webp|png)$`).test(file));
-  if (found.length !== 1) {
-    console.error(`Expected one picture "${name}" in ${join(dist, resources)}, found ${found.length}`);
-    process.exit(1);
-  }
-  return `<link rel="preload" as="image" href="/${resources}/${found[0]}">`;
-});
+const pictureHref = Object.fromEntries(
+  firstScreenPictures.map((name) => {
+    const found = files.filter((file) => new RegExp(`^${name}\\.[0-9a-f]+\\.(svg|webp|png)$`).test(file));
+    if (found.length !== 1) {
+      console.error(`Expected one picture "${name}" in ${join(dist, resources)}, found ${found.length}`);
+      process.exit(1);
+    }
+    return [name, `/${resources}/${found[0]}`];
+  }),
+);
+const preloads = firstScreenPictures.map(
+  (name) => `<link rel="preload" as="image" href="${pictureHref[name]}">`,
+);
+
+// Splash's first picture is written into the root, so the page paints it before its script has
+// run; React's first commit draws the same picture in its place.
+const { tsImport } = await import('tsx/esm/api');
+const { firstScreenHead, firstScreenHtml } = await tsImport(
+  '../src/shell/firstScreenHtml.ts',
+  import.meta.url,
+);
+const root = '<div id="root"></div>';
+
 const indexHtml = join(dist, 'index.html');
 const html = readFileSync(indexHtml, 'utf8');
-if (!html.includes('</head>')) {
-  console.error(`${indexHtml} has no </head>`);
+if (!html.includes('</head>') || !html.includes(root)) {
+  console.error(`${indexHtml} has no </head> or no empty ${root}`);
   process.exit(1);
 }
 // The page's few style rules (the Hindi face) go into the page itself: a stylesheet to fetch would
@@ -64,4 +79,9 @@ if (inlined.size === 0 || /\.css"/.test(page)) {
   console.error(`${indexHtml}: expected the stylesheet links Expo writes, found ${inlined.size}`);
   process.exit(1);
 }
-writeFileSync(indexHtml, page.replace('</head>', `${preloads.join('')}</head>`));
+writeFileSync(
+  indexHtml,
+  page
+    .replace('</head>', `${firstScreenHead}${preloads.join('')}</head>`)
+    .replace(root, `<div id="root">${firstScreenHtml(pictureHref)}</div>`),
+);

@@ -17,6 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { Login } from '@/screens/startup/Login';
 import { Splash } from '@/screens/startup/Splash';
 
+import { sceneColour } from './pageLayout';
 import type { RootStackParamList } from './routes';
 import { signedInScreen } from './SignedInScreen';
 import { preloadSignedIn } from './signedInLoader';
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgb(242, 242, 242)',
+    backgroundColor: sceneColour,
   },
 });

@@ -1,12 +1,13 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-/** The widest window the screens are drawn for; a wider one shows them in a column this wide. */
-export const phoneColumnWidth = 480;
+import { pageColour, phoneColumnWidth } from './pageLayout';
+
+export { phoneColumnWidth };
 
 /** In a wide browser window the app keeps a phone's width, centred on a dark page. */
 export const appFrame = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#2b2b2b' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: pageColour },
   column: { flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' },
 });
 

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
-
 import { pictures } from '@/Resources';
+
+import { splashLogoLabel, splashPictureStyles as styles } from './splashPictureStyles';
 
 type Asset = { uri: string } | string;
 const source = (asset: Asset): string => (typeof asset === 'string' ? asset : asset.uri);
@@ -9,25 +9,9 @@ const source = (asset: Asset): string => (typeof asset === 'string' ? asset : as
 // react-native-web's Image waits for a later render to start them, which held the first screen back.
 export function SplashPictures() {
   return (
-    <div style={frame}>
-      <img src={source(pictures.background)} alt="" style={backdrop} />
-      <img src={source(pictures.splashlogo)} alt="Tamsora" style={logo} />
+    <div style={styles.frame}>
+      <img src={source(pictures.background)} alt="" style={styles.backdrop} />
+      <img src={source(pictures.splashlogo)} alt={splashLogoLabel} style={styles.logo} />
     </div>
   );
 }
-
-const frame: CSSProperties = {
-  position: 'relative',
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const backdrop: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
-const logo: CSSProperties = { position: 'relative', width: 250, height: 117 };

@@ -1,0 +1,23 @@
+/**
+ * index.html holds the first screen's picture (scripts/export-web.mjs): the app starts once the
+ * page has painted it, so that its start never holds that paint back (the script may come before
+ * the page's first frame). A page in a background tab paints no frames: it starts after 100 ms all
+ * the same, and after a second if the pictures have not come.
+ */
+export function afterFirstScreen(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  const afterPaint = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    requestAnimationFrame(() => channel.port2.postMessage(0));
+    setTimeout(once, 100);
+  };
+  const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
+  const giveUp = new Promise((done) => setTimeout(done, 1000));
+  void Promise.race([Promise.all(pictures), giveUp]).then(afterPaint);
+}

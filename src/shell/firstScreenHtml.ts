@@ -1,0 +1,65 @@
+import type { CSSProperties } from 'react';
+
+import { splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
+import { colours } from '@/ui/theme';
+
+import { pageColour, phoneColumnWidth, sceneColour } from './pageLayout';
+
+/**
+ * Splash's first picture as HTML, for index.html's root: the page paints it before any script has
+ * run, and React's first commit, which draws the same, replaces it in one go. Every layer of that
+ * commit is here, styled as react-native-web draws it: the app's frame and column, the stack's
+ * scene, the safe area, and the two pictures. Run by scripts/export-web.mjs at build time; the
+ * browser tests compare the two pictures.
+ */
+export function firstScreenHtml(pictures: { background: string; splashlogo: string }): string {
+  const { frame, backdrop, logo } = splashPictureStyles;
+  const layers: CSSProperties[] = [
+    { ...view, flex: 1 },
+    { ...view, flex: 1, alignItems: 'center', backgroundColor: pageColour },
+    { ...view, flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' },
+    { ...view, position: 'absolute', inset: 0, backgroundColor: sceneColour },
+    { ...view, flex: 1, backgroundColor: colours.safeArea },
+  ];
+  const pictureHtml =
+    `<div style="${css(frame)}">` +
+    `<img src="${attr(pictures.background)}" alt="" style="${css(backdrop)}">` +
+    `<img src="${attr(pictures.splashlogo)}" alt="${attr(splashLogoLabel)}" style="${css(logo)}">` +
+    `</div>`;
+  return layers.reduceRight((inner, layer) => `<div style="${css(layer)}">${inner}</div>`, pictureHtml);
+}
+
+/**
+ * For index.html's head: the page reset react-native-web's style sheet adds when its script runs
+ * (without it the body's margin would move the first picture when React takes over).
+ */
+export const firstScreenHead =
+  '<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:rgba(0,0,0,0);}body{margin:0;}</style>';
+
+/** react-native-web's box for a View. */
+const view: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexBasis: 'auto',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  zIndex: 0,
+};
+
+const unitless = new Set(['flex', 'flexShrink', 'flexGrow', 'zIndex', 'opacity']);
+
+/** Inline CSS of a style object; later properties win, as in React's. */
+export function css(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const shown = typeof value === 'number' && !unitless.has(name) ? `${value}px` : String(value);
+      return `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${shown}`;
+    })
+    .join(';');
+}
+
+const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
