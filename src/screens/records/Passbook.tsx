@@ -10,20 +10,21 @@ import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
 import { Button } from '@/ui/Button';
+import { RowIcon } from '@/ui/RowIcon';
 import { colours } from '@/ui/theme';
 import { readText } from '@/service/readText';
 import { DealerList } from '@/screens/scanning/DealerList';
 
 import { PassbookModel } from './PassbookModel';
 import { field } from './recordFields';
-import { RecordList } from './RecordList';
+import { RecordList, rowsOnView } from './RecordList';
 import { RecordsHeader, recordStyles } from './RecordsHeader';
 
 const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
   return (
     <View style={styles.row} testID="passbook-row">
       <View style={styles.firstLine}>
-        <Image source={pictures.passbookrecentdown} style={styles.icon} />
+        <RowIcon source={pictures.passbookrecentdown} size={45} />
         <Text style={styles.firmName}>{field(entry, 'FirmName')}</Text>
         <Text style={styles.points}>{` +₹ ${field(entry, 'Points')}`}</Text>
       </View>
@@ -54,6 +55,8 @@ const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: He
 const renderItem: ListRenderItem<unknown> = ({ item }) => createNewCell(item);
 // The list is only ever replaced whole, so a row's place is a stable key.
 const keyExtractor = (_item: unknown, index: number) => String(index);
+// Below the header, the earnings and the list's header row; a row of one line is about 73 high.
+const firstRows = rowsOnView(220, 72);
 
 export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, 'Passbook'>) {
   const deps = useDeps();
@@ -79,6 +82,7 @@ export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, '
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           ListHeaderComponent={customHeader}
+          rowsOnView={firstRows}
         />
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
@@ -112,7 +116,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { width: 45, height: 45 },
   // Wraps onto further lines; the points column keeps its width.
   // 10 + 45 + 10 + (width - 160) + 85 + 10: the row's full width.
   firmName: {

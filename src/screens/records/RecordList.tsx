@@ -8,7 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { windowSize } from '@/shell/window';
+
 import { RowHeights, type RowLayout } from './rowHeights';
+
+/** Rows of at least `rowHeight` in a list whose window starts `top` below the window's top. */
+export function rowsOnView(top: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil((windowSize.height - top) / rowHeight));
+}
 
 export type RecordListProps<T> = {
   data: readonly T[];
@@ -18,19 +25,22 @@ export type RecordListProps<T> = {
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => RowLayout;
   ListHeaderComponent?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
+  /** How many rows the list's window shows at most, before any is measured: drawn first. */
+  rowsOnView: number;
 };
 
 /**
  * The records' list. The scan log asks for up to ten thousand rows, so only the
  * rows near the window are drawn: about a screenful first, a few screens in all.
  */
-export function RecordList<T>(props: RecordListProps<T>) {
-  if (!props.getItemLayout) return <MeasuredRowList {...props} />;
-  return <FlatList {...props} {...windowing} />;
+export function RecordList<T>({ rowsOnView, ...props }: RecordListProps<T>) {
+  // The rows on view come first, and no more: each one more holds the first paint back.
+  const first = { ...windowing, initialNumToRender: rowsOnView };
+  if (!props.getItemLayout) return <MeasuredRowList {...props} {...first} />;
+  return <FlatList {...props} {...first} />;
 }
 
 const windowing = {
-  initialNumToRender: 15,
   maxToRenderPerBatch: 15,
   // At most seven screens of rows, three either side: under a hundred in the page.
   windowSize: 7,
@@ -38,13 +48,20 @@ const windowing = {
   updateCellsBatchingPeriod: 30,
 } as const;
 
+type Windowing = typeof windowing & { initialNumToRender: number };
+
 /**
  * Rows of differing heights. Left to measure them itself, the list lets the scroller reach
  * only as far as the rows it has drawn, so a jump to the end draws every row on the way, a
  * batch at a time. Here each drawn row reports its height and every other row is placed by
  * the mean of those: the list can go straight to any row, and each row keeps its own height.
  */
-function MeasuredRowList<T>({ data, renderItem, ListHeaderComponent, ...rest }: RecordListProps<T>) {
+function MeasuredRowList<T>({
+  data,
+  renderItem,
+  ListHeaderComponent,
+  ...rest
+}: Omit<RecordListProps<T>, 'rowsOnView'> & Windowing) {
   const [heights] = useState(() => new RowHeights());
   // A new list draws its rows afresh, so each reports its height even where the old row at
   // that place had the same one.
@@ -84,7 +101,6 @@ function MeasuredRowList<T>({ data, renderItem, ListHeaderComponent, ...rest }: 
   return (
     <FlatList
       {...rest}
-      {...windowing}
       data={data}
       renderItem={measuredRenderItem}
       getItemLayout={heights.layout}

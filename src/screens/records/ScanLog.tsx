@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
@@ -8,10 +8,11 @@ import { useDeps } from '@/shell/deps';
 import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
+import { RowIcon } from '@/ui/RowIcon';
 import { colours } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import { RecordList } from './RecordList';
+import { RecordList, rowsOnView } from './RecordList';
 import { RecordsHeader, recordStyles } from './RecordsHeader';
 import { ScanLogModel, statusView } from './ScanLogModel';
 
@@ -24,7 +25,7 @@ const ScanLogCell = memo(function ScanLogCell({ entry }: { entry: unknown }) {
   return (
     <View style={styles.row} testID="scanlog-row">
       <View style={styles.firstLine}>
-        <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} role="img" />
+        <RowIcon source={icon.source} size={45} label={icon.label} />
         <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
           {failedStatus}
         </Text>
@@ -53,6 +54,9 @@ const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: numb
   index,
 });
 
+// Below the header block and its margin.
+const firstRows = rowsOnView(115, scanLogRowHeight);
+
 export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'ScanLog'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
@@ -66,6 +70,7 @@ export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'S
             renderItem={renderItem}
             keyExtractor={keyExtractor}
             getItemLayout={getItemLayout}
+            rowsOnView={firstRows}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
           <BusyOverlay visible={state.isPopupVisible} />
@@ -86,7 +91,6 @@ const styles = StyleSheet.create({
     paddingTop: 5,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', height: 45 },
-  icon: { width: 45, height: 45 },
   status: { flexShrink: 1, maxWidth: '55%', marginLeft: 15, color: colours.text, fontSize: 15 },
   hologram: { flex: 1, marginLeft: 8, textAlign: 'right', color: colours.points, fontSize: 15 },
   date: { marginLeft: 60, marginTop: 2, height: 18, lineHeight: 18, color: colours.date, fontSize: 13 },
