@@ -10,11 +10,10 @@ import { AppStore } from '@/store/AppStore';
 import { appFrame, initialSafeArea } from './appFrame';
 import { DepsContext, createAppDeps } from './deps';
 import { installBack } from './installBack';
-import { navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
 import { Stack } from './Stack';
 
-installBack(navigationRef);
+installBack();
 
 /** The app, run by run: an exit ends the run, and the next starts afresh at Splash. */
 export function App() {

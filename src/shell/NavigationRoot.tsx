@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from './navigationRef';
 
 export function NavigationRoot({ children }: { children: ReactNode }) {
   return (

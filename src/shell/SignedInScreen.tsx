@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoadingIndicator } from './LoadingIndicator';
@@ -6,7 +5,7 @@ import type { RootStackParamList } from './routes';
 import { useSignedIn } from './useSignedIn';
 
 type SignedInRoute = 'Dashboard' | 'Scanner' | 'Passbook' | 'ScanLog';
-type ScreenProps<R extends SignedInRoute> = NativeStackScreenProps<RootStackParamList, R>;
+type ScreenProps<R extends SignedInRoute> = { route: { params: RootStackParamList[R] } };
 
 /** A screen of the signed-in chunk; the spinner shows until the chunk is there. */
 export function signedInScreen<R extends SignedInRoute>(route: R) {

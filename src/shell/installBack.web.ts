@@ -1,14 +1,12 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
 import { appExit } from '@/platform/exit';
 import { backSetup } from '@/platform/hardwareBack';
 
-import type { RootStackParamList } from './routes';
+import { webStack } from './webStack';
 
 /** In the browser an unconsumed press goes back one screen, or ends the app at the bottom. */
-export function installBack(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+export function installBack(): void {
   backSetup.setBackFallback(() => {
-    if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    if (webStack.canGoBack()) webStack.goBack();
     else appExit.exitApp();
   });
   backSetup.installBrowserBack();

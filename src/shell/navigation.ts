@@ -1,21 +1,9 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
+import { CommonActions, StackActions } from '@react-navigation/core';
 
-import type { RootStackParamList, RouteName } from './routes';
+import { navigationRef } from './navigationRef';
+import type { Navigator } from './routes';
 
-type Args<R extends RouteName> = RootStackParamList[R] extends undefined
-  ? [route: R]
-  : [route: R, params: RootStackParamList[R]];
-
-/** The stack operations the screens use. */
-export type Navigator = {
-  navigate<R extends RouteName>(...args: Args<R>): void;
-  push<R extends RouteName>(...args: Args<R>): void;
-  replace<R extends RouteName>(...args: Args<R>): void;
-  resetToSplash(): void;
-  goBack(): void;
-};
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export type { Navigator };
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();

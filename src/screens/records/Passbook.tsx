@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { pictures } from '@/Resources';
@@ -58,7 +57,7 @@ const keyExtractor = (_item: unknown, index: number) => String(index);
 // Below the header, the earnings and the list's header row; a row of one line is about 73 high.
 const firstRows = rowsOnView(220, 72);
 
-export function Passbook({ route }: NativeStackScreenProps<RootStackParamList, 'Passbook'>) {
+export function Passbook({ route }: ScreenProps<'Passbook'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new PassbookModel(deps, route.params));
   const customHeader = useMemo(

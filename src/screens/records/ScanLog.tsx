@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
 import { RowIcon } from '@/ui/RowIcon';
@@ -57,7 +56,7 @@ const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: numb
 // Below the header block and its margin.
 const firstRows = rowsOnView(115, scanLogRowHeight);
 
-export function ScanLog({ route }: NativeStackScreenProps<RootStackParamList, 'ScanLog'>) {
+export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
   return (

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import {
   Image,
@@ -13,7 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/shell/deps';
-import type { RootStackParamList } from '@/shell/routes';
+import { useFocusEffect } from '@/shell/screenFocus';
+import type { ScreenProps } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
@@ -26,7 +25,7 @@ import { colours } from '@/ui/theme';
 import { DashboardModel, dashboardMenu, isDepotUser, type DashboardState } from './DashboardModel';
 import { DealerList } from './DealerList';
 
-export function Dashboard({ route }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>) {
+export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new DashboardModel(deps, route.params?.fromSplash ?? true));
   useFocusEffect(useCallback(() => model.onFocus(), [model]));

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { windowSize } from '@/shell/window';
 import { dialogStyles } from '@/platform/dialogStyles';
@@ -42,7 +41,7 @@ export const cameraAccessTexts: Record<
   },
 };
 
-export function Scanner({ route }: NativeStackScreenProps<RootStackParamList, 'Scanner'>) {
+export function Scanner({ route }: ScreenProps<'Scanner'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScannerModel(deps, route.params));
 

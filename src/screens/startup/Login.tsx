@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   Image,
   ImageBackground,
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/shell/BusyOverlay';
 import { useDeps } from '@/shell/deps';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
 import { useModel } from '@/shell/useModel';
 import { pictures } from '@/Resources';
@@ -26,7 +25,7 @@ import { colours } from '@/ui/theme';
 import { LoginModel } from './LoginModel';
 import { startupStyles } from './startupStyles';
 
-export function Login(_props: NativeStackScreenProps<RootStackParamList, 'Login'>) {
+export function Login(_props: ScreenProps<'Login'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new LoginModel(deps));
   const forgotText = `${state.forgotPassword} ?`;

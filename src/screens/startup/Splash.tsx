@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/shell/deps';
+import type { ScreenProps } from '@/shell/routes';
 import { Overlay } from '@/shell/Overlay';
-import type { RootStackParamList } from '@/shell/routes';
 import { useModel } from '@/shell/useModel';
 import { colours } from '@/ui/theme';
 
@@ -12,7 +11,7 @@ import { SplashModel } from './SplashModel';
 import { SplashPictures } from './SplashPictures';
 import { startupStyles } from './startupStyles';
 
-export function Splash(_props: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+export function Splash(_props: ScreenProps<'Splash'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new SplashModel(deps));
   return (

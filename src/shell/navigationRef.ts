@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/core';
+
+import type { RootStackParamList } from './routes';
+
+/** The phone's navigation container, for the stack operations of navigation.ts. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

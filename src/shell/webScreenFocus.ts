@@ -1,0 +1,10 @@
+import { createContext, useContext, useEffect } from 'react';
+
+/** Whether the screen drawn beneath is the stack's top one (Stack.web.tsx provides it). */
+export const ScreenFocus = createContext(true);
+
+/** Runs `effect` when the screen comes on top and its clean-up when it leaves the top or closes. */
+export function useFocusEffect(effect: () => void | (() => void)): void {
+  const focused = useContext(ScreenFocus);
+  useEffect(() => (focused ? (effect() ?? undefined) : undefined), [focused, effect]);
+}
