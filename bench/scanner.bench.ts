@@ -1,4 +1,4 @@
-// Scanner timings in Chromium on the web build (E2E_DIST or dist/; npm run export:web makes it):
+// Scanner timings in Chromium on the web build (BENCH_DIST, else E2E_DIST, else dist/; npm run export:web makes it):
 // from the Scanner opening to the camera running, and for 20 scans the steps from a QR code
 // entering the view to its request leaving and from the answer to the alert.
 import { existsSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { serveBuild } from '../e2e/serveBuild';
 
 import { median, phonePage, watchStatuses } from './support';
 
-const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
 const cameraRuns = 10;
 const scans = 20;
 
