@@ -62,24 +62,20 @@ const cpuSlowdown = 4;
 const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
 const plainDist = resolve(process.env.BENCH_PLAIN_DIST ?? join(tmpdir(), 'tamsora-bench-plain-list'));
 
-/** The app with bench/plainList/RecordList.tsx in place of its own list. */
+/**
+ * The app with bench/plainList/RecordList.tsx in place of its own list, made as the app's own build
+ * is (its fonts and index.html too), so that its pages ask for nothing the build lacks.
+ */
 function buildPlain(): void {
-  const result = spawnSync(
-    resolve('node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', plainDist, '--clear'],
-    {
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_TOKEN_SERVICE_URL: '/API/',
-        EXPO_PUBLIC_GEOCODER_URL: '/geo/',
-        EXPO_OVERRIDE_METRO_CONFIG: resolve('bench/plainList/metro.config.js'),
-      },
-      encoding: 'utf8',
+  const result = spawnSync(process.execPath, [resolve('scripts/export-web.mjs')], {
+    env: {
+      ...process.env,
+      CI: '1',
+      E2E_DIST: plainDist,
+      EXPO_OVERRIDE_METRO_CONFIG: resolve('bench/plainList/metro.config.js'),
     },
-  );
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`plain-list build failed:\n${result.stdout}${result.stderr}`);
 }
 

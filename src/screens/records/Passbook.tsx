@@ -16,7 +16,8 @@ import { DealerList } from '@/screens/scanning/DealerList';
 
 import { PassbookModel } from './PassbookModel';
 import { field } from './recordFields';
-import { RecordList, rowsOnView } from './RecordList';
+import { RecordList } from './RecordList';
+import { rowsOnView } from './rowsOnView';
 import { RecordsHeader, recordStyles } from './RecordsHeader';
 
 const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {

@@ -8,14 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { windowSize } from '@/shell/window';
-
 import { RowHeights, type RowLayout } from './rowHeights';
-
-/** Rows of at least `rowHeight` in a list whose window starts `top` below the window's top. */
-export function rowsOnView(top: number, rowHeight: number): number {
-  return Math.max(1, Math.ceil((windowSize.height - top) / rowHeight));
-}
 
 export type RecordListProps<T> = {
   data: readonly T[];

@@ -11,7 +11,8 @@ import { RowIcon } from '@/ui/RowIcon';
 import { colours } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import { RecordList, rowsOnView } from './RecordList';
+import { RecordList } from './RecordList';
+import { rowsOnView } from './rowsOnView';
 import { RecordsHeader, recordStyles } from './RecordsHeader';
 import { ScanLogModel, statusView } from './ScanLogModel';
 

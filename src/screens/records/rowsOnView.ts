@@ -1,0 +1,9 @@
+import { windowSize } from '@/shell/window';
+
+/**
+ * How many rows of at least `rowHeight` the window shows of a list that starts `top` below its top:
+ * the rows a list draws first (a file of its own, as the list bench puts another RecordList in place).
+ */
+export function rowsOnView(top: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil((windowSize.height - top) / rowHeight));
+}
