@@ -12,16 +12,13 @@ import { hashSecretSync, newToken, tokenHash } from './secrets';
 export type BenchUser = { id: number; site: number; token: string };
 
 /**
- * A database with the demo data and `count` more users, each with one dealer site and a live
- * token: enough users that the per-user scan pace is never what a figure measures.
+ * `count` more users, each with one dealer site and a live token, added to a database that a
+ * service may already be running on (it reads tokens from the file).
  */
-export function benchDatabase(count: number): { dir: string; file: string; db: Db; users: BenchUser[] } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-bench-'));
-  const file = path.join(dir, 'bench.db');
-  const db = openDatabase(file);
-  seedDemoData(db, Date.now(), 'bench-pass');
+export function addBenchUsers(db: Db, count: number): BenchUser[] {
   const hash = hashSecretSync('bench-pass');
   const depot = (db.prepare('SELECT id FROM depots LIMIT 1').get() as { id: number }).id;
+  const first = (db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM users').get() as { n: number }).n;
   const addUser = db.prepare(
     `INSERT INTO users (mobile, first_name, last_name, user_type, firm_name, depot_id, toll_free_number,
        dpt_range, range_msg, password_hash) VALUES (?, 'Bench', 'User', '10', 'Bench', ?, '1800', 1, '', ?)`,
@@ -33,7 +30,7 @@ export function benchDatabase(count: number): { dir: string; file: string; db: D
   const addToken = db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
   const users: BenchUser[] = [];
   db.transaction(() => {
-    for (let i = 0; i < count; i++) {
+    for (let i = first; i < first + count; i++) {
       const id = Number(addUser.run(`7${String(i).padStart(9, '0')}`, depot, hash).lastInsertRowid);
       addDealer.run(`BN${i}`, id, `Bench Dealer ${i}`);
       const site = Number(addSite.run(`BN${i}`, 'Shop').lastInsertRowid);
@@ -42,7 +39,16 @@ export function benchDatabase(count: number): { dir: string; file: string; db: D
       users.push({ id, site, token });
     }
   })();
-  return { dir, file, db, users };
+  return users;
+}
+
+/** A fresh database with the demo data and `count` bench users. */
+export function benchDatabase(count: number): { dir: string; file: string; db: Db; users: BenchUser[] } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-bench-'));
+  const file = path.join(dir, 'bench.db');
+  const db = openDatabase(file);
+  seedDemoData(db, Date.now(), 'bench-pass');
+  return { dir, file, db, users: addBenchUsers(db, count) };
 }
 
 export type ServerProcess = { port: number; stop: () => Promise<void> };

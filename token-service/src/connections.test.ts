@@ -9,7 +9,7 @@ beforeAll(async () => {
   app = buildServer({
     dbPath: ':memory:',
     demoPassword: 'x',
-    connections: { requestTimeoutMs: 1000, keepAliveTimeoutMs: 500, maxConnections: 4 },
+    connections: { requestTimeoutMs: 1000, keepAliveTimeoutMs: 500, maxConnections: 8, perAddress: 4 },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as net.AddressInfo).port;
@@ -19,10 +19,10 @@ afterAll(() => app.close());
 type Exchange = { answer: string; closedAfterMs: number; reset: boolean };
 
 /** Opens a socket, writes the parts with a pause between them, and reads until the server closes it. */
-function exchange(parts: string[], pauseMs = 0): Promise<Exchange> {
+function exchange(parts: string[], pauseMs = 0, from = '127.0.0.1'): Promise<Exchange> {
   return new Promise((resolve) => {
     const started = Date.now();
-    const socket = net.connect(port, '127.0.0.1');
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
     let answer = '';
     let timer: NodeJS.Timeout | undefined;
     let reset = false;
@@ -52,6 +52,8 @@ describe('connections', () => {
       431,
     ],
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['HTTP/1.1 with no Host', 'GET /API/none HTTP/1.1\r\n\r\n', 400],
+    ['a CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
   ])('%s get the envelope with their status', async (_name, request, status) => {
     const { answer } = await exchange([request]);
     expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
@@ -77,17 +79,53 @@ describe('connections', () => {
     expect(closedAfterMs).toBeLessThan(3_000);
   });
 
-  test('sockets beyond the cap are closed at once while the others stay open', async () => {
-    const idle = Array.from({ length: 4 }, () => net.connect(port, '127.0.0.1'));
-    await Promise.all(idle.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+  /** Sockets from 127.0.0.1, each with a request begun: headers in, the body still to come. */
+  async function busySockets(count: number) {
+    const sockets = Array.from({ length: count }, () => net.connect(port, '127.0.0.1'));
+    await Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise((resolve) => {
+            socket.on('error', () => {});
+            socket.once('close', resolve);
+            socket.once('connect', () => {
+              socket.write(
+                'POST /API/Login/HoLoginAuth HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+                  'Content-Length: 100\r\n\r\n{',
+              );
+              setTimeout(resolve, 100);
+            });
+          }),
+      ),
+    );
+    return sockets;
+  }
+
+  test('one address holding its cap of busy sockets gets no more, while another address is served', async () => {
+    const first = await busySockets(10);
     try {
-      const { answer, closedAfterMs, reset } = await exchange([
-        'GET /API/none HTTP/1.1\r\nHost: localhost\r\n\r\n',
-      ]);
-      expect(answer).toBe('');
-      expect(reset).toBe(true);
-      expect(closedAfterMs).toBeLessThan(500);
-      expect(idle.every((socket) => !socket.destroyed)).toBe(true);
+      expect(first.filter((socket) => !socket.destroyed).length).toBe(4);
+      const second = await exchange(['GET /API/none HTTP/1.1\r\nHost: localhost\r\n\r\n'], 0, '127.0.0.2');
+      expect(second.answer).toMatch(/^HTTP\/1.1 404 /);
+      expect(first.filter((socket) => !socket.destroyed).length).toBe(4);
+    } finally {
+      for (const socket of first) socket.destroy();
+    }
+  });
+
+  test('a new socket from an address at its cap closes the oldest idle one instead of being refused', async () => {
+    const idle: net.Socket[] = [];
+    for (let i = 0; i < 4; i++) {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      await new Promise((resolve) => socket.once('connect', resolve));
+      idle.push(socket);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    try {
+      const { answer } = await exchange(['GET /API/none HTTP/1.1\r\nHost: localhost\r\n\r\n']);
+      expect(answer).toMatch(/^HTTP\/1.1 404 /);
+      expect(idle.map((socket) => socket.destroyed)).toEqual([true, false, false, false]);
     } finally {
       for (const socket of idle) socket.destroy();
     }

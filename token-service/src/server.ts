@@ -7,6 +7,7 @@ import { type Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { authRoutes } from './auth';
+import { capConnections } from './connectionCaps';
 import { startCheckpoints } from './checkpoint';
 import { type ServiceContext } from './context';
 import { isEmpty, openDatabase, type Db } from './db';
@@ -49,12 +50,18 @@ export type ConnectionLimits = {
   keepAliveTimeoutMs: number;
   /** Enough for the app and a few browser tabs; idle sockets beyond it cannot use up the process's files. */
   maxConnections: number;
+  /** Well below the total, so that one address cannot shut the others out. */
+  perAddress: number;
+  /** A stop waits this long for the requests under way before it closes their sockets. */
+  stopGraceMs: number;
 };
 
 export const connectionLimits: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 512,
+  perAddress: 64,
+  stopGraceMs: 5_000,
 };
 
 export type ServiceHandles = {
@@ -89,13 +96,8 @@ function refuse(request: FastifyRequest, reply: FastifyReply, status: number, me
   return reply.code(status).send(envelope(null, message, String(status)));
 }
 
-/** Requests that never reach Fastify (headers too large, unreadable, too slow) get the envelope too. */
-function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  let status = 400;
-  let message = 'The request could not be read';
-  if (error.code === 'HPE_HEADER_OVERFLOW') [status, message] = [431, 'The request headers are too large'];
-  else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') [status, message] = [408, 'The request took too long'];
+/** An envelope written straight to a socket that Fastify never sees, which is then closed. */
+function answerRaw(socket: Duplex, status: number, message: string): void {
   const body = JSON.stringify(envelope(null, message, String(status)));
   if (socket.writable) {
     socket.write(
@@ -104,6 +106,14 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
     );
   }
   socket.destroy();
+}
+
+/** Requests that never reach Fastify (headers too large, unreadable, too slow) get the envelope too. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (error.code === 'HPE_HEADER_OVERFLOW') answerRaw(socket, 431, 'The request headers are too large');
+  else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') answerRaw(socket, 408, 'The request took too long');
+  else answerRaw(socket, 400, 'The request could not be read');
 }
 
 /** The whole service, ready for `listen` or `inject`. */
@@ -135,7 +145,10 @@ export function buildServer(options: ServerOptions) {
     // One line per request, written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 16 * 1024,
-    forceCloseConnections: true,
+    // A stop closes idle sockets at once and lets the requests under way finish (see preClose below).
+    forceCloseConnections: 'idle',
+    // Requests that reach a socket kept open for one under way are answered as usual, with the socket closed after.
+    return503OnClosing: false,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionTimeout: 60_000,
@@ -143,6 +156,8 @@ export function buildServer(options: ServerOptions) {
       headersTimeout: Math.min(10_000, limits.requestTimeoutMs),
       // Time-outs are checked this often; Node's 30 s default would let a trickled body run on for 60 s.
       connectionsCheckingInterval: Math.min(2_000, limits.requestTimeoutMs),
+      // Checked below, so that the refusal is an envelope rather than Node's bare 400.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     ajv: {
@@ -157,7 +172,11 @@ export function buildServer(options: ServerOptions) {
       void (reply as FastifyReply).code(400).send(envelope(null, 'The address could not be read', '400'));
     },
   });
-  app.server.maxConnections = limits.maxConnections;
+  capConnections(app.server, { total: limits.maxConnections, perAddress: limits.perAddress });
+  // This service is no proxy; Node would close the socket without a word.
+  app.server.on('connect', (_request: unknown, socket: Duplex) =>
+    answerRaw(socket, 405, 'This service does not take CONNECT requests'),
+  );
 
   app.removeContentTypeParser('application/json');
   // The code requests are POSTs with the JSON headers and no body at all.
@@ -186,9 +205,17 @@ export function buildServer(options: ServerOptions) {
   });
 
   // Hooks in the callback style: they run on every request, and a promise each costs more than they do.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined)
+      return done(new ServiceError(400, 'The request has no Host header'));
+    done();
+  });
+  let stopping = false;
   app.addHook('onSend', (request, reply, payload, done) => {
     // The Expo dev server serves the app from another origin.
     if (servicePaths.test(request.url)) reply.header('Access-Control-Allow-Origin', '*');
+    // Once a stop has begun, no socket is kept open after its answer.
+    if (stopping) reply.header('Connection', 'close');
     done(null, payload);
   });
   const preflight = async (_request: FastifyRequest, reply: FastifyReply) => {
@@ -240,7 +267,17 @@ export function buildServer(options: ServerOptions) {
   void app.register(devRoutes, { prefix: '/dev', ctx });
 
   const stopCheckpoints = options.dbPath === ':memory:' ? undefined : startCheckpoints(options.dbPath);
+  let graceOver: NodeJS.Timeout | undefined;
+  app.addHook('preClose', (done) => {
+    stopping = true;
+    // New connections are refused from here on; the requests under way get a few seconds to finish.
+    graceOver = setTimeout(() => app.server.closeAllConnections(), limits.stopGraceMs);
+    graceOver.unref();
+    done();
+  });
+  // Runs once every request under way has been answered (or cut at the end of the grace).
   app.addHook('onClose', async () => {
+    clearTimeout(graceOver);
     await stopCheckpoints?.();
     db.close();
     // The lines still queued, before the process exits.

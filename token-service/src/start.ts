@@ -62,7 +62,8 @@ async function main(): Promise<void> {
 
   let closing = false;
   const stop = () => {
-    if (closing) return;
+    // A second Ctrl-C does not wait for the requests under way.
+    if (closing) process.exit(1);
     closing = true;
     app.close().then(
       () => process.exit(0),
