@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 
 import { type RouteOptions, type ServiceContext } from './context';
 import { envelope, ServiceError } from './envelope';
+import { waitInWords } from './limits';
 import { Text } from './schemas';
 import { decoyPasswordHash, newToken, tokenHash, verifySecret } from './secrets';
 
@@ -32,54 +33,56 @@ const SignIn = Type.Object({ UserId: Text(20), Password: Text(128), DeviceType: 
 
 export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { users, tokens, dealers } = ctx.repos;
-  const { signInFailures } = ctx.limits;
+  const { signIn, signInsPerAddress } = ctx.limits;
   const keepTokens = ctx.repos.transaction((userId: number, hash: string, now: number) => {
     tokens.dropExpired(now);
     tokens.insert(hash, userId, now + ctx.tokenLifetimeMs);
     tokens.keepNewest(userId, tokensKeptPerUser);
   });
 
-  app.post(
-    '/Login/HoLoginAuth',
-    {
-      schema: { body: SignIn },
-      config: { rateLimit: { max: signInsPerAddressPerMinute, timeWindow: 60_000 } },
-    },
-    async (request) => {
-      const { UserId: mobile, Password: password } = request.body;
-      // Counted before the slow comparison, so parallel guesses cannot pass the limit.
-      if (!signInFailures.take(mobile, ctx.now())) {
-        const minutes = Math.ceil(signInFailures.secondsUntilFree(mobile, ctx.now()) / 60);
-        throw new ServiceError(
-          429,
-          `Too many wrong passwords. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-        );
-      }
-      const user = users.findByMobile(mobile);
-      const matches = await verifySecret(password, user?.password_hash ?? (await decoyPasswordHash()));
-      if (!user || !matches) throw new ServiceError(401, 'Invalid mobile number or password');
-      signInFailures.clear(mobile);
-
-      const token = newToken();
-      keepTokens(user.id, tokenHash(token), ctx.now());
-      return envelope(
-        {
-          ID: user.id,
-          FirstName: user.first_name,
-          LastName: user.last_name,
-          Mobile: user.mobile,
-          UserType: user.user_type,
-          TollFreeNumber: user.toll_free_number,
-          TotalEarn: dealers.totalEarned(user.id),
-          DepotName: user.depot_name,
-          DptRange: user.dpt_range,
-          RangeMsg: user.range_msg,
-          FirmName: user.firm_name,
-        },
-        'Login successful',
-        '200',
-        { Tokan: token },
+  app.post('/Login/HoLoginAuth', { schema: { body: SignIn } }, async (request) => {
+    const { UserId: mobile, Password: password } = request.body;
+    const address = request.ip;
+    const now = ctx.now();
+    if (!signInsPerAddress.take(address, now)) {
+      const wait = waitInWords(signInsPerAddress.secondsUntilFree(address, now) * 1000);
+      throw new ServiceError(
+        429,
+        `Too many sign-ins from this phone or network. Please try again in ${wait}`,
       );
-    },
-  );
+    }
+    const verdict = signIn.admit(mobile, address, now);
+    if (!verdict.ok) {
+      const whose = verdict.heldBy === 'number' ? 'for this mobile number' : 'from this phone or network';
+      throw new ServiceError(
+        429,
+        `Too many wrong passwords ${whose}. Please try again in ${waitInWords(verdict.waitMs)}`,
+      );
+    }
+    const user = users.findByMobile(mobile);
+    const matches = await verifySecret(password, user?.password_hash ?? (await decoyPasswordHash()));
+    if (!user || !matches) throw new ServiceError(401, 'Invalid mobile number or password');
+    signIn.signedIn(mobile, address);
+
+    const token = newToken();
+    keepTokens(user.id, tokenHash(token), ctx.now());
+    return envelope(
+      {
+        ID: user.id,
+        FirstName: user.first_name,
+        LastName: user.last_name,
+        Mobile: user.mobile,
+        UserType: user.user_type,
+        TollFreeNumber: user.toll_free_number,
+        TotalEarn: dealers.totalEarned(user.id),
+        DepotName: user.depot_name,
+        DptRange: user.dpt_range,
+        RangeMsg: user.range_msg,
+        FirmName: user.firm_name,
+      },
+      'Login successful',
+      '200',
+      { Tokan: token },
+    );
+  });
 };

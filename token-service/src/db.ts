@@ -37,12 +37,14 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
--- What each number used of its daily allowance of codes; kept apart, as a code row goes when it is spent.
+-- The codes each number was sent of late; kept apart, as a code row goes when it is spent.
+-- (wrong: no longer counted, as wrong codes now count against their code only.)
 CREATE TABLE IF NOT EXISTS otp_counts (
   mobile TEXT PRIMARY KEY,
   day_started_at INTEGER NOT NULL,
   sent INTEGER NOT NULL DEFAULT 0,
-  wrong INTEGER NOT NULL DEFAULT 0
+  wrong INTEGER NOT NULL DEFAULT 0,
+  last_sent_at INTEGER NOT NULL DEFAULT 0
 );
 -- A dealer is an account; its sites carry the DealerId that scans are credited through.
 CREATE TABLE IF NOT EXISTS dealers (
@@ -99,11 +101,20 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addMissingColumns(db);
   // Unicode-aware lower case; SQLite's own lower() folds ASCII only.
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.toLowerCase() : value,
   );
   return db;
+}
+
+/** Columns added since a database file may have been made. */
+function addMissingColumns(db: Db): void {
+  const has = (table: string, column: string) =>
+    (db.pragma(`table_info(${table})`) as { name: string }[]).some((c) => c.name === column);
+  if (!has('otp_counts', 'last_sent_at'))
+    db.exec('ALTER TABLE otp_counts ADD COLUMN last_sent_at INTEGER NOT NULL DEFAULT 0');
 }
 
 const tables = [

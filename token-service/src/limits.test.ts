@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import crypto from 'node:crypto';
 
 import { asha, demoPassword, rahul, startTestService, type TestService } from './testService';
 
@@ -26,36 +27,90 @@ const refusedWith429 = {
   ResponseData: null,
 };
 
+const minute = 60 * 1000;
+const hour = 60 * minute;
+
 describe('sign-in', () => {
-  test('ten wrong passwords for a number lock it for 15 minutes, the right one included', async () => {
-    const wrong = await Promise.all(
+  type Outsider = { everyMs: number; addresses: number; hours: number; checkedAtMost: number };
+  // The owner signs in from a phone of its own every half hour while an outsider guesses at the number.
+  test.each<[string, Outsider]>([
+    ['ten wrong passwords every 15 minutes', { everyMs: 90_000, addresses: 1, hours: 6, checkedAtMost: 40 }],
+    ['a guess every 3 seconds', { everyMs: 3000, addresses: 1, hours: 6, checkedAtMost: 40 }],
+    ['a guess every second', { everyMs: 1000, addresses: 1, hours: 6, checkedAtMost: 40 }],
+    [
+      '20 addresses guessing in turn, one a second',
+      { everyMs: 1000, addresses: 20, hours: 6, checkedAtMost: 100 },
+    ],
+    ['a guess a minute for two days', { everyMs: minute, addresses: 1, hours: 48, checkedAtMost: 120 }],
+  ])(
+    '%s: the outsider is bounded and the owner let in',
+    async (_name, outsider) => {
+      const statuses = { owner: [] as number[], checked: 0 };
+      const end = service.clock.now + outsider.hours * hour;
+      let ownerAt = service.clock.now + 10 * minute;
+      for (let i = 0; service.clock.now < end; i++) {
+        const guess = await signInFrom(`10.0.1.${i % outsider.addresses}`, asha, `guess-${i}`);
+        if (guess.status === 401) statuses.checked++;
+        else if (guess.status !== 429) throw new Error(`unexpected ${guess.raw}`);
+        if (service.clock.now >= ownerAt) {
+          statuses.owner.push((await signInFrom('10.0.9.9', asha, demoPassword)).status);
+          ownerAt += 30 * minute;
+        }
+        service.clock.now += outsider.everyMs;
+      }
+      expect(statuses.owner.length).toBeGreaterThanOrEqual(outsider.hours * 2 - 1);
+      expect(statuses.owner.every((status) => status === 200)).toBe(true);
+      expect(statuses.checked).toBeLessThanOrEqual(outsider.checkedAtMost);
+    },
+    120_000,
+  );
+
+  test('parallel guesses from one address pass the rules no faster; a 429 says when to try again', async () => {
+    const answers = await Promise.all(
       Array.from({ length: 12 }, () => signInFrom('10.0.0.1', asha, 'wrong-pass')),
     );
-    expect(wrong.map((answer) => answer.status).sort()).toEqual([...Array(10).fill(401), 429, 429]);
-    const locked = await signInFrom('10.0.0.2', asha, demoPassword);
-    expect(locked.status).toBe(429);
-    expect(locked.body).toEqual(refusedWith429);
-    expect(locked.body.ResponseMessage).toMatch(/15 minutes/);
-    // Another number is not locked with it.
-    expect((await signInFrom('10.0.0.2', rahul, demoPassword)).status).toBe(200);
-    service.clock.now += 15 * 60 * 1000;
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      ...Array(5).fill(401),
+      ...Array(7).fill(429),
+    ]);
+    expect(answers.find((answer) => answer.status === 429)?.body).toEqual({
+      ...refusedWith429,
+      ResponseMessage: 'Too many wrong passwords for this mobile number. Please try again in 1 second',
+    });
+    // The right password from the same address waits too; from another one it signs in at once.
+    expect((await signInFrom('10.0.0.1', asha, demoPassword)).status).toBe(429);
     expect((await signInFrom('10.0.0.2', asha, demoPassword)).status).toBe(200);
-  });
-
-  test('the right password inside the limit works and starts the count afresh', async () => {
-    for (let i = 0; i < 9; i++) await signInFrom('10.0.0.1', asha, 'wrong-pass');
-    expect((await signInFrom('10.0.0.1', asha, demoPassword)).status).toBe(200);
-    for (let i = 0; i < 9; i++) await signInFrom('10.0.0.1', asha, 'wrong-pass');
+    service.clock.now += 1000;
     expect((await signInFrom('10.0.0.1', asha, demoPassword)).status).toBe(200);
   });
 
-  test('one address gets 20 sign-ins a minute, whatever the numbers; others are not held', async () => {
-    const numbers = Array.from({ length: 20 }, (_, i) => `90000000${String(i).padStart(2, '0')}`);
-    for (const mobile of numbers) expect((await signInFrom('10.0.0.7', mobile, 'x')).status).toBe(401);
+  test('an owner who mistypes twice is still let in, a right password costing nothing', async () => {
+    for (let i = 0; i < 30; i++) await signInFrom(`10.0.2.${i % 3}`, asha, 'wrong-pass');
+    for (let i = 0; i < 2; i++) expect((await signInFrom('10.0.0.9', asha, 'typo')).status).toBe(401);
+    for (let i = 0; i < 3; i++) expect((await signInFrom('10.0.0.9', asha, demoPassword)).status).toBe(200);
+  });
+
+  test('one address trying many numbers is slowed by its own count', async () => {
+    const numbers = Array.from({ length: 12 }, (_, i) => `90000000${String(i).padStart(2, '0')}`);
+    const statuses = [];
+    for (const mobile of numbers) statuses.push((await signInFrom('10.0.0.7', mobile, 'x')).status);
+    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
+    const held = await signInFrom('10.0.0.7', rahul, demoPassword);
+    expect(held.body.ResponseMessage).toBe(
+      'Too many wrong passwords from this phone or network. Please try again in 1 second',
+    );
+  });
+
+  test('one address gets 20 sign-ins a minute, right or wrong; others are not held', async () => {
+    for (let i = 0; i < 20; i++) expect((await signInFrom('10.0.0.7', rahul, demoPassword)).status).toBe(200);
     const refused = await signInFrom('10.0.0.7', asha, demoPassword);
-    expect(refused.status).toBe(429);
-    expect(refused.body).toEqual(refusedWith429);
+    expect(refused.body).toEqual({
+      ...refusedWith429,
+      ResponseMessage: 'Too many sign-ins from this phone or network. Please try again in 1 minute',
+    });
     expect((await signInFrom('10.0.0.8', asha, demoPassword)).status).toBe(200);
+    service.clock.now += minute;
+    expect((await signInFrom('10.0.0.7', asha, demoPassword)).status).toBe(200);
   });
 
   test('only the five newest sign-ins of a user stay valid, and expired ones are deleted', async () => {
@@ -101,37 +156,97 @@ describe('the password reset', () => {
     },
   );
 
-  test('a new code does not give new guesses: ten wrong codes a day in all', async () => {
-    for (let round = 0; round < 2; round++) {
-      const code = await nextCode();
-      for (let i = 0; i < 5; i++)
-        expect((await reset('newpass', wrongOf(code))).body.ResponseCode).toBe('400');
+  const requestFrom = (remoteAddress: string, mobile = asha) =>
+    service.call({ method: 'POST', url: `/API/User/RegisterOTP?Mobile=${mobile}&Type=2`, remoteAddress });
+
+  test("someone else's codes and wrong guesses hold the owner's reset back an hour at most", async () => {
+    // The outsider asks from a new address whenever the number allows, and spends each code's guesses.
+    let sent = 0;
+    for (let minutes = 0; minutes < 6 * 60; minutes++) {
+      const answer = await requestFrom(`10.3.${Math.floor(minutes / 200)}.${minutes % 200}`);
+      if (answer.body.ResponseCode === '200') {
+        sent++;
+        for (let i = 0; i < 6; i++) await reset('newpass', wrongOf(lastCode()));
+      }
+      service.clock.now += minute;
     }
+    // Three at 30 s, then gaps of 1, 2, 4, 8, 16 and 32 minutes, then one an hour.
+    expect(sent).toBeLessThanOrEqual(3 + 6 + 5);
+    const owner = await requestFrom('10.0.9.9');
+    if (owner.body.ResponseCode !== '200') {
+      expect(owner.body).toEqual({
+        ...refusedWith429,
+        ResponseMessage: expect.stringMatching(/^Please wait \d+ minutes? before/),
+      });
+      service.clock.now += hour;
+      expect((await requestFrom('10.0.9.9')).body.ResponseCode).toBe('200');
+    }
+    expect((await reset('newpass', lastCode())).body.ResponseCode).toBe('200');
+  }, 60_000);
+
+  test('wrong codes count against their code: five spend it, and a new code is good again', async () => {
     const code = await nextCode();
-    const refused = await reset('newpass', code);
-    expect(refused.body).toEqual({ ...refusedWith429, ResponseMessage: expect.stringMatching(/today/) });
-    service.clock.now += day;
+    for (let i = 0; i < 5; i++) expect((await reset('newpass', wrongOf(code))).body.ResponseCode).toBe('400');
+    expect((await reset('newpass', code)).body).toEqual({
+      ...refusedWith429,
+      ResponseMessage: 'Too many wrong OTPs. Please request a new one',
+    });
     expect((await reset('newpass', await nextCode())).body.ResponseCode).toBe('200');
   });
 
-  test('a right code is not counted among the wrong ones', async () => {
-    const first = await nextCode();
-    for (let i = 0; i < 4; i++) await reset('newpass', wrongOf(first));
-    expect((await reset('newpass', first)).body.ResponseCode).toBe('200');
-    const second = await nextCode();
-    for (let i = 0; i < 5; i++) await reset('newpass', wrongOf(second));
-    // Nine wrong today: the tenth try is still free.
-    expect((await reset('newpass', await nextCode())).body.ResponseCode).toBe('200');
+  test('one address asks for 5 codes an hour, whatever the numbers; another address still gets one', async () => {
+    const numbers = Array.from({ length: 6 }, (_, i) => `90000000${String(i).padStart(2, '0')}`);
+    const codes = [];
+    for (const mobile of numbers) codes.push((await requestFrom('10.0.0.5', mobile)).body.ResponseCode);
+    expect(codes).toEqual(['200', '200', '200', '200', '200', '429']);
+    const refused = await requestFrom('10.0.0.5');
+    expect(refused.body.ResponseMessage).toBe(
+      'Too many OTPs asked for from this phone or network. Please try again in 1 hour',
+    );
+    expect((await requestFrom('10.0.0.6')).body.ResponseCode).toBe('200');
   });
+});
 
-  test('ten codes a day to a number, then none until the day is over', async () => {
-    for (let i = 0; i < 10; i++) await nextCode();
-    service.clock.now += 30_000;
-    const refused = await requestCode();
-    expect(refused.body).toEqual({ ...refusedWith429, ResponseMessage: expect.stringMatching(/today/) });
-    expect(service.delivered).toHaveLength(10);
-    service.clock.now += day;
-    expect((await requestCode()).body.ResponseCode).toBe('200');
+describe('refused requests cost no hash', () => {
+  const codeFor = (mobile = asha) => service.post(`/API/User/RegisterOTP?Mobile=${mobile}&Type=2`);
+  const resetWith = (password: string, otp: string) =>
+    service.post(`/API/User/ForgetPassword?Mobile=${asha}&Password=${password}&OTP=${otp}`);
+  const wrongSignIn = () =>
+    service.post('/API/Login/HoLoginAuth', { UserId: asha, Password: 'wrong', DeviceType: '10' });
+
+  test.each<[string, () => Promise<unknown>, () => Promise<{ body: Record<string, unknown> }[]>, number]>([
+    [
+      '32 code requests for one number at once: one is sent',
+      async () => undefined,
+      () => Promise.all(Array.from({ length: 32 }, () => codeFor())),
+      1,
+    ],
+    ['a code asked for inside the gap', () => codeFor(), async () => [await codeFor()], 0],
+    [
+      'a sign-in held back by the wrong passwords before it',
+      async () => {
+        for (let i = 0; i < 12; i++) await wrongSignIn();
+      },
+      async () => [await wrongSignIn()],
+      0,
+    ],
+    ['a reset with a short password', () => codeFor(), async () => [await resetWith('abc', '123456')], 0],
+    [
+      'a reset with no code asked for',
+      async () => undefined,
+      async () => [await resetWith('newpass', '123456')],
+      0,
+    ],
+  ])('%s', async (_name, before, refused, hashes) => {
+    await before();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const answers = await refused();
+      expect(answers.filter((answer) => answer.body.ResponseCode === '200')).toHaveLength(hashes);
+      expect(scrypt).toHaveBeenCalledTimes(hashes);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 });
 

@@ -52,3 +52,59 @@ export class WindowCounter {
     for (const key of [...this.events.keys()]) this.live(key, now);
   }
 }
+
+/** A wait in the words a field user reads: "40 seconds", "1 minute", "3 hours". */
+export function waitInWords(ms: number): string {
+  const unit = (n: number, name: string) => `${n} ${name}${n === 1 ? '' : 's'}`;
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return unit(seconds, 'second');
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return unit(minutes, 'minute');
+  return unit(Math.ceil(minutes / 60), 'hour');
+}
+
+/** Nothing for the first `free` failures, then a wait that doubles with each one, up to `maxMs`. */
+export type Backoff = { free: number; firstMs: number; maxMs: number };
+
+export function backoffMs(failures: number, { free, firstMs, maxMs }: Backoff): number {
+  if (failures < free) return 0;
+  return Math.min(maxMs, firstMs * 2 ** Math.min(30, failures - free));
+}
+
+type Failures = { failures: number; lastAt: number };
+
+/**
+ * Failures per key, each key forgotten `forgetAfterMs` after its last failure; at most `maxKeys`
+ * keys, the longest quiet going first, so that made-up keys cannot fill the memory.
+ */
+export class FailureCounts {
+  private readonly entries = new Map<string, Failures>();
+
+  constructor(
+    readonly forgetAfterMs: number,
+    readonly maxKeys = 100_000,
+  ) {}
+
+  get(key: string, now: number): Failures {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.lastAt < this.forgetAfterMs) return entry;
+    if (entry) this.entries.delete(key);
+    return { failures: 0, lastAt: 0 };
+  }
+
+  add(key: string, now: number): void {
+    const { failures } = this.get(key, now);
+    // Moved to the end: the Map's first key is the longest quiet.
+    this.entries.delete(key);
+    this.entries.set(key, { failures: failures + 1, lastAt: now });
+    if (this.entries.size > this.maxKeys) this.entries.delete(this.entries.keys().next().value as string);
+  }
+
+  /** Takes back one failure counted in advance. */
+  takeBack(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    if (entry.failures <= 1) this.entries.delete(key);
+    else entry.failures--;
+  }
+}

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import crypto from 'node:crypto';
 
 import { asha, demoPassword, rahul, startTestService, type TestService } from './testService';
 
@@ -44,7 +45,7 @@ describe('User/RegisterOTP', () => {
     const early = await requestCode();
     expect(early.body).toMatchObject({
       ResponseCode: '429',
-      ResponseMessage: expect.stringMatching(/wait 1 seconds/),
+      ResponseMessage: 'Please wait 1 second before asking for a new OTP',
     });
     // Another number has its own pace.
     expect((await requestCode(rahul)).body.ResponseCode).toBe('200');
@@ -53,8 +54,25 @@ describe('User/RegisterOTP', () => {
     expect(service.delivered.map((sms) => sms.to)).toEqual([asha, rahul, asha]);
   });
 
+  test('an unknown number gets the answer a known one gets, at the same cost, and no SMS', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const known = await requestCode();
+      const unknown = await requestCode('9000000000');
+      expect(unknown.body).toEqual(known.body);
+      expect(scrypt).toHaveBeenCalledTimes(2);
+      expect(service.delivered.map((sms) => sms.to)).toEqual([asha]);
+      // The gap, and a wrong code, are the same too.
+      expect((await requestCode('9000000000')).body).toEqual((await requestCode()).body);
+      expect((await reset('newpass', '123456', '9000000000')).body).toEqual(
+        (await reset('newpass', wrongCode(lastCode()))).body,
+      );
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
   test.each([
-    ['an unknown number', 'Mobile=9000000000&Type=2', '404'],
     ['a type other than 2', `Mobile=${asha}&Type=1`, '400'],
     ['no number', 'Type=2', '400'],
     ['no query at all', '', '400'],
@@ -133,7 +151,6 @@ describe('User/ForgetPassword', () => {
 
   test.each([
     ['no code requested', () => reset('newpass', '123456'), '400'],
-    ['an unknown number', () => reset('newpass', '123456', '9000000000'), '404'],
     ['an empty password', () => reset('', '123456'), '400'],
     ['a code that is not six digits', async () => (await requestCode(), reset('newpass', '12345')), '400'],
   ])('%s is refused', async (_name, send, code) => {

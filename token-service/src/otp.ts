@@ -3,60 +3,106 @@ import { Type } from 'typebox';
 
 import { type RouteOptions } from './context';
 import { badRequest, envelope, ServiceError } from './envelope';
+import { waitInWords } from './limits';
 import { otpSmsText } from './outbox';
 import { Text } from './schemas';
 import { hashSecret, newSixDigitCode, verifySecret } from './secrets';
 import { formatIst } from './time';
 
-export const otpLifetimeMs = 10 * 60 * 1000;
-export const otpResendGapMs = 30 * 1000;
+const minute = 60 * 1000;
+const hour = 60 * minute;
+
+export const otpLifetimeMs = 10 * minute;
+/** Wrong codes count against the code they guess at; after these it is spent and a new one is needed. */
 export const otpMaxWrongTries = 5;
-/** A number's allowance a day, whatever the number of codes it asked for. */
-export const otpCodesPerDay = 10;
-export const otpWrongTriesPerDay = 10;
+/**
+ * Codes to one number: 30 seconds apart for the first 3 of its day, then each gap doubles, up to an
+ * hour. Someone else asking cannot hold the owner's reset back longer than that.
+ */
+export const codeGaps = { free: 3, firstMs: 30 * 1000, maxMs: hour };
+/** Codes asked for from one address, whatever the numbers. */
+export const codesPerAddress = [
+  { limit: 5, windowMs: hour },
+  { limit: 10, windowMs: 24 * hour },
+];
 /** The app's field takes eight characters at most. */
 export const newPasswordMinLength = 6;
+
+/** The gap a number must leave after `sent` codes today. */
+const gapAfter = (sent: number) =>
+  Math.min(codeGaps.maxMs, codeGaps.firstMs * 2 ** Math.min(30, Math.max(0, sent - codeGaps.free + 1)));
 
 const CodeRequest = Type.Object({ Mobile: Text(20), Type: Text(5) });
 const Reset = Type.Object({ Mobile: Text(20), Password: Text(64), OTP: Text(20) });
 
+const sentMessage = 'OTP has been sent to your registered mobile number';
+const wrongOtp = 'Invalid OTP';
+
 export const otpRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { users, codes, tokens } = ctx.repos;
+  const perAddress = ctx.limits.codesPerAddress;
+  // Numbers whose new code is being hashed: a second request waits for the first to be stored.
+  const hashing = new Set<string>();
 
-  // Checked and written in one step, after the hashing, so parallel requests cannot both pass.
-  const storeCode = ctx.repos.transaction(
-    (mobile: string, codeHash: string, now: number): 'sent' | 'daily' | number => {
-      const last = codes.find(mobile);
-      if (last && now - last.sent_at < otpResendGapMs) return otpResendGapMs - (now - last.sent_at);
-      if (codes.today(mobile, now).sent >= otpCodesPerDay) return 'daily';
-      codes.put(mobile, codeHash, now, now + otpLifetimeMs);
-      codes.countSent(mobile, now);
-      return 'sent';
-    },
-  );
+  /** How long the number must still wait for a code; 0 when it may have one. */
+  const waitFor = (mobile: string, now: number) => {
+    const { sent, lastSentAt } = codes.sent(mobile, now);
+    return Math.max(0, lastSentAt + gapAfter(sent) - now);
+  };
+  const tooSoon = (waitMs: number) =>
+    new ServiceError(429, `Please wait ${waitInWords(waitMs)} before asking for a new OTP`);
 
+  // Checked again and written in one step after the hashing, so that parallel requests cannot both pass.
+  const storeCode = ctx.repos.transaction((mobile: string, codeHash: string, now: number) => {
+    const wait = waitFor(mobile, now);
+    if (wait > 0) return wait;
+    codes.put(mobile, codeHash, now, now + otpLifetimeMs);
+    codes.countSent(mobile, now);
+    codes.dropStale(now, codeGaps.maxMs);
+    return 0;
+  });
+
+  // An unknown number is answered as a known one, and costs the same, so that the answer tells no
+  // one whom to try; only its SMS is never sent.
   app.post('/User/RegisterOTP', { schema: { querystring: CodeRequest } }, async (request) => {
     const { Mobile: mobile, Type: type } = request.query;
     if (type !== '2') throw badRequest('Type must be 2 (password reset)');
-    if (users.idOf(mobile) === undefined) throw new ServiceError(404, 'This mobile number is not registered');
-
-    const code = newSixDigitCode();
-    const codeHash = await hashSecret(code);
-    const now = ctx.now();
-    const stored = storeCode.immediate(mobile, codeHash, now);
-    if (stored === 'daily')
-      throw new ServiceError(429, 'No more OTPs can be sent to this number today. Please try again tomorrow');
-    if (typeof stored === 'number') {
+    const address = request.ip;
+    let now = ctx.now();
+    // Every refusal comes before the hashing, which is the costly step.
+    const wait = waitFor(mobile, now);
+    if (wait > 0) throw tooSoon(wait);
+    if (hashing.has(mobile)) throw tooSoon(codeGaps.firstMs);
+    const full = perAddress.find((counter) => counter.isFull(address, now));
+    if (full) {
+      const again = waitInWords(full.secondsUntilFree(address, now) * 1000);
       throw new ServiceError(
         429,
-        `Please wait ${Math.ceil(stored / 1000)} seconds before asking for a new OTP`,
+        `Too many OTPs asked for from this phone or network. Please try again in ${again}`,
       );
     }
-    ctx.outbox.send({ to: mobile, text: otpSmsText(code, ctx.smsAppHash), sentAt: formatIst(now) });
-    return envelope(null, 'OTP has been sent to your registered mobile number');
+    for (const counter of perAddress) counter.take(address, now);
+
+    const code = newSixDigitCode();
+    hashing.add(mobile);
+    let codeHash: string;
+    try {
+      codeHash = await hashSecret(code);
+    } finally {
+      hashing.delete(mobile);
+    }
+    now = ctx.now();
+    const left = storeCode.immediate(mobile, codeHash, now);
+    if (left > 0) {
+      for (const counter of perAddress) counter.giveBack(address);
+      throw tooSoon(left);
+    }
+    if (users.idOf(mobile) !== undefined)
+      ctx.outbox.send({ to: mobile, text: otpSmsText(code, ctx.smsAppHash), sentAt: formatIst(now) });
+    return envelope(null, sentMessage);
   });
 
-  // The try is counted before the slow comparison, so parallel guesses cannot exceed the limits.
+  // The try is counted before the slow comparison, so parallel guesses cannot exceed the limit.
   const takeTry = ctx.repos.transaction((mobile: string, now: number) => {
     const row = codes.find(mobile);
     if (!row) return 'none' as const;
@@ -64,18 +110,15 @@ export const otpRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { 
       codes.drop(mobile);
       return 'expired' as const;
     }
-    if (codes.today(mobile, now).wrong >= otpWrongTriesPerDay) return 'daily' as const;
-    if (row.wrong_tries >= otpMaxWrongTries) return 'locked' as const;
+    if (row.wrong_tries >= otpMaxWrongTries) return 'spent' as const;
     codes.addWrongTry(mobile);
-    codes.countWrong(mobile, now);
     return row;
   });
 
   const changePassword = ctx.repos.transaction(
-    (userId: number, mobile: string, codeHash: string, passwordHash: string, now: number) => {
+    (userId: number, mobile: string, codeHash: string, passwordHash: string) => {
       // Only the code that was checked is spent; a newer one sent meanwhile stays.
       if (!codes.spend(mobile, codeHash)) return false;
-      codes.uncountWrong(mobile, now);
       users.setPasswordHash(userId, passwordHash);
       // A new password ends every sign-in made with the old one.
       tokens.dropAllOf(userId);
@@ -89,22 +132,19 @@ export const otpRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { 
     if (password.trim() !== password) throw badRequest('The new password must not start or end with a space');
     if (password.length < newPasswordMinLength)
       throw badRequest(`The new password must be at least ${newPasswordMinLength} characters long`);
-    const userId = users.idOf(mobile);
-    if (userId === undefined) throw new ServiceError(404, 'This mobile number is not registered');
 
-    const now = ctx.now();
-    const pending = takeTry.immediate(mobile, now);
+    const pending = takeTry.immediate(mobile, ctx.now());
     if (pending === 'none') throw badRequest('Please request an OTP first');
     if (pending === 'expired') throw badRequest('The OTP has expired. Please request a new one');
-    if (pending === 'daily')
-      throw new ServiceError(429, 'Too many wrong OTPs today. Please try again tomorrow');
-    if (pending === 'locked') throw new ServiceError(429, 'Too many wrong OTPs. Please request a new one');
+    if (pending === 'spent') throw new ServiceError(429, 'Too many wrong OTPs. Please request a new one');
 
     const right = /^\d{6}$/.test(otp) && (await verifySecret(otp, pending.code_hash));
-    if (!right) throw badRequest('Invalid OTP');
+    // An unknown number has a code row like any other, which no one was sent.
+    const userId = users.idOf(mobile);
+    if (!right || userId === undefined) throw badRequest(wrongOtp);
 
     const passwordHash = await hashSecret(password);
-    if (!changePassword.immediate(userId, mobile, pending.code_hash, passwordHash, ctx.now()))
+    if (!changePassword.immediate(userId, mobile, pending.code_hash, passwordHash))
       throw badRequest('Please request an OTP first');
     return envelope(null, 'Your password has been changed. Please sign in with the new password');
   });

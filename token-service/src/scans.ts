@@ -13,6 +13,8 @@ import { formatIst } from './time';
 /** The app asks for the whole log in one page of this size. */
 export const scanLogPageMax = 10_000;
 export const passbookMax = 10_000;
+/** Passbook and scan-log requests a user may make a minute, both together. */
+export const listsPerUserPerMinute = 20;
 const scanLogPart = 500;
 
 const Scan = Type.Object({

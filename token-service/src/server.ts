@@ -1,12 +1,11 @@
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { type Duplex } from 'node:stream';
 import path from 'node:path';
 
-import { authRoutes } from './auth';
+import { authRoutes, signInsPerAddressPerMinute } from './auth';
 import { capConnections } from './connectionCaps';
 import { startCheckpoints } from './checkpoint';
 import { type ServiceContext } from './context';
@@ -17,11 +16,12 @@ import { envelope, ServiceError, validationMessage } from './envelope';
 import { geocoderRoutes } from './geocoder';
 import { WindowCounter } from './limits';
 import { createLogger, pathOf, type LogTarget } from './logging';
-import { otpRoutes } from './otp';
+import { codesPerAddress, otpRoutes } from './otp';
 import { Outbox, type Sms } from './outbox';
 import { createRepositories } from './repositories';
-import { scanRoutes } from './scans';
+import { listsPerUserPerMinute, scanRoutes } from './scans';
 import { seedDemoData, type DemoUser } from './seed';
+import { SignInThrottle } from './signInThrottle';
 import { defaultSmsAppHash, isValidSmsAppHash } from './settings';
 import { contentSecurityPolicy, webRoutes } from './web';
 
@@ -133,8 +133,11 @@ export function buildServer(options: ServerOptions) {
     smsAppHash,
     outbox,
     limits: {
-      signInFailures: new WindowCounter(10, 15 * 60 * 1000),
+      signIn: new SignInThrottle(),
+      signInsPerAddress: new WindowCounter(signInsPerAddressPerMinute, 60 * 1000),
+      codesPerAddress: codesPerAddress.map(({ limit, windowMs }) => new WindowCounter(limit, windowMs)),
       scans: new WindowCounter(options.scansPerSecond ?? 10, 1000),
+      lists: new WindowCounter(listsPerUserPerMinute, 60 * 1000),
     },
   };
 
@@ -194,14 +197,6 @@ export function buildServer(options: ServerOptions) {
     contentSecurityPolicy,
     // Plain HTTP on a local network: nothing may send the browser to HTTPS.
     strictTransportSecurity: false,
-  });
-  void app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new ServiceError(
-        429,
-        `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`,
-      ),
   });
 
   // Hooks in the callback style: they run on every request, and a promise each costs more than they do.

@@ -1,9 +1,10 @@
 import { type Db } from '../db';
 
 export type CodeRow = { code_hash: string; sent_at: number; expires_at: number; wrong_tries: number };
-export type CodeCounts = { sent: number; wrong: number };
+/** What a number has had of codes: how many since its day began, and when the last went. */
+export type CodesSent = { sent: number; lastSentAt: number };
 
-/** The pending one-time code of each number, and what each number has used of its daily allowance. */
+/** The pending one-time code of each number, and the codes each number has been sent of late. */
 export function codesRepository(db: Db, dayMs: number) {
   const find = db.prepare(
     'SELECT code_hash, sent_at, expires_at, wrong_tries FROM otp_codes WHERE mobile = ?',
@@ -16,20 +17,20 @@ export function codesRepository(db: Db, dayMs: number) {
   const drop = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
   const spend = db.prepare('DELETE FROM otp_codes WHERE mobile = ? AND code_hash = ?');
   const wrongTry = db.prepare('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?');
-  const counts = db.prepare('SELECT day_started_at, sent, wrong FROM otp_counts WHERE mobile = ?');
+  const counts = db.prepare('SELECT day_started_at, sent, last_sent_at FROM otp_counts WHERE mobile = ?');
   const putCounts = db.prepare(
-    `INSERT INTO otp_counts (mobile, day_started_at, sent, wrong) VALUES (?, ?, ?, ?)
+    `INSERT INTO otp_counts (mobile, day_started_at, sent, last_sent_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(mobile) DO UPDATE SET day_started_at = excluded.day_started_at, sent = excluded.sent,
-       wrong = excluded.wrong`,
+       last_sent_at = excluded.last_sent_at`,
   );
-  // A number's day starts with its first code or wrong try after the last day ended.
+  const dropExpired = db.prepare('DELETE FROM otp_codes WHERE expires_at <= ?');
+  const dropQuiet = db.prepare('DELETE FROM otp_counts WHERE day_started_at <= ? AND last_sent_at <= ?');
+  type Counts = { day_started_at: number; sent: number; last_sent_at: number };
+  // A number's day starts with its first code after the last day ended.
   const today = (mobile: string, now: number) => {
-    const row = counts.get(mobile) as (CodeCounts & { day_started_at: number }) | undefined;
-    return row && now - row.day_started_at < dayMs ? row : { day_started_at: now, sent: 0, wrong: 0 };
-  };
-  const add = (mobile: string, now: number, sent: number, wrong: number) => {
-    const day = today(mobile, now);
-    putCounts.run(mobile, day.day_started_at, day.sent + sent, day.wrong + wrong);
+    const row = counts.get(mobile) as Counts | undefined;
+    if (row && now - row.day_started_at < dayMs) return row;
+    return { day_started_at: now, sent: 0, last_sent_at: row?.last_sent_at ?? 0 };
   };
   return {
     find: (mobile: string) => find.get(mobile) as CodeRow | undefined,
@@ -39,11 +40,18 @@ export function codesRepository(db: Db, dayMs: number) {
     /** Spends the code only if it is still the one that was checked. */
     spend: (mobile: string, hash: string) => spend.run(mobile, hash).changes === 1,
     addWrongTry: (mobile: string) => void wrongTry.run(mobile),
-    /** What the number has used today; counted inside the caller's transaction. */
-    today: (mobile: string, now: number): CodeCounts => today(mobile, now),
-    countSent: (mobile: string, now: number) => add(mobile, now, 1, 0),
-    countWrong: (mobile: string, now: number) => add(mobile, now, 0, 1),
-    /** Takes back a try counted as wrong before the code proved right. */
-    uncountWrong: (mobile: string, now: number) => add(mobile, now, 0, -1),
+    sent: (mobile: string, now: number): CodesSent => {
+      const { sent, last_sent_at: lastSentAt } = today(mobile, now);
+      return { sent, lastSentAt };
+    },
+    countSent: (mobile: string, now: number) => {
+      const day = today(mobile, now);
+      putCounts.run(mobile, day.day_started_at, day.sent + 1, now);
+    },
+    /** Rows that tell nothing any more: expired codes, and counts whose day and last gap are over. */
+    dropStale: (now: number, longestGapMs: number) => {
+      dropExpired.run(now);
+      dropQuiet.run(now - dayMs, now - longestGapMs);
+    },
   };
 }
