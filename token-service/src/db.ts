@@ -88,6 +88,18 @@ CREATE TABLE IF NOT EXISTS scan_log (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS scan_log_by_user ON scan_log(ho_user_id, id);
+-- Each user's number of scan-log rows, kept by the triggers, so that the scan can keep the newest.
+CREATE TABLE IF NOT EXISTS scan_log_sizes (
+  ho_user_id INTEGER PRIMARY KEY,
+  rows INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS scan_log_added AFTER INSERT ON scan_log BEGIN
+  INSERT INTO scan_log_sizes (ho_user_id, rows) VALUES (new.ho_user_id, 1)
+  ON CONFLICT(ho_user_id) DO UPDATE SET rows = rows + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS scan_log_removed AFTER DELETE ON scan_log BEGIN
+  UPDATE scan_log_sizes SET rows = rows - 1 WHERE ho_user_id = old.ho_user_id;
+END;
 `;
 
 /** Opens (creating when needed) the database file with the schema in place. */
@@ -100,8 +112,12 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  const sized = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'scan_log_sizes'").get() !== undefined;
   db.exec(schema);
   addMissingColumns(db);
+  // A file made before the sizes were kept: counted once.
+  if (!sized)
+    db.exec('INSERT INTO scan_log_sizes SELECT ho_user_id, COUNT(*) FROM scan_log GROUP BY ho_user_id');
   // Unicode-aware lower case; SQLite's own lower() folds ASCII only.
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.toLowerCase() : value,
@@ -118,6 +134,7 @@ function addMissingColumns(db: Db): void {
 }
 
 const tables = [
+  'scan_log_sizes',
   'scan_log',
   'passbook',
   'holograms',

@@ -21,3 +21,46 @@ export function createLogger(target: LogTarget): { logger: Logger; flush: () => 
   const stream = pino.destination({ dest: 1, sync: false });
   return { logger: pino({ level: 'info', serializers }, stream), flush: () => stream.flushSync() };
 }
+
+type Refused = { since: number; counts: Map<number, number> };
+
+/**
+ * Refusals (4xx) from one address: the first of an interval is logged as usual, the rest are only
+ * counted, and come out as one summary line when the interval is over, so that a flood of refused
+ * requests writes a line per address per interval rather than one per request.
+ */
+export class RefusalSummary {
+  private readonly byAddress = new Map<string, Refused>();
+
+  constructor(
+    readonly intervalMs: number,
+    private readonly write: (address: string, refused: Record<string, number>, seconds: number) => void,
+  ) {}
+
+  /** True when this refusal gets a line of its own. */
+  note(address: string, status: number, now: number): boolean {
+    const entry = this.byAddress.get(address);
+    if (entry && now - entry.since < this.intervalMs) {
+      entry.counts.set(status, (entry.counts.get(status) ?? 0) + 1);
+      return false;
+    }
+    if (entry) this.summarise(address, entry, now);
+    this.byAddress.set(address, { since: now, counts: new Map() });
+    return true;
+  }
+
+  /** Writes the summaries of the intervals that are over (all of them when `all`). */
+  flush(now: number, all = false): void {
+    for (const [address, entry] of this.byAddress) {
+      if (!all && now - entry.since < this.intervalMs) continue;
+      this.summarise(address, entry, now);
+      this.byAddress.delete(address);
+    }
+  }
+
+  private summarise(address: string, entry: Refused, now: number): void {
+    if (entry.counts.size === 0) return;
+    const refused = Object.fromEntries([...entry.counts].map(([status, n]) => [String(status), n]));
+    this.write(address, refused, Math.round((now - entry.since) / 1000));
+  }
+}

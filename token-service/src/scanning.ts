@@ -26,7 +26,10 @@ const batchMax = 256;
  * The scans that arrive in one turn of the event loop share a commit (each in
  * a savepoint of its own), which is most of a scan's cost under load.
  */
-export function createScanner({ transaction, dealers, holograms, passbook, scanLog }: Repositories) {
+export function createScanner(
+  { transaction, dealers, holograms, passbook, scanLog }: Repositories,
+  scanLogKept: number,
+) {
   const scan = transaction(
     (userId: number, dealerId: number, number: string, location: string, now: number): ScanOutcome => {
       const site = dealers.site(dealerId);
@@ -54,6 +57,7 @@ export function createScanner({ transaction, dealers, holograms, passbook, scanL
         location.slice(0, storedLocationChars),
         now,
       );
+      scanLog.keepNewest(userId, scanLogKept);
       return outcome;
     },
   );

@@ -239,3 +239,76 @@ describe('Scan/HOScanLog', () => {
     expect((await service.post('/API/Scan/HOScanLog', body, user.token)).body.ResponseCode).toBe('400');
   });
 });
+
+describe('what one account can take', () => {
+  const addLogRows = (userId: number, count: number, prefix = 'n') => {
+    const add = service.app.tamsora.db.prepare(
+      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
+       VALUES (?, NULL, ?, 0, 'Invalid Hologram', '', 0)`,
+    );
+    service.app.tamsora.db.transaction(() => {
+      for (let i = 0; i < count; i++) add.run(userId, `${prefix}${i}`);
+    })();
+  };
+  const rowsOf = (userId: number) =>
+    (
+      service.app.tamsora.db
+        .prepare('SELECT COUNT(*) AS n FROM scan_log WHERE ho_user_id = ?')
+        .get(userId) as {
+        n: number;
+      }
+    ).n;
+
+  test("each user keeps the newest attempts, pruned by the scans themselves; others' stay", async () => {
+    await service.app.close();
+    service = await startTestService({ scanLogKept: 50 });
+    user = await service.signIn();
+    const other = await service.signIn(rahul);
+    const otherBefore = rowsOf(other.id);
+    addLogRows(user.id, 60, 'old');
+    addLogRows(other.id, 60, 'other');
+    for (const hologram of service.mint(3)) await scan(hologram.number);
+    expect(rowsOf(user.id)).toBe(50);
+    expect(rowsOf(other.id)).toBe(otherBefore + 60);
+    const shown = (await scanLog('1', '100')).map((row) => row.HologramNo);
+    expect(shown).toHaveLength(50);
+    expect(shown.slice(3)).toEqual(Array.from({ length: 47 }, (_, i) => `old${59 - i}`));
+  });
+
+  test('a deep page, found by stepping over the keys before it, holds the right rows', async () => {
+    addLogRows(user.id, 30_000);
+    const numbers = async (page: string, size: string) =>
+      (await scanLog(page, size)).map((row) => row.HologramNo);
+    expect(await numbers('41', '500')).toEqual(Array.from({ length: 500 }, (_, i) => `n${9_999 - i}`));
+    expect((await numbers('3', '10000')).slice(0, 2)).toEqual(['n9999', 'n9998']);
+    expect(await numbers('100', '500')).toEqual([]);
+  });
+
+  test("one account's parallel large pages take turns and are capped at 20 a minute; another's is not held", async () => {
+    addLogRows(user.id, 12_000);
+    const other = await service.signIn(rahul);
+    const page = { Page: '1', PageSize: '10000', filterBy: '', SearchValue: '', IsActive: '%' };
+    let largeDone = 0;
+    const large = Array.from({ length: 24 }, () =>
+      service
+        .post('/API/Scan/HOScanLog', { ...page, HOUserId: user.id }, user.token)
+        .then((answer) => (largeDone++, answer)),
+    );
+    const otherAnswer = await service.post(
+      '/API/Scan/HOScanLog',
+      { ...page, HOUserId: other.id },
+      other.token,
+    );
+    expect(otherAnswer.body.ResponseCode).toBe('200');
+    expect(largeDone).toBeLessThan(5);
+    const answers = await Promise.all(large);
+    expect(answers.map((answer) => answer.body.ResponseCode).sort()).toEqual([
+      ...Array(20).fill('200'),
+      ...Array(4).fill('429'),
+    ]);
+    expect(answers.find((answer) => answer.status === 429)?.body.ResponseMessage).toBe(
+      'The passbook and scan log were asked for too often. Please try again in 1 minute',
+    );
+    expect((answers[0]?.body.ResponseData as unknown[]).length).toBe(10_000);
+  });
+});

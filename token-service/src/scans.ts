@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { authorise } from './auth';
 import { type RouteOptions } from './context';
 import { envelope, ServiceError, wholeNumber } from './envelope';
+import { waitInWords } from './limits';
 import { type PassbookScope } from './repositories/passbook';
 import { createScanner } from './scanning';
 import { OptionalText, Text, WholeNumber } from './schemas';
@@ -13,9 +14,33 @@ import { formatIst } from './time';
 /** The app asks for the whole log in one page of this size. */
 export const scanLogPageMax = 10_000;
 export const passbookMax = 10_000;
+/** Scan attempts kept per user: the newest, so that no account can fill the disk. */
+export const scanLogKept = 100_000;
 /** Passbook and scan-log requests a user may make a minute, both together. */
 export const listsPerUserPerMinute = 20;
-const scanLogPart = 500;
+/** Rows read at a time, with a turn of the event loop between parts, so that other requests are answered. */
+const part = 500;
+/** Rows passed over at a time on the way to a later page. */
+const skipStep = 5000;
+const newestFirst = Number.MAX_SAFE_INTEGER;
+
+/** Up to `count` rows, newest first, read in parts by key: each part starts below the last row of the one before. */
+async function readInParts<Row extends { id: number }>(
+  count: number,
+  olderThan: (id: number, limit: number) => Row[],
+  from = newestFirst,
+): Promise<Row[]> {
+  const rows: Row[] = [];
+  let last = from;
+  while (rows.length < count) {
+    const next = olderThan(last, Math.min(part, count - rows.length));
+    rows.push(...next);
+    if (next.length < part) break;
+    last = next[next.length - 1]?.id ?? 0;
+    await setImmediate();
+  }
+  return rows;
+}
 
 const Scan = Type.Object({
   HOUserId: WholeNumber(),
@@ -36,9 +61,35 @@ const ScanLog = Type.Object({
   HOUserId: WholeNumber(),
 });
 
-export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions & { scanLogKept: number }> = async (
+  app,
+  { ctx, scanLogKept },
+) => {
   const { dealers, passbook, scanLog } = ctx.repos;
-  const scan = createScanner(ctx.repos);
+  const scan = createScanner(ctx.repos, scanLogKept);
+
+  // One list read at a time per user: the next waits for the one before, so that one account's
+  // parallel large pages take their turns instead of holding everyone else's requests.
+  const reading = new Map<number, Promise<unknown>>();
+  const inTurn = async <T>(userId: number, read: () => Promise<T>): Promise<T> => {
+    const mine = (reading.get(userId) ?? Promise.resolve()).then(read, read);
+    const done = mine.catch(() => undefined);
+    reading.set(userId, done);
+    try {
+      return await mine;
+    } finally {
+      if (reading.get(userId) === done) reading.delete(userId);
+    }
+  };
+  const listAllowed = (userId: number) => {
+    const now = ctx.now();
+    if (ctx.limits.lists.take(String(userId), now)) return;
+    const wait = waitInWords(ctx.limits.lists.secondsUntilFree(String(userId), now) * 1000);
+    throw new ServiceError(
+      429,
+      `The passbook and scan log were asked for too often. Please try again in ${wait}`,
+    );
+  };
 
   app.post('/Scan/HOScanHologram', { schema: { body: Scan } }, async (request) => {
     const { body } = request;
@@ -73,6 +124,7 @@ export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     const userId = wholeNumber(request.body.HOUserId, 'HOUserId');
     const accountNo = request.body.AccountNo;
     authorise(ctx, request.headers.authorization, userId);
+    listAllowed(userId);
 
     // Every dealer, one account (through its "All" site or its number), or one site.
     let scope: PassbookScope = { kind: 'all', userId };
@@ -86,9 +138,11 @@ export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         ? { kind: 'account', userId, account: site.account_number }
         : { kind: 'site', userId, dealerId };
     }
-    const rows = passbook.newest(scope, passbookMax);
+    const rows = await inTurn(userId, () =>
+      readInParts(passbookMax, (id, limit) => passbook.olderThan(scope, id, limit)),
+    );
     return envelope({
-      Passbook: rows.map(({ at, ...row }) => ({ ...row, Date: formatIst(at) })),
+      Passbook: rows.map(({ at, id: _id, ...row }) => ({ ...row, Date: formatIst(at) })),
       PassbookAmount: passbook.amount(scope),
     });
   });
@@ -99,16 +153,17 @@ export const scanRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     const pageSize = wholeNumber(body.PageSize, 'PageSize', { min: 1, max: scanLogPageMax });
     const userId = wholeNumber(body.HOUserId, 'HOUserId');
     authorise(ctx, request.headers.authorization, userId);
-    // Read in parts with a turn of the event loop between them, so that other requests are answered
-    // while a large page is made; rows added meanwhile are newer and do not move the parts.
-    const rows = scanLog.page(userId, Math.min(pageSize, scanLogPart), (page - 1) * pageSize);
-    while (rows.length < pageSize && rows.length % scanLogPart === 0 && rows.length > 0) {
-      await setImmediate();
-      const last = rows[rows.length - 1]?.id ?? 0;
-      const part = scanLog.olderThan(userId, last, Math.min(pageSize - rows.length, scanLogPart));
-      if (part.length === 0) break;
-      rows.push(...part);
-    }
+    listAllowed(userId);
+    const rows = await inTurn(userId, async () => {
+      // A later page starts below the rows of the pages before it, found by stepping over their keys.
+      let from: number | undefined = newestFirst;
+      for (let skip = (page - 1) * pageSize; skip > 0 && from !== undefined; skip -= skipStep) {
+        from = scanLog.skipOlderThan(userId, from, Math.min(skip, skipStep));
+        await setImmediate();
+      }
+      if (from === undefined) return [];
+      return readInParts(pageSize, (id, limit) => scanLog.olderThan(userId, id, limit), from);
+    });
     return envelope(rows.map(({ at, id: _id, ...row }) => ({ ...row, CreatedDate: formatIst(at) })));
   });
 };

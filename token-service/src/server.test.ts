@@ -218,16 +218,44 @@ describe('the web app', () => {
 
 describe('the request log', () => {
   test('holds method, path and status only: no query, body, token or password', async () => {
+    // Past the interval of the refusals made above, so that this one has a line of its own.
+    service.clock.now += 10_000;
     service.logs.length = 0;
     await service.post('/API/Scan/HOScanLog', { Page: '1', PageSize: '1', HOUserId: userId }, token);
     await service.post('/API/User/ForgetPassword?Mobile=9876543210&Password=Secr3t!x&OTP=123456');
-    const lines = service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const lines = service.logs
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((line) => line.msg === 'answered');
     expect(lines.map((line) => [line.req, line.res])).toEqual([
       [{ method: 'POST', path: '/API/Scan/HOScanLog' }, { status: 200 }],
       [{ method: 'POST', path: '/API/User/ForgetPassword' }, { status: 400 }],
     ]);
     const logged = service.logs.join('\n');
     for (const secret of [token, 'Secr3t', '123456', 'PageSize']) expect(logged).not.toContain(secret);
+  });
+});
+
+describe('the request log under a flood', () => {
+  test('repeated refusals from one address become one summary line per interval', async () => {
+    service.logs.length = 0;
+    const refused = (remoteAddress: string) =>
+      service.call({
+        method: 'POST',
+        url: '/API/Scan/HOScanLog',
+        remoteAddress,
+        headers: { 'content-type': 'application/json', authorization: 'not-a-token' },
+        payload: JSON.stringify({ Page: '1', PageSize: '1', HOUserId: userId }),
+      });
+    for (let i = 0; i < 300; i++) await refused('10.0.0.1');
+    await refused('10.0.0.2');
+    const lines = () => service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(lines().map((line) => line.res)).toEqual([{ status: 401 }, { status: 401 }]);
+    service.clock.now += 10_000;
+    await refused('10.0.0.1');
+    expect(lines().slice(2)).toEqual([
+      expect.objectContaining({ msg: 'refused', remote: '10.0.0.1', refused: { '401': 299 }, seconds: 10 }),
+      expect.objectContaining({ msg: 'answered', res: { status: 401 } }),
+    ]);
   });
 });
 

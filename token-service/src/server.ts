@@ -15,11 +15,11 @@ import { devRoutes } from './devSms';
 import { envelope, ServiceError, validationMessage } from './envelope';
 import { geocoderRoutes } from './geocoder';
 import { WindowCounter } from './limits';
-import { createLogger, pathOf, type LogTarget } from './logging';
+import { createLogger, pathOf, RefusalSummary, type LogTarget } from './logging';
 import { codesPerAddress, otpRoutes } from './otp';
 import { Outbox, type Sms } from './outbox';
 import { createRepositories } from './repositories';
-import { listsPerUserPerMinute, scanRoutes } from './scans';
+import { listsPerUserPerMinute, scanLogKept, scanRoutes } from './scans';
 import { seedDemoData, type DemoUser } from './seed';
 import { SignInThrottle } from './signInThrottle';
 import { defaultSmsAppHash, isValidSmsAppHash } from './settings';
@@ -40,6 +40,8 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** Scan requests a signed-in user may make a second. */
   scansPerSecond?: number;
+  /** Scan-log rows kept per user, the newest. */
+  scanLogKept?: number;
   connections?: Partial<ConnectionLimits>;
 };
 
@@ -74,6 +76,8 @@ export type ServiceHandles = {
 const day = 24 * 60 * 60 * 1000;
 
 const servicePaths = /^\/(API|geo)\//;
+/** Refusals from one address in this long make one line of the request log. */
+const refusalIntervalMs = 10_000;
 const loggedPaths = /^\/(API|geo|dev)\//;
 
 /** Fastify's own messages name internals; the app shows ours to the user. */
@@ -224,8 +228,16 @@ export function buildServer(options: ServerOptions) {
   app.options('/API/*', preflight);
   app.options('/geo/*', preflight);
 
+  const refusals = new RefusalSummary(refusalIntervalMs, (remote, refused, seconds) =>
+    app.log.info({ remote, refused, seconds }, 'refused'),
+  );
+  const summaries = setInterval(() => refusals.flush(now()), refusalIntervalMs);
+  summaries.unref();
   app.addHook('onResponse', (request, reply, done) => {
-    if (loggedPaths.test(request.url))
+    const status = reply.statusCode;
+    const logged = loggedPaths.test(request.url);
+    const alone = !logged || status < 400 || status >= 500 || refusals.note(request.ip, status, now());
+    if (logged && alone)
       request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'answered');
     done();
   });
@@ -257,7 +269,7 @@ export function buildServer(options: ServerOptions) {
   void app.register(authRoutes, { prefix: '/API', ctx });
   void app.register(otpRoutes, { prefix: '/API', ctx });
   void app.register(dealerRoutes, { prefix: '/API', ctx });
-  void app.register(scanRoutes, { prefix: '/API', ctx });
+  void app.register(scanRoutes, { prefix: '/API', ctx, scanLogKept: options.scanLogKept ?? scanLogKept });
   void app.register(geocoderRoutes, { prefix: '/geo' });
   void app.register(devRoutes, { prefix: '/dev', ctx });
 
@@ -273,6 +285,8 @@ export function buildServer(options: ServerOptions) {
   // Runs once every request under way has been answered (or cut at the end of the grace).
   app.addHook('onClose', async () => {
     clearTimeout(graceOver);
+    clearInterval(summaries);
+    refusals.flush(now(), true);
     await stopCheckpoints?.();
     db.close();
     // The lines still queued, before the process exits.

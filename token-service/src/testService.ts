@@ -20,7 +20,9 @@ export type TestService = Awaited<ReturnType<typeof startTestService>>;
 
 type Answer = { status: number; body: Record<string, unknown>; raw: string };
 
-export async function startTestService(options: { bodyLimit?: number; scansPerSecond?: number } = {}) {
+export async function startTestService(
+  options: { bodyLimit?: number; scansPerSecond?: number; scanLogKept?: number } = {},
+) {
   const clock = { now: Date.UTC(2026, 0, 15, 6, 0, 0) };
   const logs: string[] = [];
   const delivered: Sms[] = [];
@@ -33,6 +35,7 @@ export async function startTestService(options: { bodyLimit?: number; scansPerSe
     deliverSms: (sms) => delivered.push(sms),
     bodyLimit: options.bodyLimit,
     scansPerSecond: options.scansPerSecond,
+    scanLogKept: options.scanLogKept,
   });
   await app.ready();
 

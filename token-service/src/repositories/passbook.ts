@@ -1,6 +1,7 @@
 import { type Db } from '../db';
 
 export type PassbookRow = {
+  id: number;
   FirmName: string;
   Points: number;
   at: number;
@@ -32,10 +33,10 @@ export function passbookRepository(db: Db) {
   );
   const prepareBoth = (kind: keyof typeof where) => ({
     list: db.prepare(
-      `SELECT d.firm_name AS FirmName, p.points AS Points, p.created_at AS at, p.hologram_number AS HologramNo,
+      `SELECT p.id, d.firm_name AS FirmName, p.points AS Points, p.created_at AS at, p.hologram_number AS HologramNo,
               s.site_desc AS SiteDesc
        FROM passbook p JOIN dealers d ON d.account_number = p.account_number JOIN sites s ON s.dealer_id = p.dealer_id
-       WHERE ${where[kind]} ORDER BY p.id DESC LIMIT ?`,
+       WHERE ${where[kind]} AND p.id < ? ORDER BY p.id DESC LIMIT ?`,
     ),
     sum: db.prepare(`SELECT COALESCE(SUM(p.points), 0) FROM passbook p WHERE ${where[kind]}`).pluck(),
   });
@@ -43,9 +44,9 @@ export function passbookRepository(db: Db) {
   return {
     add: (number: string, userId: number, account: string, dealerId: number, points: number, now: number) =>
       void add.run(number, userId, account, dealerId, points, now),
-    /** The newest `limit` entries, newest first. */
-    newest: (scope: PassbookScope, limit: number) =>
-      statements[scope.kind].list.all(...params(scope), limit) as PassbookRow[],
+    /** The `limit` entries next older than the entry `id`, newest first. */
+    olderThan: (scope: PassbookScope, id: number, limit: number) =>
+      statements[scope.kind].list.all(...params(scope), id, limit) as PassbookRow[],
     /** The points of every entry in the scope, shown or not. */
     amount: (scope: PassbookScope) => statements[scope.kind].sum.get(...params(scope)) as number,
   };
