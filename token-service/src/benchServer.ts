@@ -13,7 +13,8 @@ type ScanBody = { HOUserId: number; DealerId: number; RandomNumber: string; Loca
 function baseline(dbPath: string) {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // The service's durability: a credit is on disk before it is answered.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const token = db.prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?');

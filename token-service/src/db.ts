@@ -109,7 +109,9 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   // Checkpoints run in the background (checkpoint.ts), not inside whichever commit crosses the mark.
   if (file !== ':memory:') db.pragma('wal_autocheckpoint = 0');
-  db.pragma('synchronous = NORMAL');
+  // A log that a burst made long is cut back to this when it starts afresh.
+  db.pragma(`journal_size_limit = ${32 * 1024 * 1024}`);
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const sized = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'scan_log_sizes'").get() !== undefined;

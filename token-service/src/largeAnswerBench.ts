@@ -1,56 +1,101 @@
-// How long an unrelated request waits while eight of the largest list answers are being made.
+// How long an unrelated request waits while the largest list answers are being made.
 import fs from 'node:fs';
 
-import { benchDatabase, httpClient, percentile, startServerProcess } from './benchClient';
+import { benchDatabase, httpClient, percentile, startServerProcess, type BenchUser } from './benchClient';
 
-export type LargeAnswerFigures = { idleMs: number; loadedMs: number[]; answerBytes: number };
+export type LargeAnswerCase = {
+  name: string;
+  /** The unrelated request's latencies while the large ones ran, sorted. */
+  loadedMs: number[];
+  answerBytes: number;
+  statuses: Record<string, number>;
+};
+export type LargeAnswerFigures = { idleMs: number; cases: LargeAnswerCase[] };
+
+const page = (user: BenchUser, pageNo: string) => ({
+  Page: pageNo,
+  PageSize: '10000',
+  filterBy: '',
+  SearchValue: '',
+  IsActive: '%',
+  HOUserId: user.id,
+});
 
 /**
- * The worst stored data: 12,000 scan-log rows whose numbers are as long as a QR code can be, as rows
- * written before reads were stored cut are. Eight clients ask for the largest page at once; just
- * after them, a geocoder request is timed, five rounds over.
+ * The worst stored data: one account with 12,000 scan-log rows whose numbers are as long as a QR
+ * code can be (as rows written before reads were stored cut are), eight accounts with 12,000
+ * ordinary rows, and one with 100,000 (a full log). An unrelated request (the geocoder) is timed
+ * again and again while the large ones are made.
  */
 export async function runLargeAnswerBenchmark(): Promise<LargeAnswerFigures> {
-  const setup = benchDatabase(1);
-  const user = setup.users[0];
-  if (!user) throw new Error('no user');
+  const setup = benchDatabase(10);
+  const [worst, full, ...others] = setup.users as [BenchUser, BenchUser, ...BenchUser[]];
   const add = setup.db.prepare(
     `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
      VALUES (?, NULL, ?, 0, 'Invalid Hologram', ?, ?)`,
   );
   setup.db.transaction(() => {
-    for (let i = 0; i < 12_000; i++) add.run(user.id, '7'.repeat(7089), 'L'.repeat(1000), Date.now());
+    for (let i = 0; i < 12_000; i++) add.run(worst.id, '7'.repeat(7089), 'L'.repeat(1000), Date.now());
+    for (let i = 0; i < 100_000; i++) add.run(full.id, String(1e11 + i), 'Delhi', Date.now());
+    for (const user of others.slice(0, 8))
+      for (let i = 0; i < 12_000; i++) add.run(user.id, String(1e11 + i), 'Delhi', Date.now());
   })();
   const server = await startServerProcess('service', setup.file);
-  const client = httpClient(server.port, 64);
+  const client = httpClient(server.port, 128);
   try {
     const unrelated = async () => {
       const started = performance.now();
-      await client.send('GET', '/geo/reverse?format=json&lat=28.6&lon=77.2');
+      const answer = await client.send('GET', '/geo/reverse?format=json&lat=28.6&lon=77.2');
+      if (answer.status !== 200) throw new Error(`the geocoder answered ${answer.status}`);
       return performance.now() - started;
     };
     const idle: number[] = [];
     for (let i = 0; i < 21; i++) idle.push(await unrelated());
-    const loadedMs: number[] = [];
-    let answerBytes = 0;
-    const page = {
-      Page: '1',
-      PageSize: '10000',
-      filterBy: '',
-      SearchValue: '',
-      IsActive: '%',
-      HOUserId: user.id,
+
+    const measure = async (
+      name: string,
+      requests: () => Promise<{ status: number; bytes: number }>[],
+      allowed: number[],
+    ) => {
+      const large = requests();
+      let done = false;
+      const loadedMs: number[] = [];
+      const sampling = (async () => {
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        while (!done) loadedMs.push(await unrelated());
+      })();
+      const answers = await Promise.all(large);
+      done = true;
+      await sampling;
+      const statuses: Record<string, number> = {};
+      for (const answer of answers) statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+      const unexpected = answers.filter((answer) => !allowed.includes(answer.status));
+      if (unexpected.length > 0) throw new Error(`${name}: answers ${JSON.stringify(statuses)}`);
+      const answerBytes = Math.max(...answers.filter((a) => a.status === 200).map((a) => a.bytes));
+      return { name, loadedMs: loadedMs.sort((a, b) => a - b), answerBytes, statuses };
     };
-    for (let round = 0; round < 5; round++) {
-      const large = Array.from({ length: 8 }, () =>
-        client.send('POST', '/API/Scan/HOScanLog', page, user.token, false),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      loadedMs.push(await unrelated());
-      answerBytes = (await Promise.all(large))[0]?.bytes ?? 0;
-    }
+    const scanLog = (user: BenchUser, pageNo = '1') =>
+      client.send('POST', '/API/Scan/HOScanLog', page(user, pageNo), user.token, false);
+    const cases = [
+      // Beyond the 20 a minute that one account may ask for, the rest are refused with a 429.
+      await measure(
+        '64 parallel largest pages from one account',
+        () => Array.from({ length: 64 }, () => scanLog(worst)),
+        [200, 429],
+      ),
+      await measure(
+        'one largest page each from eight accounts at once',
+        () => others.slice(0, 8).map((user) => scanLog(user)),
+        [200],
+      ),
+      await measure(
+        'the last page of a full log (page 10, 90,000 rows passed by key)',
+        () => [scanLog(full, '10')],
+        [200],
+      ),
+    ];
     idle.sort((a, b) => a - b);
-    return { idleMs: percentile(idle, 50), loadedMs, answerBytes };
+    return { idleMs: percentile(idle, 50), cases };
   } finally {
     client.close();
     await server.stop();
@@ -60,10 +105,16 @@ export async function runLargeAnswerBenchmark(): Promise<LargeAnswerFigures> {
 }
 
 export function formatLargeAnswerBench(figures: LargeAnswerFigures): string {
-  const sorted = [...figures.loadedMs].sort((a, b) => a - b);
   return [
     `An unrelated request alone: median ${figures.idleMs.toFixed(1)} ms.`,
-    `Beside eight parallel largest scan-log answers (${(figures.answerBytes / 1e6).toFixed(2)} MB each):`,
-    `  ${figures.loadedMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${percentile(sorted, 50).toFixed(0)} ms).`,
+    'The same request while the large answers are made:',
+    ...figures.cases.map(
+      (c) =>
+        `  ${c.name} (${(c.answerBytes / 1e6).toFixed(2)} MB each; answers ${Object.entries(c.statuses)
+          .map(([status, n]) => `${status} x ${n}`)
+          .join(
+            ', ',
+          )}): median ${percentile(c.loadedMs, 50).toFixed(1)} ms, worst ${(c.loadedMs.at(-1) ?? NaN).toFixed(1)} ms over ${c.loadedMs.length} requests`,
+    ),
   ].join('\n');
 }

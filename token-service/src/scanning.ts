@@ -78,7 +78,10 @@ export function createScanner(
     waiting = waiting.slice(batchMax);
     if (waiting.length > 0) setImmediate(commit);
     try {
-      scanAll.immediate(batch);
+      // One scan alone is its own transaction; a savepoint inside another would only cost more.
+      const [only] = batch;
+      if (batch.length === 1 && only) only.outcome = scan.immediate(...only.scan);
+      else scanAll.immediate(batch);
     } catch (error) {
       // The commit itself failed: nothing of the batch was kept.
       for (const item of batch) item.reject(error);

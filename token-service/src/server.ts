@@ -151,6 +151,9 @@ export function buildServer(options: ServerOptions) {
     ...(log ? { loggerInstance: log.logger } : { logger: false }),
     // One line per request, written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
+    // The service's own logger for every request: a child logger each, only to carry an id that no
+    // line needs, cost more than the line itself.
+    childLoggerFactory: (logger) => logger,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     // A stop closes idle sockets at once and lets the requests under way finish (see preClose below).
     forceCloseConnections: 'idle',
@@ -197,6 +200,11 @@ export function buildServer(options: ServerOptions) {
     }
   });
 
+  // The security headers are the web app's; the JSON answers go without them (building helmet's
+  // headers anew for every scan cost a tenth of a scan's time).
+  app.addHook('onRoute', (route) => {
+    if (servicePaths.test(route.url)) Object.assign(route, { helmet: false });
+  });
   void app.register(fastifyHelmet, {
     contentSecurityPolicy,
     // Plain HTTP on a local network: nothing may send the browser to HTTPS.
@@ -273,7 +281,7 @@ export function buildServer(options: ServerOptions) {
   void app.register(geocoderRoutes, { prefix: '/geo' });
   void app.register(devRoutes, { prefix: '/dev', ctx });
 
-  const stopCheckpoints = options.dbPath === ':memory:' ? undefined : startCheckpoints(options.dbPath);
+  const stopCheckpoints = options.dbPath === ':memory:' ? undefined : startCheckpoints(db, options.dbPath);
   let graceOver: NodeJS.Timeout | undefined;
   app.addHook('preClose', (done) => {
     stopping = true;
