@@ -1,3 +1,4 @@
+import { type LogMode } from './console';
 import { type Db } from './db';
 import { nearest } from './distance';
 import { depotsRepository } from './repositories/depots';
@@ -56,5 +57,43 @@ export function firstTryLines(db: Db): string[] {
     "First try: set the browser's position (developer tools, Sensors, Location) to",
     `  ${latitude}, ${longitude} (${place}), ${found.km.toFixed(0)} km from ${found.item.name}: scanning is open there.`,
     `  Within a depot's range (at ${found.item.latitude}, ${found.item.longitude}, ${found.item.name}) the scan gate refuses, as designed.`,
+  ];
+}
+
+export type Where = {
+  host: string;
+  port: number;
+  /** This machine's own network addresses, shown when the service listens on all of them. */
+  networkAddresses: string[];
+};
+
+/** The address the banner gives throughout: `localhost` when this machine reaches the service by it. */
+export function originOf({ host, port }: Where): string {
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const loopback = everywhere || host === '127.0.0.1' || host === '::1' || host === 'localhost';
+  const name = loopback ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
+/** Where to reach the app, the outbox (only this machine may read it) and the database. */
+export function addressLines(where: Where, dbPath: string, seeded: boolean, log: LogMode): string[] {
+  const origin = originOf(where);
+  const everywhere = where.host === '0.0.0.0' || where.host === '::';
+  const local = origin.startsWith('http://localhost:');
+  return [
+    `Tamsora Token App: ${origin}/`,
+    ...(everywhere
+      ? where.networkAddresses.map((ip) => `  also at http://${ip}:${where.port}/ (for a phone)`)
+      : []),
+    ...(local ? [`  SMS outbox ${origin}/dev/sms?to=<mobile> (this machine only)`] : []),
+    `  database ${dbPath}${seeded ? ' (new, seeded with demo data)' : ''}`,
+    ...(everywhere || !local
+      ? []
+      : [
+          '  Reachable from this machine only; TAMSORA_HOST=0.0.0.0 opens it to a phone on the same network.',
+        ]),
+    ...(log === 'quiet'
+      ? ['  Requests are not listed; TAMSORA_LOG=requests lists them, TAMSORA_LOG=json logs JSON.']
+      : []),
   ];
 }

@@ -96,7 +96,7 @@ function baseline(dbPath: string) {
 
 async function main(): Promise<void> {
   const [kind, dbPath = ''] = process.argv.slice(2);
-  const app = kind === 'baseline' ? baseline(dbPath) : buildServer({ dbPath, log: 'stdout' });
+  const app = kind === 'baseline' ? baseline(dbPath) : buildServer({ dbPath, log: { stdout: 'json' } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

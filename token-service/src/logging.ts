@@ -1,6 +1,8 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 
+import { readableStream, type LogMode } from './console';
+
 export const pathOf = (url: string) => url.split('?')[0] ?? '';
 
 /**
@@ -12,14 +14,22 @@ export const serializers = {
   res: (reply: FastifyReply) => ({ status: reply.statusCode }),
 };
 
-/** Where log lines go: standard output written in the background, or a stream of the caller's. */
-export type LogTarget = 'stdout' | DestinationStream;
+/**
+ * Where log lines go: standard output, in JSON lines or read by a person (`mode`), or a stream of
+ * the caller's.
+ */
+export type LogTarget = { stdout: LogMode } | DestinationStream;
 
 export function createLogger(target: LogTarget): { logger: Logger; flush: () => void } {
-  if (target !== 'stdout') return { logger: pino({ level: 'info', serializers }, target), flush: () => {} };
+  if (!('stdout' in target)) return { logger: pino({ level: 'info', serializers }, target), flush: () => {} };
+  const mode = target.stdout;
+  // A person sees warnings and errors only, unless request lines were asked for.
+  const level = mode === 'quiet' ? 'warn' : 'info';
+  if (mode !== 'json')
+    return { logger: pino({ level, serializers }, readableStream(process.stdout)), flush: () => {} };
   // Not sync: a line is queued and written later, never while a request waits.
   const stream = pino.destination({ dest: 1, sync: false });
-  return { logger: pino({ level: 'info', serializers }, stream), flush: () => stream.flushSync() };
+  return { logger: pino({ level, serializers }, stream), flush: () => stream.flushSync() };
 }
 
 type Refused = { since: number; counts: Map<number, number> };

@@ -260,6 +260,11 @@ describe('the request log under a flood', () => {
 });
 
 describe('settings', () => {
+  test('a terminal gets no request lines unless asked; anything else gets JSON lines', () => {
+    expect([readSettings({}, true).log, readSettings({}, false).log]).toEqual(['quiet', 'json']);
+    expect(readSettings({ TAMSORA_LOG: 'requests' }, false).log).toBe('requests');
+  });
+
   test('TAMSORA_HOST opens the service to the network', () => {
     expect(readSettings({ TAMSORA_HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
   });
@@ -281,6 +286,7 @@ describe('settings', () => {
     [{ TAMSORA_TOKEN_DAYS: '-1' }, /TAMSORA_TOKEN_DAYS/],
     [{ TAMSORA_SMS_APP_HASH: 'short' }, /TAMSORA_SMS_APP_HASH/],
     [{ TAMSORA_DEMO_PASSWORD: ' padded ' }, /TAMSORA_DEMO_PASSWORD/],
+    [{ TAMSORA_LOG: 'loud' }, /TAMSORA_LOG/],
   ])('%j is refused at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

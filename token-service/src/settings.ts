@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { logModes, type LogMode } from './console';
+
 /** The repository root: npm scripts and tests may run from elsewhere. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -19,6 +21,8 @@ export type Settings = {
   smsAppHash: string;
   /** Given to every demo user when the data is seeded; random passwords otherwise. */
   demoPassword: string | undefined;
+  /** What standard output gets: warnings only, a line per request, or JSON lines for machines. */
+  log: LogMode;
 };
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
@@ -28,7 +32,10 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   return n;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  terminal = process.stdout.isTTY,
+): Settings {
   const portText = env.TAMSORA_PORT || env.PORT;
   const port = positiveNumber('TAMSORA_PORT', portText, 8080);
   if (!Number.isInteger(port) || port > 65535)
@@ -42,6 +49,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // The app trims what is typed into the sign-in form, so such a password could never be entered.
     throw new Error('TAMSORA_DEMO_PASSWORD must not start or end with white space');
   }
+  const log = (env.TAMSORA_LOG || (terminal ? 'quiet' : 'json')) as LogMode;
+  if (!logModes.includes(log))
+    throw new Error(`TAMSORA_LOG must be one of ${logModes.join(', ')}, not "${log}"`);
   return {
     port,
     // This machine only, unless a phone on the same network is to reach it (TAMSORA_HOST=0.0.0.0).
@@ -51,5 +61,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenLifetimeMs: positiveNumber('TAMSORA_TOKEN_DAYS', env.TAMSORA_TOKEN_DAYS, 30) * 24 * 60 * 60 * 1000,
     smsAppHash,
     demoPassword: demoPassword || undefined,
+    log,
   };
 }

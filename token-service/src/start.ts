@@ -1,7 +1,8 @@
 import os from 'node:os';
 
-import { demoUserLines, firstTryLines } from './banner';
-import { buildServer } from './server';
+import { addressLines, demoUserLines, firstTryLines, originOf } from './banner';
+import { smsBlock } from './console';
+import { buildServer, type TamsoraServer } from './server';
 import { readSettings, repoRoot } from './settings';
 import { buildWeb, needsWebBuild } from './webBuild';
 
@@ -17,40 +18,34 @@ async function main(): Promise<void> {
   const settings = readSettings();
 
   if (needsWebBuild(repoRoot, settings.webRoot)) {
-    console.log('The web app changed since its last build: building it (about a minute)...');
+    console.log('Building the web app, as its sources changed since the last build...');
+    const started = Date.now();
     buildWeb(repoRoot, settings.webRoot);
+    console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
 
-  const app = buildServer({
+  const where = { host: settings.host, port: settings.port, networkAddresses: networkAddresses() };
+  const outbox = `${originOf(where)}/dev/sms`;
+  const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
+  const app: TamsoraServer = buildServer({
     dbPath: settings.dbPath,
     webRoot: settings.webRoot,
     tokenLifetimeMs: settings.tokenLifetimeMs,
     smsAppHash: settings.smsAppHash,
     demoPassword: settings.demoPassword,
-    log: 'stdout',
+    log: { stdout: settings.log },
     // Stands in for the SMS gateway: the message goes to this console only.
-    deliverSms: (sms) => console.log(`SMS to ${sms.to} at ${sms.sentAt}:\n${sms.text}\n`),
+    deliverSms: (sms) => {
+      if (settings.log === 'json') app.log.info({ sms }, 'sms');
+      else console.log(smsBlock(sms, outbox, colour));
+    },
   });
   await app.listen({ port: settings.port, host: settings.host });
 
   const { db, seeded } = app.tamsora;
-  const everywhere = settings.host === '0.0.0.0' || settings.host === '::';
-  const shownHost = everywhere
-    ? 'localhost'
-    : settings.host.includes(':')
-      ? `[${settings.host}]`
-      : settings.host;
   const lines = [
     '',
-    `Tamsora Token App: http://${shownHost}:${settings.port}/`,
-    ...(everywhere ? networkAddresses().map((ip) => `  also at http://${ip}:${settings.port}/`) : []),
-    `  database ${settings.dbPath}${seeded.length > 0 ? ' (new, seeded with demo data)' : ''}`,
-    `  SMS outbox http://localhost:${settings.port}/dev/sms?to=<mobile> (this machine only)`,
-    ...(everywhere
-      ? []
-      : [
-          '  Reachable from this machine only; TAMSORA_HOST=0.0.0.0 opens it to a phone on the same network.',
-        ]),
+    ...addressLines(where, settings.dbPath, seeded.length > 0, settings.log),
     '',
     ...firstTryLines(db),
     '',

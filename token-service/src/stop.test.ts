@@ -1,73 +1,15 @@
 // A stop over real sockets: the service as `npm start` runs it, in a process of its own.
-import { afterEach, describe, expect, jest, test } from '@jest/globals';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
+import { describe, expect, jest, test } from '@jest/globals';
 import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { addBenchUsers, type BenchUser } from './benchClient';
 import { openDatabase } from './db';
 import { mintHolograms } from './holograms';
-import { repoRoot } from './settings';
+import { startProcess as start, type Started } from './testProcess';
 
 jest.setTimeout(60_000);
-
-type Started = {
-  child: ChildProcess;
-  port: number;
-  dir: string;
-  output: () => string;
-  exited: Promise<number>;
-};
-
-const started: Started[] = [];
-afterEach(() => {
-  for (const { child, dir } of started.splice(0)) {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
-
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
-/** `npm start` (or the server alone) over a fresh database, with a web build newer than its sources. */
-async function start(how: 'npm start' | 'server alone'): Promise<Started> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-stop-'));
-  fs.mkdirSync(path.join(dir, 'web'));
-  fs.writeFileSync(path.join(dir, 'web', 'index.html'), '<!doctype html><title>app</title>');
-  const port = await freePort();
-  const env = {
-    ...process.env,
-    PORT: String(port),
-    TAMSORA_DB: path.join(dir, 't.db'),
-    TAMSORA_WEB_ROOT: path.join(dir, 'web'),
-    TAMSORA_DEMO_PASSWORD: 'stop-pass',
-  };
-  const [command, args] =
-    how === 'npm start'
-      ? ['npm', ['start', '--silent']]
-      : [process.execPath, ['--import', 'tsx', 'token-service/src/start.ts']];
-  const child = spawn(command, args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? -1)));
-  const entry = { child, port, dir, output: () => output, exited };
-  started.push(entry);
-  for (const since = Date.now(); !output.includes('Demo users');) {
-    if (child.exitCode !== null || Date.now() - since > 30_000) throw new Error(`did not start:\n${output}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return entry;
-}
 
 function get(port: number, url: string) {
   return new Promise<number>((resolve, reject) => {
