@@ -1,19 +1,12 @@
 // The local token service under concurrent clients (no browser involved), beside a bare baseline.
-import os from 'node:os';
-
 import { formatLargeAnswerBench, runLargeAnswerBenchmark } from '../token-service/src/largeAnswerBench';
-import { formatScanBench, resendEvery, runScanBenchmark } from '../token-service/src/scanBench';
-
-const load = () =>
-  os
-    .loadavg()
-    .map((n) => n.toFixed(2))
-    .join(', ');
+import { formatScanBench, resendEvery, runScanBenchmark, scanAims } from '../token-service/src/scanBench';
+import { judge, loadAverage } from './support';
 
 async function main(): Promise<void> {
   // `--sustained=10` for a shorter sustained row while trying things; the figures to keep use 60 s.
   const sustained = Number(/^--sustained=(\d+)$/.exec(process.argv[2] ?? '')?.[1] ?? 60);
-  const loadBefore = load();
+  const before = loadAverage();
   const rows = await runScanBenchmark({
     clientCounts: [1, 8, 64],
     labelsPerRun: 6000,
@@ -21,13 +14,13 @@ async function main(): Promise<void> {
   });
   console.log(
     'Scans through HTTP on loopback, server and clients in separate processes, both servers with',
-    'synchronous = FULL. Every label is credited',
-    `once; one in ${resendEvery} is sent again by another client at the same time and answered type 2.`,
+    `synchronous = FULL. Every label is credited once; one in ${resendEvery} is sent again by another`,
+    'client at the same time and answered type 2.',
   );
-  console.log(
-    `Load average (1, 5, 15 min) on ${os.cpus().length} CPUs: ${loadBefore} before, ${load()} after.\n`,
-  );
+  console.log(`${before} before, ${loadAverage()} after.\n`);
   console.log(formatScanBench(rows));
+  console.log('');
+  for (const aim of scanAims(rows)) judge(aim);
   console.log('\nLarge answers\n');
   console.log(formatLargeAnswerBench(await runLargeAnswerBenchmark()));
 }

@@ -233,11 +233,37 @@ export async function runScanBenchmark(
   }
 }
 
-const aims = [
-  { clients: 1, sustained: false, ratio: 0.9 },
-  { clients: 64, sustained: false, ratio: 1.0 },
-];
 const p99AimMs = 50;
+
+/** The figures that have an aim, each judged. */
+export function scanAims(rows: readonly ScanBenchRow[]) {
+  const judged: { figure: string; value: string; aim: string; met: boolean }[] = [];
+  for (const [clients, aim] of [
+    [1, 0.9],
+    [64, 1.0],
+  ] as const) {
+    const row = rows.find((r) => r.label === String(clients));
+    if (!row) continue;
+    const ratio = row.service.creditedPerSecond / row.baseline.creditedPerSecond;
+    judged.push({
+      figure: `service credited/s vs the bare baseline, ${clients} client${clients === 1 ? '' : 's'}`,
+      value: `${ratio.toFixed(2)}x`,
+      aim: `>= ${aim.toFixed(1)}x`,
+      met: ratio >= aim,
+    });
+  }
+  for (const row of rows.filter((r) => r.clients === 64)) {
+    // The worse of the whole run's p99 and that of its worst 5-second slice.
+    const worst = Math.max(row.service.p99Ms, row.service.worstSliceP99Ms);
+    judged.push({
+      figure: `service scan p99, ${row.label} clients (worst 5 s slice)`,
+      value: `${worst.toFixed(1)} ms`,
+      aim: `< ${p99AimMs} ms`,
+      met: worst < p99AimMs,
+    });
+  }
+  return judged;
+}
 
 export function formatScanBench(rows: readonly ScanBenchRow[]): string {
   const cells = (run: ScanBenchRun) =>
@@ -259,20 +285,5 @@ export function formatScanBench(rows: readonly ScanBenchRow[]): string {
           .join(', ')}`,
     ),
   );
-  const judged: string[] = [];
-  for (const aim of aims) {
-    const row = rows.find((r) => r.clients === aim.clients && r.label === String(aim.clients));
-    if (!row) continue;
-    const ratio = row.service.creditedPerSecond / row.baseline.creditedPerSecond;
-    judged.push(
-      `  ${aim.clients} clients: ${ratio.toFixed(2)}x the baseline, aim >= ${aim.ratio}x: ${ratio >= aim.ratio ? 'met' : 'MISSED'}`,
-    );
-  }
-  for (const row of rows.filter((r) => r.clients === 64)) {
-    const worst = Math.max(row.service.p99Ms, row.service.worstSliceP99Ms);
-    judged.push(
-      `  ${row.label} clients: service p99 ${worst.toFixed(1)} ms (worst of the run and its 5 s slices), aim < ${p99AimMs} ms: ${worst < p99AimMs ? 'met' : 'MISSED'}`,
-    );
-  }
-  return [...table, '', 'Every answer:', ...statuses, '', 'Aims:', ...judged].join('\n');
+  return [...table, '', 'Every answer:', ...statuses].join('\n');
 }
