@@ -37,7 +37,7 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
--- The codes each number was sent of late; kept apart, as a code row goes when it is spent. (`wrong` is
+-- The codes each number was sent of late; kept apart, as a code row goes when it is spent. (wrong is
 -- left from when wrong codes counted per number; they count against their code now.)
 CREATE TABLE IF NOT EXISTS otp_counts (
   mobile TEXT PRIMARY KEY,
