@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/shell/deps';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { DepsContext } from '@/core/deps';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { LocationFetcher } from './LocationFetcher';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeps } from '@/shell/deps';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { Overlay } from '@/shell/Overlay';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import { useModel } from '@/core/useModel';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { Overlay } from '@/ui/Overlay';
 import { colours } from '@/ui/theme';
 
 import { LocationFetcherModel, mockedPositionMessage } from './LocationFetcherModel';

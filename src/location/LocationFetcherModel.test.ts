@@ -1,4 +1,3 @@
-import { createFakeDeps } from '@/shell/fakeDeps';
 import { FakeLocationServices } from '@/platform/locationServices/fake';
 import type { LocationServicesAnswer } from '@/platform/locationServices/types';
 import { phoneLocation } from '@/platform/phoneLocation';
@@ -6,6 +5,7 @@ import { position } from '@/platform/position';
 import type { Coordinates, PositionSource } from '@/platform/position/types';
 import { fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { isLocationKnown } from '@/store/locationKnown';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { Geocoder } from './geocoder';
 import { LocationFetcherModel } from './LocationFetcherModel';

@@ -1,5 +1,5 @@
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
 import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
 import type { Coordinates, PositionOptions } from '@/platform/position/types';
 import { isPlainObject } from '@/service/envelope';

@@ -1,4 +1,4 @@
-import { config } from '@/shell/config';
+import { config } from '@/core/config';
 import type { Fetch } from '@/service/fetchExchange';
 import { fetchWithin } from '@/service/fetchWithin';
 

@@ -1,4 +1,4 @@
-import { appVariables } from '@/shell/appVariables';
+import { appVariables } from '@/core/appVariables';
 
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { Exchange, ServiceRequest } from './exchange';

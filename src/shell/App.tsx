@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DepsContext } from '@/core/deps';
 import { AlertHost } from '@/platform/alerts';
 import { ClosedPage, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
 
 import { appFrame, initialSafeArea } from './appFrame';
-import { DepsContext, createAppDeps } from './deps';
+import { createAppDeps } from './createAppDeps';
 import { installBack } from './installBack';
 import { NavigationRoot } from './NavigationRoot';
 import { Stack } from './Stack';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoadingIndicator } from './LoadingIndicator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+
 import { useSignedIn } from './useSignedIn';
 
 type SignedInRoute = 'Dashboard' | 'Scanner' | 'Passbook' | 'ScanLog';

@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/core/routes';
 import { Passbook } from '@/screens/records/Passbook';
 import { ScanLog } from '@/screens/records/ScanLog';
 import { Dashboard } from '@/screens/scanning/Dashboard';
 import { Scanner } from '@/screens/scanning/Scanner';
 import { Login } from '@/screens/startup/Login';
 import { Splash } from '@/screens/startup/Splash';
-
-import type { RootStackParamList } from './routes';
 
 const StackNav = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '@/core/routes';
+import { ScreenFocus } from '@/core/webScreenFocus';
 import { Login } from '@/screens/startup/Login';
 import { Splash } from '@/screens/startup/Splash';
+import { sceneColour } from '@/ui/pageLayout';
 
-import { sceneColour } from './pageLayout';
-import type { RouteName } from './routes';
-import { ScreenFocus } from './webScreenFocus';
 import { signedInScreen } from './SignedInScreen';
 import { preloadSignedIn } from './signedInLoader';
 import { webStack, type StackEntry } from './webStack';

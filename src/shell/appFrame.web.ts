@@ -1,9 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { pageColour, phoneColumnWidth } from './pageLayout';
-
-export { phoneColumnWidth };
+import { pageColour, phoneColumnWidth } from '@/ui/pageLayout';
 
 /** In a wide browser window the app keeps a phone's width, centred on a dark page. */
 export const appFrame = StyleSheet.create({

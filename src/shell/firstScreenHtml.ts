@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
+import { pageColour, phoneColumnWidth, sceneColour } from '@/ui/pageLayout';
 import { colours } from '@/ui/theme';
-
-import { pageColour, phoneColumnWidth, sceneColour } from './pageLayout';
 
 /**
  * Splash's first picture as HTML, for index.html's root: the page paints it before any script has

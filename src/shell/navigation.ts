@@ -1,9 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/core';
 
-import { navigationRef } from './navigationRef';
-import type { Navigator } from './routes';
+import type { Navigator } from '@/core/routes';
 
-export type { Navigator };
+import { navigationRef } from './navigationRef';
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();

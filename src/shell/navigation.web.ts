@@ -1,7 +1,6 @@
-import type { Navigator } from './routes';
-import { webStack } from './webStack';
+import type { Navigator } from '@/core/routes';
 
-export type { Navigator };
+import { webStack } from './webStack';
 
 /** The stack operations the screens use, on the browser's own stack. */
 export const navigator: Navigator = {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '@/ui/BusyOverlay';
+
 import type { SignedIn } from './signedInLoader';
 import { useSignedIn } from './useSignedIn';
 

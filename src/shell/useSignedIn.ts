@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { useDeps } from '@/core/deps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
-import { useDeps } from './deps';
 import { loadSignedIn, loadedSignedIn, type SignedIn } from './signedInLoader';
 
 /**

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { ScreenFocus, useFocusEffect } from './webScreenFocus';
+import { ScreenFocus, useFocusEffect } from '@/core/webScreenFocus';
+
 import { WebStack } from './webStack';
 
 const names = (stack: WebStack) => stack.routes().map((entry) => entry.name);

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/shell/navigation';
+import type { Navigator } from '@/core/routes';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { AppStore } from '@/store/AppStore';
 import { saveJson, savedKeys } from '@/store/savedKeys';

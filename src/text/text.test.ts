@@ -1,4 +1,4 @@
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { LanguageLocalization } from './LanguageLocalization';
 import { languageMenuEntries, menuEntries } from './languageMenu';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '@/shell/Overlay';
-import { windowSize } from '@/shell/window';
+import { Overlay } from '@/ui/Overlay';
+import { windowSize } from '@/ui/window';
 
 import { Button } from './Button';
 import { colours } from './theme';

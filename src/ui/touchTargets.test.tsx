@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DepsContext } from '@/shell/deps';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { DepsContext } from '@/core/deps';
 import { fakeCamera } from '@/platform/qrScanner/fake';
 import { Passbook } from '@/screens/records/Passbook';
 import { ScanLog } from '@/screens/records/ScanLog';
@@ -16,6 +15,7 @@ import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';
 import { envelope, fakeFetch, type SentRequest } from '@/service/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { minTouchSize } from './touchArea';
 

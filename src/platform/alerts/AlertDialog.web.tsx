@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogStyles } from '../dialogStyles';
+import { dialogStyles } from '@/ui/dialogStyles';
+
 import type { QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
 

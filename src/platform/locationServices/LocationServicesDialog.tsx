@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { dialogStyles } from '@/ui/dialogStyles';
 
-import { dialogStyles } from '../dialogStyles';
 import { parseDialogMarkup } from './dialogMarkup';
 import type { LocationServicesPrompt } from './prompt';
 import type { LocationServicesSettings } from './types';

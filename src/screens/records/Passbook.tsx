@@ -2,17 +2,17 @@ import { memo, useMemo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/shell/BusyOverlay';
-import { useDeps } from '@/shell/deps';
-import type { ScreenProps } from '@/shell/routes';
-import { useModel } from '@/shell/useModel';
-import { windowSize } from '@/shell/window';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { DealerList } from '@/screens/scanning/DealerList';
+import { readText } from '@/service/readText';
+import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours } from '@/ui/theme';
-import { readText } from '@/service/readText';
-import { DealerList } from '@/screens/scanning/DealerList';
+import { windowSize } from '@/ui/window';
 
 import { PassbookModel } from './PassbookModel';
 import { field } from './recordFields';

@@ -1,7 +1,7 @@
-import { appVariables } from '@/shell/appVariables';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { appVariables } from '@/core/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import { PassbookModel } from './PassbookModel';

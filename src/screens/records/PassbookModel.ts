@@ -1,12 +1,11 @@
-import { appVariables } from '@/shell/appVariables';
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import { appVariables } from '@/core/appVariables';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
+import { readText } from '@/service/readText';
 import { alertFor } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
-
-import { readText } from '@/service/readText';
 
 /** One credit of the passbook; members are shown as the service sent them. */
 export type PassbookEntry = { FirmName?: unknown; Points?: unknown; Date?: unknown };

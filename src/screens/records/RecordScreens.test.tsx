@@ -2,9 +2,9 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { DepsContext } from '@/shell/deps';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { DepsContext } from '@/core/deps';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { Passbook } from './Passbook';
 import { ScanLog } from './ScanLog';

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/shell/BusyOverlay';
-import { useDeps } from '@/shell/deps';
-import type { ScreenProps } from '@/shell/routes';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { BusyOverlay } from '@/ui/BusyOverlay';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours } from '@/ui/theme';
 

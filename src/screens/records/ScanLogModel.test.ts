@@ -1,6 +1,6 @@
-import { createFakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import { ScanLogModel, statusView } from './ScanLogModel';

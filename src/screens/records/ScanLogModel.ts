@@ -1,11 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
+import { pictures } from '@/Resources';
 import { scanLogBody, scanLogPath } from '@/service/scanLogRequest';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
-import { pictures } from '@/Resources';
 
 /** One scan attempt; members are shown as the service sent them. */
 export type ScanLogEntry = { FailedStatus?: unknown; HologramNo?: unknown; CreatedDate?: unknown };

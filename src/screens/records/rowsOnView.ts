@@ -1,4 +1,4 @@
-import { windowSize } from '@/shell/window';
+import { windowSize } from '@/ui/window';
 
 /**
  * How many rows of at least `rowHeight` the window shows of a list that starts `top` below its top:

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeps } from '@/shell/deps';
-import { useFocusEffect } from '@/shell/screenFocus';
-import type { ScreenProps } from '@/shell/routes';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useFocusEffect } from '@/core/screenFocus';
+import { useModel } from '@/core/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { readText } from '@/service/readText';

@@ -1,10 +1,10 @@
-import { appVariables } from '@/shell/appVariables';
-import { createFakeDeps, type FakeDeps } from '@/shell/fakeDeps';
+import { appVariables } from '@/core/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
-import { menuEntries } from '@/text/languageMenu';
 import { demoRecord } from '@/testSupport/demoRecord';
+import { createFakeDeps, type FakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
+import { menuEntries } from '@/text/languageMenu';
 
 import {
   DashboardModel,

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDeps } from '@/shell/deps';
-import { Overlay } from '@/shell/Overlay';
-import { useModel } from '@/shell/useModel';
-import { windowSize } from '@/shell/window';
+import { useDeps } from '@/core/deps';
+import { useModel } from '@/core/useModel';
 import { Button } from '@/ui/Button';
-import { minTouchSize } from '@/ui/touchArea';
+import { Overlay } from '@/ui/Overlay';
 import { colours } from '@/ui/theme';
+import { minTouchSize } from '@/ui/touchArea';
+import { windowSize } from '@/ui/window';
 
 import {
   DealerListModel,

@@ -1,6 +1,6 @@
-import { appVariables } from '@/shell/appVariables';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { appVariables } from '@/core/appVariables';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import {

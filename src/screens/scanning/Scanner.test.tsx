@@ -1,10 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/shell/deps';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { DepsContext } from '@/core/deps';
 import { fakeCamera, FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { Scanner } from './Scanner';
 

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/shell/BusyOverlay';
-import { useDeps } from '@/shell/deps';
-import type { ScreenProps } from '@/shell/routes';
-import { useModel } from '@/shell/useModel';
-import { windowSize } from '@/shell/window';
-import { dialogStyles } from '@/platform/dialogStyles';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useModel } from '@/core/useModel';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
+import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
+import { dialogStyles } from '@/ui/dialogStyles';
 import { colours } from '@/ui/theme';
+import { windowSize } from '@/ui/window';
 
 import {
   ScannerModel,

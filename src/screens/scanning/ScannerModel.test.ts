@@ -1,4 +1,3 @@
-import { createFakeDeps, testServerURL } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { cameraPermission } from '@/platform/qrScanner/cameraPermission';
@@ -6,6 +5,7 @@ import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { phoneCamera } from '@/platform/qrScanner/phoneCamera';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { createFakeDeps, testServerURL } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import {

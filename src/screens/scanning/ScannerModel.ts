@@ -1,6 +1,6 @@
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
-import type { RootStackParamList } from '@/shell/routes';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
+import type { RootStackParamList } from '@/core/routes';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import type { Outcome } from '@/service/outcome';

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeps } from '@/shell/deps';
+import { useDeps } from '@/core/deps';
 import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
 import { PictureButton } from '@/ui/Button';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/shell/deps';
-import { createFakeDeps } from '@/shell/fakeDeps';
+import { DepsContext } from '@/core/deps';
 import { envelope, fakeFetch } from '@/service/fakeFetch';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import { Login } from './Login';

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/shell/BusyOverlay';
-import { useDeps } from '@/shell/deps';
-import type { ScreenProps } from '@/shell/routes';
-import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
 import { languageMenuEntries } from '@/text/languageMenu';
+import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
 import { Header } from '@/ui/Header';

@@ -1,10 +1,10 @@
-import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
-import { menuEntries } from '@/text/languageMenu';
-import { settle } from '@/testSupport/settle';
 import { deferred } from '@/testSupport/deferred';
+import { createFakeDeps, testServerURL, type FakeDeps } from '@/testSupport/fakeDeps';
+import { settle } from '@/testSupport/settle';
+import { menuEntries } from '@/text/languageMenu';
 
 import { LoginModel } from './LoginModel';
 

@@ -1,5 +1,5 @@
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
 import { handleStandard } from '@/service/standardHandling';

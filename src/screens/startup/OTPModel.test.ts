@@ -1,9 +1,9 @@
-import { createFakeDeps, testServerURL, type FakeDeps } from '@/shell/fakeDeps';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
-import { settle } from '@/testSupport/settle';
 import { deferred } from '@/testSupport/deferred';
+import { createFakeDeps, testServerURL, type FakeDeps } from '@/testSupport/fakeDeps';
+import { settle } from '@/testSupport/settle';
 
 import { OTPModel, secondsToMins, sixDigitCode, type OTPEvent } from './OTPModel';
 

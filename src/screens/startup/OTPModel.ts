@@ -1,5 +1,5 @@
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
 import type { Envelope } from '@/service/envelope';
 import { readMessage } from '@/service/readText';

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyOverlay } from '@/shell/BusyOverlay';
-import { useDeps } from '@/shell/deps';
-import { Overlay } from '@/shell/Overlay';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
+import { Overlay } from '@/ui/Overlay';
 import { colours } from '@/ui/theme';
 
 import { OTPModel, type OTPCallBack } from './OTPModel';

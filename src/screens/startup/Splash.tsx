@@ -1,9 +1,9 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeps } from '@/shell/deps';
-import type { ScreenProps } from '@/shell/routes';
-import { Overlay } from '@/shell/Overlay';
-import { useModel } from '@/shell/useModel';
+import { useDeps } from '@/core/deps';
+import type { ScreenProps } from '@/core/routes';
+import { useModel } from '@/core/useModel';
+import { Overlay } from '@/ui/Overlay';
 import { colours } from '@/ui/theme';
 
 import { LanguagePicker } from './LanguagePicker';

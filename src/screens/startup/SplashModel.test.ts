@@ -1,15 +1,15 @@
 import { Linking } from 'react-native';
 
-import { createFakeDeps } from '@/shell/fakeDeps';
-import { appVariables } from '@/shell/appVariables';
-import { config } from '@/shell/config';
-import type { PermissionAnswer } from '@/platform/locationPermission/types';
+import { appVariables } from '@/core/appVariables';
+import { config } from '@/core/config';
 import { AlertQueue } from '@/platform/alerts/alertQueue';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { locationPermission } from '@/platform/locationPermission';
-import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
+import type { PermissionAnswer } from '@/platform/locationPermission/types';
+import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import { SplashModel } from './SplashModel';

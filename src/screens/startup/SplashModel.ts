@@ -1,7 +1,7 @@
-import { appVariables } from '@/shell/appVariables';
-import { config } from '@/shell/config';
-import type { AppDeps } from '@/shell/deps';
-import { Model } from '@/shell/model';
+import { appVariables } from '@/core/appVariables';
+import { config } from '@/core/config';
+import type { AppDeps } from '@/core/deps';
+import { Model } from '@/core/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';

@@ -1,4 +1,4 @@
-import type { AppDeps } from '@/shell/deps';
+import type { AppDeps } from '@/core/deps';
 import { saveJson, savedKeys } from '@/store/savedKeys';
 import type { Language } from '@/text/languageMenu';
 

@@ -1,3 +1,4 @@
+import type { AppDeps } from '@/core/deps';
 import { Geocoder } from '@/location/geocoder';
 import { FakeAlerts } from '@/platform/alerts/fake';
 import { FakeAppForeground } from '@/platform/appState/fake';
@@ -5,13 +6,13 @@ import { FakeDialler } from '@/platform/dialler/fake';
 import { FakeAppExit } from '@/platform/exit/fake';
 import { FakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { FakeSoftKeyboard } from '@/platform/keyboard/fake';
-import { FakeOneTimeCodeReader } from '@/platform/oneTimeCode/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import { FakeLocationServices } from '@/platform/locationServices/fake';
+import { FakeOneTimeCodeReader } from '@/platform/oneTimeCode/fake';
+import { FakePageLanguage } from '@/platform/pageLanguage/fake';
 import { FakePosition } from '@/platform/position/fake';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
-import { FakePageLanguage } from '@/platform/pageLanguage/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { FakeVibration } from '@/platform/vibration/fake';
 import { TokenServiceClient } from '@/service/client';
@@ -19,7 +20,6 @@ import { fetchExchange, type Fetch } from '@/service/fetchExchange';
 import { AppStore } from '@/store/AppStore';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
-import type { AppDeps } from './deps';
 import { FakeNavigator } from './fakeNavigator';
 
 export const testServerURL = 'http://service.test/API/';

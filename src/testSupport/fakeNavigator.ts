@@ -1,5 +1,4 @@
-import type { Navigator } from './navigation';
-import type { RouteName } from './routes';
+import type { Navigator, RouteName } from '@/core/routes';
 
 export type NavigationCall =
   | { op: 'navigate' | 'push' | 'replace'; route: RouteName; params?: unknown }

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { phoneColumnWidth } from './appFrame.web';
+import { phoneColumnWidth } from './pageLayout';
 
 const window = Dimensions.get('window');
 
