@@ -1,16 +1,12 @@
 const { transform } = require('jest-expo/jest-preset');
 
-/** @type {import('jest').Config} */
-module.exports = {
+/** The app: React Native's preset, with the native modules mocked once in jest.setup.ts. */
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/token-service/**/*.test.ts',
-    '<rootDir>/plugins/**/*.test.ts',
-  ],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // The token service's schema builder ships as ES modules only (.mjs).
   transform: { '\\.mjs$': transform['\\.[jt]sx?$'] },
@@ -19,3 +15,31 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|barcode-detector|zxing-wasm|typebox)',
   ],
 };
+
+/** The token service runs on Node, and so do its tests: no React Native, TypeScript stripped by Babel. */
+const service = {
+  displayName: 'token-service',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/token-service/**/*.test.ts'],
+  transform: {
+    '\\.[cm]?[jt]s$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: [
+          '@babel/plugin-transform-export-namespace-from',
+          '@babel/plugin-transform-modules-commonjs',
+        ],
+      },
+    ],
+  },
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'cjs', 'json'],
+  // Packages that ship ES modules only, turned into CommonJS for Jest's loader: the schema builder
+  // and the cookie helper of Fastify's inject.
+  transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [app, service] };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { hashSecretSync } from './secrets';
 import { asha, demoPassword, rahul, startTestService, type TestService } from './testService';
 
 let service: TestService;
@@ -71,6 +72,24 @@ describe('Login/HoLoginAuth', () => {
       ResponseMessage: 'Invalid mobile number or password',
     });
     expect(answer.body.Tokan).toBeUndefined();
+  });
+});
+
+describe('the password hash cost', () => {
+  const costOf = (hash: string) => Number(hash.split('$')[1]);
+  const hashOf = (mobile: string) =>
+    service.app.tamsora.db
+      .prepare('SELECT password_hash FROM users WHERE mobile = ?')
+      .pluck()
+      .get(mobile) as string;
+
+  test("new hashes are made at the service's cost; a hash made at another still signs in", async () => {
+    expect(costOf(hashOf(asha))).toBe(2 ** 10);
+    service.app.tamsora.db
+      .prepare('UPDATE users SET password_hash = ? WHERE mobile = ?')
+      .run(hashSecretSync('made-at-14'), rahul);
+    expect(costOf(hashOf(rahul))).toBe(2 ** 14);
+    await expect(service.signIn(rahul, 'made-at-14')).resolves.toMatchObject({ id: expect.any(Number) });
   });
 });
 

@@ -60,7 +60,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       );
     }
     const user = users.findByMobile(mobile);
-    const matches = await verifySecret(password, user?.password_hash ?? (await decoyPasswordHash()));
+    const matches = await verifySecret(
+      password,
+      user?.password_hash ?? (await decoyPasswordHash(ctx.hashCost)),
+    );
     if (!user || !matches) throw new ServiceError(401, 'Invalid mobile number or password');
     signIn.signedIn(mobile, address);
 

@@ -10,6 +10,8 @@ export type ServiceContext = {
   now: () => number;
   tokenLifetimeMs: number;
   smsAppHash: string;
+  /** scrypt's cost for new hashes. */
+  hashCost: number;
   outbox: Outbox;
   limits: {
     /** Wrong passwords per mobile number and per address. */

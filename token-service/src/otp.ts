@@ -87,7 +87,7 @@ export const otpRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { 
     hashing.add(mobile);
     let codeHash: string;
     try {
-      codeHash = await hashSecret(code);
+      codeHash = await hashSecret(code, ctx.hashCost);
     } finally {
       hashing.delete(mobile);
     }
@@ -143,7 +143,7 @@ export const otpRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { 
     const userId = users.idOf(mobile);
     if (!right || userId === undefined) throw badRequest(wrongOtp);
 
-    const passwordHash = await hashSecret(password);
+    const passwordHash = await hashSecret(password, ctx.hashCost);
     if (!changePassword.immediate(userId, mobile, pending.code_hash, passwordHash))
       throw badRequest('Please request an OTP first');
     return envelope(null, 'Your password has been changed. Please sign in with the new password');

@@ -9,7 +9,7 @@ function main(): Promise<void> {
   const db = openDatabase(settings.dbPath);
   try {
     clearDatabase(db);
-    const seeded = seedDemoData(db, Date.now(), settings.demoPassword);
+    const seeded = seedDemoData(db, Date.now(), settings.demoPassword, settings.hashCost);
     return demoUserLines(db, seeded).then((lines) => {
       console.log(
         [`Started ${settings.dbPath} afresh. Demo users (mobile number and password):`, ...lines].join('\n'),

@@ -1,22 +1,34 @@
 import crypto from 'node:crypto';
 
-// N=2^14, r=8, p=1: the usual interactive-login cost (about 16 MiB, tens of milliseconds).
-const cost = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
+/**
+ * scrypt's cost, N as a power of two (TAMSORA_HASH_COST). 14 is the usual interactive-login cost
+ * (N = 16384, r = 8: about 16 MiB and tens of milliseconds); the tests run at the lowest.
+ */
+export const hashCosts = { default: 14, min: 10, max: 16 };
 const keyLength = 32;
 
-function scrypt(secret: string, salt: Buffer, params: { N: number; r: number; p: number }): Promise<Buffer> {
+type Params = { N: number; r: number; p: number };
+const paramsOf = (cost: number): Params => ({ N: 2 ** cost, r: 8, p: 1 });
+
+function scrypt(secret: string, salt: Buffer, params: Params): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(secret, salt, keyLength, { ...params, maxmem: cost.maxmem }, (error, key) =>
+    crypto.scrypt(secret, salt, keyLength, { ...params, maxmem: maxmemOf(params) }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
 }
 
+// scrypt needs 128 * N * r bytes; the limit leaves room for it at any cost a hash was stored at.
+const maxmemOf = ({ N, r }: Params) => Math.max(64 * 1024 * 1024, 256 * N * r);
+
+const encoded = ({ N, r, p }: Params, salt: Buffer, key: Buffer) =>
+  ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+
 /** A salted scrypt hash in the form scrypt$N$r$p$salt$hash. */
-export async function hashSecret(secret: string): Promise<string> {
+export async function hashSecret(secret: string, cost = hashCosts.default): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(secret, salt, cost);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const params = paramsOf(cost);
+  return encoded(params, salt, await scrypt(secret, salt, params));
 }
 
 export async function verifySecret(secret: string, stored: string): Promise<boolean> {
@@ -27,11 +39,12 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 
-// Hashed once so that an unknown mobile number costs as much time as a wrong password.
-let decoyHash: Promise<string> | undefined;
-export function decoyPasswordHash(): Promise<string> {
-  decoyHash ??= hashSecret(crypto.randomBytes(12).toString('base64'));
-  return decoyHash;
+// Hashed once per cost so that an unknown mobile number costs as much time as a wrong password.
+const decoyHashes = new Map<number, Promise<string>>();
+export function decoyPasswordHash(cost = hashCosts.default): Promise<string> {
+  let hash = decoyHashes.get(cost);
+  if (!hash) decoyHashes.set(cost, (hash = hashSecret(crypto.randomBytes(12).toString('base64'), cost)));
+  return hash;
 }
 
 /** A sign-in token: random, and stored only as its SHA-256. */
@@ -57,8 +70,12 @@ export function newDemoPassword(): string {
 }
 
 /** The same hash, computed at once: for seeding, before the service takes requests. */
-export function hashSecretSync(secret: string): string {
+export function hashSecretSync(secret: string, cost = hashCosts.default): string {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(secret, salt, keyLength, cost);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const params = paramsOf(cost);
+  return encoded(
+    params,
+    salt,
+    crypto.scryptSync(secret, salt, keyLength, { ...params, maxmem: maxmemOf(params) }),
+  );
 }

@@ -93,7 +93,7 @@ const day = 24 * 60 * 60 * 1000;
  * Demo data for an empty database. Passwords are random unless given, so a
  * copy of this service never ships with a known one; the caller shows them.
  */
-export function seedDemoData(db: Db, now: number, password?: string): DemoUser[] {
+export function seedDemoData(db: Db, now: number, password?: string, hashCost?: number): DemoUser[] {
   const created: DemoUser[] = [];
   db.transaction(() => {
     const depotIds = new Map<string, number>();
@@ -122,7 +122,7 @@ export function seedDemoData(db: Db, now: number, password?: string): DemoUser[]
             '18001234567',
             rangeKm,
             rangeMsg,
-            hashSecretSync(secret),
+            hashSecretSync(secret, hashCost),
           ).lastInsertRowid,
       );
       created.push({

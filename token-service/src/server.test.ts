@@ -276,6 +276,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
       demoPassword: undefined,
+      hashCost: 14,
     });
     expect(settings.dbPath).toMatch(/\.data[/\\]tamsora\.db$/);
   });
@@ -287,6 +288,9 @@ describe('settings', () => {
     [{ TAMSORA_SMS_APP_HASH: 'short' }, /TAMSORA_SMS_APP_HASH/],
     [{ TAMSORA_DEMO_PASSWORD: ' padded ' }, /TAMSORA_DEMO_PASSWORD/],
     [{ TAMSORA_LOG: 'loud' }, /TAMSORA_LOG/],
+    [{ TAMSORA_HASH_COST: '9' }, /TAMSORA_HASH_COST/],
+    [{ TAMSORA_HASH_COST: '14.5' }, /TAMSORA_HASH_COST/],
+    [{ TAMSORA_HASH_COST: 'low' }, /TAMSORA_HASH_COST/],
   ])('%j is refused at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -22,7 +22,8 @@ import { createRepositories } from './repositories';
 import { listsPerUserPerMinute, scanLogKept, scanRoutes } from './scans';
 import { seedDemoData, type DemoUser } from './seed';
 import { SignInThrottle } from './signInThrottle';
-import { defaultSmsAppHash, isValidSmsAppHash } from './settings';
+import { hashCosts } from './secrets';
+import { defaultSmsAppHash, isValidHashCost, isValidSmsAppHash } from './settings';
 import { contentSecurityPolicy, webRoutes } from './web';
 
 export type ServerOptions = {
@@ -34,6 +35,8 @@ export type ServerOptions = {
   smsAppHash?: string;
   /** Every demo user gets this password when the database is seeded; random ones otherwise. */
   demoPassword?: string;
+  /** scrypt's cost for the password and code hashes made, N as a power of two. */
+  hashCost?: number;
   /** Where the request log goes; none is kept when absent. */
   log?: LogTarget;
   deliverSms?: (sms: Sms) => void;
@@ -126,15 +129,19 @@ export function buildServer(options: ServerOptions) {
   const smsAppHash = options.smsAppHash ?? defaultSmsAppHash;
   if (!isValidSmsAppHash(smsAppHash))
     throw new Error('The SMS app hash must be 11 characters of A-Z, a-z, 0-9, + or /');
+  const hashCost = options.hashCost ?? hashCosts.default;
+  if (!isValidHashCost(hashCost))
+    throw new Error(`The hash cost must be a whole number from ${hashCosts.min} to ${hashCosts.max}`);
 
   const db = openDatabase(options.dbPath);
-  const seeded = isEmpty(db) ? seedDemoData(db, now(), options.demoPassword) : [];
+  const seeded = isEmpty(db) ? seedDemoData(db, now(), options.demoPassword, hashCost) : [];
   const outbox = new Outbox(options.deliverSms);
   const ctx: ServiceContext = {
     repos: createRepositories(db),
     now,
     tokenLifetimeMs: options.tokenLifetimeMs ?? 30 * day,
     smsAppHash,
+    hashCost,
     outbox,
     limits: {
       signIn: new SignInThrottle(),

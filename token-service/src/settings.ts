@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { logModes, type LogMode } from './console';
+import { hashCosts } from './secrets';
 
 /** The repository root: npm scripts and tests may run from elsewhere. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -10,6 +11,10 @@ export const defaultSmsAppHash = 'TamsoraHash';
 
 export function isValidSmsAppHash(hash: string): boolean {
   return /^[A-Za-z0-9+/]{11}$/.test(hash);
+}
+
+export function isValidHashCost(cost: number): boolean {
+  return Number.isInteger(cost) && cost >= hashCosts.min && cost <= hashCosts.max;
 }
 
 export type Settings = {
@@ -23,6 +28,8 @@ export type Settings = {
   demoPassword: string | undefined;
   /** What standard output gets: warnings only, a line per request, or JSON lines for machines. */
   log: LogMode;
+  /** scrypt's cost for new password and code hashes, N as a power of two. */
+  hashCost: number;
 };
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
@@ -52,6 +59,12 @@ export function readSettings(
   const log = (env.TAMSORA_LOG || (terminal ? 'quiet' : 'json')) as LogMode;
   if (!logModes.includes(log))
     throw new Error(`TAMSORA_LOG must be one of ${logModes.join(', ')}, not "${log}"`);
+  const hashCost = positiveNumber('TAMSORA_HASH_COST', env.TAMSORA_HASH_COST, hashCosts.default);
+  if (!isValidHashCost(hashCost)) {
+    throw new Error(
+      `TAMSORA_HASH_COST must be a whole number from ${hashCosts.min} to ${hashCosts.max}, not "${env.TAMSORA_HASH_COST}"`,
+    );
+  }
   return {
     port,
     // This machine only, unless a phone on the same network is to reach it (TAMSORA_HOST=0.0.0.0).
@@ -62,5 +75,6 @@ export function readSettings(
     smsAppHash,
     demoPassword: demoPassword || undefined,
     log,
+    hashCost,
   };
 }

@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: settings.tokenLifetimeMs,
     smsAppHash: settings.smsAppHash,
     demoPassword: settings.demoPassword,
+    hashCost: settings.hashCost,
     log: { stdout: settings.log },
     // Stands in for the SMS gateway: the message goes to this console only.
     deliverSms: (sms) => {

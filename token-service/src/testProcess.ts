@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { hashCosts } from './secrets';
 import { repoRoot } from './settings';
 
 export type Started = {
@@ -61,6 +62,7 @@ export async function startProcess(how: How, env: Record<string, string> = {}): 
       TAMSORA_DB: path.join(dir, 't.db'),
       TAMSORA_WEB_ROOT: path.join(dir, 'web'),
       TAMSORA_DEMO_PASSWORD: 'process-pass',
+      TAMSORA_HASH_COST: String(hashCosts.min),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,16 +1,10 @@
 // Shared by the service's tests: a fresh in-memory service with a clock the test moves.
-import { jest } from '@jest/globals';
 import { type InjectOptions } from 'fastify';
 
 import { mintHolograms } from './holograms';
 import { type Sms } from './outbox';
+import { hashCosts } from './secrets';
 import { buildServer } from './server';
-
-// inject's cookie helper is pure ESM, which Jest's CommonJS loader cannot read; no test sends cookies.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
 
 export const demoPassword = 'demo-pass';
 export const asha = '9876543210';
@@ -30,6 +24,7 @@ export async function startTestService(
     dbPath: ':memory:',
     now: () => clock.now,
     demoPassword,
+    hashCost: hashCosts.min,
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
     log: { write: (line: string) => void logs.push(line) },
     deliverSms: (sms) => delivered.push(sms),
