@@ -1,25 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '@/core/routes';
-import { Passbook } from '@/screens/records/Passbook';
-import { ScanLog } from '@/screens/records/ScanLog';
-import { Dashboard } from '@/screens/scanning/Dashboard';
-import { Scanner } from '@/screens/scanning/Scanner';
-import { Login } from '@/screens/startup/Login';
-import { Splash } from '@/screens/startup/Splash';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+
+import { screens } from './screens';
 
 const StackNav = createNativeStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(screens) as RouteName[];
 
-/** The six routes; every screen draws its own header. */
+/** The phone's stack of the routes in screens.tsx. */
 export function Stack() {
   return (
     <StackNav.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <StackNav.Screen name="Splash" component={Splash} />
-      <StackNav.Screen name="Login" component={Login} />
-      <StackNav.Screen name="Dashboard" component={Dashboard} />
-      <StackNav.Screen name="Scanner" component={Scanner} />
-      <StackNav.Screen name="Passbook" component={Passbook} />
-      <StackNav.Screen name="ScanLog" component={ScanLog} />
+      {routeNames.map((name) => (
+        <StackNav.Screen key={name} name={name} getComponent={screens[name] as () => ComponentType} />
+      ))}
     </StackNav.Navigator>
   );
 }

@@ -1,33 +1,14 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '@/core/routes';
 import { ScreenFocus } from '@/core/webScreenFocus';
-import { Login } from '@/screens/startup/Login';
-import { Splash } from '@/screens/startup/Splash';
 import { sceneColour } from '@/ui/pageLayout';
 
-import { signedInScreen } from './SignedInScreen';
+import { screens } from './screens';
 import { preloadSignedIn } from './signedInLoader';
 import { webStack, type StackEntry } from './webStack';
 
-const Dashboard = signedInScreen('Dashboard');
-const Scanner = signedInScreen('Scanner');
-const Passbook = signedInScreen('Passbook');
-const ScanLog = signedInScreen('ScanLog');
-
 type AnyScreen = ComponentType<{ route: { params: unknown } }>;
-
-// Looked up when a route is first drawn: Login's module runs then, not before the first screen
-// (the web build inlines requires, see metro.config.js).
-const screens: Record<RouteName, () => ComponentType<never>> = {
-  Splash: () => Splash,
-  Login: () => Login,
-  Dashboard: () => Dashboard,
-  Scanner: () => Scanner,
-  Passbook: () => Passbook,
-  ScanLog: () => ScanLog,
-};
 
 function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
   const Screen = screens[entry.name]() as AnyScreen;
@@ -41,8 +22,8 @@ function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
 }
 
 /**
- * The browser's stack of the six routes: every screen in it stays mounted, the top one alone is
- * shown, and every screen draws its own header. The signed-in ones come while Splash shows.
+ * The browser's stack of the routes in screens.tsx: every screen in it stays mounted, the top one
+ * alone is shown. The signed-in ones come while Splash shows.
  */
 export function Stack() {
   useEffect(preloadSignedIn, []);

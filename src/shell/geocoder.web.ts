@@ -1,4 +1,4 @@
-import type { ReverseGeocoder } from '@/location/geocoder';
+import type { ReverseGeocoder } from '@/core/geocoderPort';
 
 import { loadSignedIn, loadedSignedIn } from './signedInLoader';
 

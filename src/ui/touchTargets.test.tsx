@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DepsContext } from '@/core/deps';
+import { LocationFetcher } from '@/location/LocationFetcher';
 import { fakeCamera } from '@/platform/qrScanner/fake';
 import { Passbook } from '@/screens/records/Passbook';
 import { ScanLog } from '@/screens/records/ScanLog';
@@ -96,10 +97,18 @@ afterEach(() => {
 
 describe('every control takes touches over at least 48 by 48', () => {
   it.each<[string, () => ReactElement, (string | RegExp)[]]>([
-    ['Login', () => <Login {...props<Parameters<typeof Login>[0]>(undefined)} />, []],
+    [
+      'Login',
+      () => (
+        <Login {...props<Parameters<typeof Login>[0]>(undefined)} overlays={{ LocationFetcher, OTPView }} />
+      ),
+      [],
+    ],
     [
       "Login's language menu",
-      () => <Login {...props<Parameters<typeof Login>[0]>(undefined)} />,
+      () => (
+        <Login {...props<Parameters<typeof Login>[0]>(undefined)} overlays={{ LocationFetcher, OTPView }} />
+      ),
       ['Language menu'],
     ],
     ['the forgot-password overlay', () => <OTPView OTPCallBack={() => {}} />, []],

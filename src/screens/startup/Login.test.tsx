@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DepsContext } from '@/core/deps';
+import { LocationFetcher } from '@/location/LocationFetcher';
 import { envelope, fakeFetch } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
 import { Login } from './Login';
+import { OTPView } from './OTPView';
 
-const screenProps = {} as Parameters<typeof Login>[0];
+const screenProps = { overlays: { LocationFetcher, OTPView } } as Parameters<typeof Login>[0];
 
 function renderLogin(
   answer: Parameters<typeof fakeFetch>[0] = () => ({ body: envelope(null, {}, '200', 'OTP sent') }),

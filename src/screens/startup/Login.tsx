@@ -1,3 +1,4 @@
+import type { ComponentProps, ComponentType } from 'react';
 import {
   Image,
   ImageBackground,
@@ -13,8 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/core/useModel';
+import type { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
-import { LocationFetcher, OTPView } from '@/shell/signedInOverlays';
 import { languageMenuEntries } from '@/text/languageMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
@@ -23,9 +24,16 @@ import { Header } from '@/ui/Header';
 import { colours } from '@/ui/theme';
 
 import { LoginModel } from './LoginModel';
+import type { OTPView } from './OTPView';
 import { startupStyles } from './startupStyles';
 
-export function Login(_props: ScreenProps<'Login'>) {
+/** The overlays Login shows only on a tap or after a sign-in: handed in, as the web fetches them later. */
+export type LoginOverlays = {
+  LocationFetcher: ComponentType<ComponentProps<typeof LocationFetcher>>;
+  OTPView: ComponentType<ComponentProps<typeof OTPView>>;
+};
+
+export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOverlays }) {
   const deps = useDeps();
   const [model, state] = useModel(() => new LoginModel(deps));
   const forgotText = `${state.forgotPassword} ?`;
@@ -78,8 +86,10 @@ export function Login(_props: ScreenProps<'Login'>) {
           ))}
         </DropdownMenu>
       ) : null}
-      {state.isLocationFetching ? <LocationFetcher locationCallBack={model.gettingLocation} /> : null}
-      {state.isOTPAppear ? <OTPView OTPCallBack={model.getOTPCallBack} /> : null}
+      {state.isLocationFetching ? (
+        <overlays.LocationFetcher locationCallBack={model.gettingLocation} />
+      ) : null}
+      {state.isOTPAppear ? <overlays.OTPView OTPCallBack={model.getOTPCallBack} /> : null}
     </SafeAreaView>
   );
 }
