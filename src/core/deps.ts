@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import type { ReverseGeocoder } from '@/location/geocoder';
 import type { Alerts } from '@/platform/alerts/types';
 import type { AppForeground } from '@/platform/appState/types';
 import type { Dialler } from '@/platform/dialler/types';
@@ -20,6 +19,7 @@ import type { TokenServiceClient } from '@/service/client';
 import type { AppStore } from '@/store/AppStore';
 import type { LanguageLocalization } from '@/text/LanguageLocalization';
 
+import type { ReverseGeocoder } from './geocoderPort';
 import type { Navigator } from './routes';
 
 /** Everything a model may reach outside itself; tests hand in fakes instead. */

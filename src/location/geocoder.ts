@@ -1,11 +1,9 @@
 import { config } from '@/core/config';
+import type { GeocoderOutcome, ReverseGeocoder } from '@/core/geocoderPort';
 import type { Fetch } from '@/service/fetchExchange';
 import { fetchWithin } from '@/service/fetchWithin';
 
 import { geocoderHeaders } from './geocoderHeaders';
-
-/** The parsed body of an answer, whatever its HTTP status; or no readable answer at all. */
-export type GeocoderOutcome = { kind: 'answer'; body: unknown } | { kind: 'failed' };
 
 /** The geocoder is never asked more often than this. */
 export const geocoderGapMs = 1000;
@@ -37,11 +35,8 @@ export function reverseAddress(base: string, latitude: string, longitude: string
   return `${base}reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`;
 }
 
-/** What the app asks of the geocoder. */
-export type ReverseGeocoder = Pick<Geocoder, 'waitBeforeNextAsk' | 'reverse'>;
-
 /** The reverse-geocoding client, shared app-wide so that its pacing holds across overlays. */
-export class Geocoder {
+export class Geocoder implements ReverseGeocoder {
   private nextAllowed = -Infinity;
 
   constructor(
@@ -52,7 +47,6 @@ export class Geocoder {
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** How long until the geocoder may be asked again. */
   waitBeforeNextAsk(): number {
     return Math.max(0, this.nextAllowed - this.now());
   }

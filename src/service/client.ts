@@ -1,5 +1,4 @@
-import { appVariables } from '@/core/appVariables';
-
+import { appVariables } from './appVariables';
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { Exchange, ServiceRequest } from './exchange';
 import type { LookupOutcome, Outcome } from './outcome';

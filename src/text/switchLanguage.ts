@@ -1,11 +1,10 @@
-import type { Navigator } from '@/core/routes';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { AppStore } from '@/store/AppStore';
 import { saveJson, savedKeys } from '@/store/savedKeys';
 
 import { languageOfEntry, type MenuEntry } from './languageMenu';
 
-export type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: Navigator };
+export type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 
 /**
  * Stores the chosen language and restarts at Splash. The marker is set before

@@ -1,5 +1,5 @@
-import { appVariables } from '@/core/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { appVariables } from '@/service/appVariables';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';

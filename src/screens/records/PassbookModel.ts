@@ -1,7 +1,7 @@
-import { appVariables } from '@/core/appVariables';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { appVariables } from '@/service/appVariables';
 import { isPlainObject } from '@/service/envelope';
 import { readText } from '@/service/readText';
 import { alertFor } from '@/service/standardHandling';

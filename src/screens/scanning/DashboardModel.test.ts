@@ -1,5 +1,5 @@
-import { appVariables } from '@/core/appVariables';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { appVariables } from '@/service/appVariables';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
 import { createFakeDeps, type FakeDeps } from '@/testSupport/fakeDeps';

@@ -1,7 +1,7 @@
-import { appVariables } from '@/core/appVariables';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { appVariables } from '@/service/appVariables';
 import { isPlainObject } from '@/service/envelope';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';

@@ -1,4 +1,4 @@
-import { appVariables } from '@/core/appVariables';
+import { appVariables } from '@/service/appVariables';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';

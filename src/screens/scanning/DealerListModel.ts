@@ -1,6 +1,6 @@
-import { appVariables } from '@/core/appVariables';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
+import { appVariables } from '@/service/appVariables';
 import { isPlainObject } from '@/service/envelope';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';

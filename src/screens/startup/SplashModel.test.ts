@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 
-import { appVariables } from '@/core/appVariables';
 import { config } from '@/core/config';
 import { AlertQueue } from '@/platform/alerts/alertQueue';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
@@ -9,6 +8,7 @@ import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
 import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { appVariables } from '@/service/appVariables';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 

@@ -1,8 +1,8 @@
-import { appVariables } from '@/core/appVariables';
 import { config } from '@/core/config';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { AlertHandle } from '@/platform/alerts/types';
+import { appVariables } from '@/service/appVariables';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
 
