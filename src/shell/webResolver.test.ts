@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
@@ -6,7 +7,10 @@ type Context = { originModulePath: string; resolveRequest: (...args: unknown[]) 
 type WebResolve = (context: Context, moduleName: string, platform: string) => Resolution | undefined;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { webResolve } = require('../../metro.webResolve.js') as { webResolve: WebResolve };
+const { webResolve, checkLeftOut } = require('../../metro.webResolve.js') as {
+  webResolve: WebResolve;
+  checkLeftOut: (dirOf?: (name: string) => string) => void;
+};
 
 const srcDir = join(__dirname, '..');
 
@@ -65,6 +69,57 @@ describe('the web build leaves out parts of React Navigation', () => {
 
   test.each(askingFiles)('asked for by %s %s: Android keeps every one', (pkg, askingFile) => {
     expect(leftOutBy(pkg, askingFile, 'android')).toEqual([]);
+  });
+});
+
+describe('the web build stops when React Navigation changes under what it leaves out', () => {
+  const installed = (name: string) => dirname(require.resolve(`${name}/package.json`));
+  let copy: string;
+  beforeEach(() => {
+    copy = mkdtempSync(join(tmpdir(), 'web-resolve-'));
+    for (const name of ['@react-navigation/core', '@react-navigation/routers'])
+      cpSync(join(installed(name), 'lib/module'), join(copy, name, 'lib/module'), { recursive: true });
+  });
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+  const inCopy = (name: string) => join(copy, name);
+  const edit = (file: string, change: (text: string) => string) =>
+    writeFileSync(join(copy, file), change(readFileSync(join(copy, file), 'utf8')));
+
+  test('the installed version passes', () => {
+    expect(() => checkLeftOut(inCopy)).not.toThrow();
+    expect(() => checkLeftOut()).not.toThrow();
+  });
+
+  test.each<[string, () => void, RegExp]>([
+    [
+      'a left-out file exports a new name',
+      () =>
+        edit('@react-navigation/core/lib/module/index.js', (text) =>
+          text.replace('export { getStateFromPath }', 'export { getStateFromPath, getStateFromPathAsync }'),
+        ),
+      /core\/lib\/module\/index\.js -> \.\/getStateFromPath\.js: takes \{ getStateFromPath, getStateFromPathAsync \}/,
+    ],
+    [
+      'a left-out file is taken whole',
+      () =>
+        edit('@react-navigation/routers/lib/module/index.js', (text) =>
+          text.replace('export { TabActions, TabRouter } from', 'export * from'),
+        ),
+      /routers\/lib\/module\/index\.js -> \.\/TabRouter\.js: no longer asked for by name/,
+    ],
+    [
+      'a left-out file is gone',
+      () => rmSync(join(copy, '@react-navigation/core/lib/module/usePreventRemove.js')),
+      /-> \.\/usePreventRemove\.js: the file is gone/,
+    ],
+    [
+      'an asking file is gone',
+      () => rmSync(join(copy, '@react-navigation/core/lib/module/createNavigatorFactory.js')),
+      /core\/lib\/module\/createNavigatorFactory\.js is gone/,
+    ],
+  ])('%s', (_case, change, fault) => {
+    change();
+    expect(() => checkLeftOut(inCopy)).toThrow(fault);
   });
 });
 
