@@ -5,7 +5,7 @@ import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Overlay } from '@/ui/Overlay';
-import { colours } from '@/ui/theme';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { LocationFetcherModel, mockedPositionMessage } from './LocationFetcherModel';
 
@@ -36,19 +36,19 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
 }
 
 const styles = StyleSheet.create({
-  lines: { paddingTop: 80, paddingHorizontal: 20, alignItems: 'center' },
+  lines: { paddingTop: spacing.far, paddingHorizontal: spacing.roomy, alignItems: 'center' },
   // The lines lie over the host's logo and header: a dark plate keeps them readable on any picture.
   text: {
     color: colours.onDark,
-    fontSize: 18,
+    fontSize: typeSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
     lineHeight: 26,
     backgroundColor: colours.captionPlate,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.compact,
     overflow: 'hidden',
   },
-  note: { marginTop: 12, fontSize: 16 },
+  note: { marginTop: spacing.regular, fontSize: typeSizes.body },
 });

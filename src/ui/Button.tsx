@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colours } from './theme';
+import { colours, radii, typeSizes } from './theme';
 import { touchArea } from './touchArea';
 import { TouchExtent } from './touchExtent';
 
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
   filled: {
     alignSelf: 'stretch',
     backgroundColor: colours.buttonFill,
-    borderRadius: 8,
+    borderRadius: radii.field,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { color: colours.buttonText, fontSize: 17, fontWeight: 'bold' },
+  filledText: { color: colours.buttonText, fontSize: typeSizes.heading, fontWeight: 'bold' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

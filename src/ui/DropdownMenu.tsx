@@ -5,7 +5,7 @@ import { Overlay } from '@/ui/Overlay';
 import { windowSize } from '@/ui/window';
 
 import { Button } from './Button';
-import { colours } from './theme';
+import { colours, radii, spacing, typeSizes } from './theme';
 
 type Props = {
   height: number;
@@ -82,6 +82,9 @@ export function MenuGroup({ children }: { children: ReactNode }) {
   );
 }
 
+/** The language entries' indent from the other entries. */
+const groupIndent = 25;
+
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
@@ -90,11 +93,11 @@ const styles = StyleSheet.create({
     width: 200,
     backgroundColor: colours.surface,
     borderWidth: 2,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radii.menu,
+    borderBottomRightRadius: radii.menu,
   },
   centred: { justifyContent: 'center' },
-  entry: { height: 45, justifyContent: 'center', paddingHorizontal: 12 },
-  entryText: { color: colours.text, fontSize: 16 },
-  group: { height: 90, paddingLeft: 25 },
+  entry: { height: 45, justifyContent: 'center', paddingHorizontal: spacing.regular },
+  entryText: { color: colours.text, fontSize: typeSizes.body },
+  group: { height: 90, paddingLeft: groupIndent },
 });

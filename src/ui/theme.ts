@@ -53,6 +53,60 @@ export const colours = {
   scannerBusy: 'rgba(0, 0, 0, 0.5)',
   /** Behind a caption that lies over pictures. */
   captionPlate: 'rgba(0, 0, 0, 0.78)',
+  /** The app's own dialogs: the dimmed layer, the box, and the system dialog's greys. */
+  dialogLayer: 'rgba(0, 0, 0, 0.4)',
+  dialog: palette.white,
+  dialogTitle: '#212121',
+  dialogText: '#616161',
+  dialogBody: '#424242',
 } as const;
 
 export type ColourRole = keyof typeof colours;
+
+/** Space between and inside things (dp), smallest first. */
+export const spacing = {
+  hairline: 2,
+  tight: 4,
+  snug: 5,
+  close: 6,
+  small: 8,
+  compact: 10,
+  regular: 12,
+  cosy: 14,
+  gutter: 15,
+  medium: 16,
+  roomy: 20,
+  large: 24,
+  wide: 28,
+  xlarge: 30,
+  xxlarge: 32,
+  huge: 40,
+  spacious: 60,
+  far: 80,
+} as const;
+
+/** Text sizes (dp), smallest first. */
+export const typeSizes = {
+  caption: 12,
+  footnote: 13,
+  small: 14,
+  callout: 15,
+  body: 16,
+  heading: 17,
+  title: 18,
+  large: 20,
+  display: 22,
+  figure: 26,
+} as const;
+
+/** Corner radii (dp). */
+export const radii = {
+  small: 4,
+  box: 6,
+  field: 8,
+  menu: 10,
+  frame: 12,
+  plate: 14,
+  sheet: 15,
+  pill: 20,
+} as const;

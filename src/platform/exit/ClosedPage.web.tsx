@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { startAfresh } from './appRun';
 
@@ -22,9 +22,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.large,
     backgroundColor: colours.page,
   },
-  text: { fontSize: 18, color: colours.softText, textAlign: 'center', marginBottom: 24 },
-  button: { alignSelf: 'center', paddingHorizontal: 32 },
+  text: {
+    fontSize: typeSizes.title,
+    color: colours.softText,
+    textAlign: 'center',
+    marginBottom: spacing.large,
+  },
+  button: { alignSelf: 'center', paddingHorizontal: spacing.xxlarge },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { dialogStyles } from '@/ui/dialogStyles';
+import { Dialog, dialogButtonText } from '@/ui/Dialog';
+import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { parseDialogMarkup } from './dialogMarkup';
 import type { LocationServicesPrompt } from './prompt';
@@ -14,44 +15,41 @@ type Props = { settings: LocationServicesSettings; onAccept: () => void; onRefus
 export function LocationServicesDialog({ settings, onAccept, onRefuse }: Props) {
   const blocks = parseDialogMarkup(settings.message);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={settings.dismissOnTouchOutside ? onRefuse : undefined}
-      />
-      <View style={styles.dialog} accessibilityViewIsModal>
-        {blocks.map((block, index) =>
-          block.kind === 'heading' ? (
-            <Text
-              key={index}
-              accessibilityRole="header"
-              style={[styles.heading, block.colour ? { color: block.colour } : null]}
-            >
-              {block.text}
-            </Text>
-          ) : (
-            <Text key={index} style={styles.body}>
-              {block.text}
-            </Text>
-          ),
-        )}
-        <View style={styles.buttons}>
-          {[
-            { text: settings.refuseButton, onPress: onRefuse },
-            { text: settings.acceptButton, onPress: onAccept },
-          ].map((button) => (
-            <Button
-              key={button.text}
-              label={button.text}
-              onPress={button.onPress}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          ))}
-        </View>
+    <Dialog
+      onTapBeside={settings.dismissOnTouchOutside ? onRefuse : undefined}
+      raised
+      accessibilityViewIsModal
+    >
+      {blocks.map((block, index) =>
+        block.kind === 'heading' ? (
+          <Text
+            key={index}
+            accessibilityRole="header"
+            style={[styles.heading, block.colour ? { color: block.colour } : null]}
+          >
+            {block.text}
+          </Text>
+        ) : (
+          <Text key={index} style={styles.body}>
+            {block.text}
+          </Text>
+        ),
+      )}
+      <View style={styles.buttons}>
+        {[
+          { text: settings.refuseButton, onPress: onRefuse },
+          { text: settings.acceptButton, onPress: onAccept },
+        ].map((button) => (
+          <Button
+            key={button.text}
+            label={button.text}
+            onPress={button.onPress}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        ))}
       </View>
-    </View>
+    </Dialog>
   );
 }
 
@@ -65,11 +63,9 @@ export function createLocationServicesHost(prompt: LocationServicesPrompt) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...dialogStyles.layer, elevation: 24 },
-  dialog: dialogStyles.dialog,
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  body: { fontSize: 16, color: '#424242', marginBottom: 16 },
+  heading: { fontSize: typeSizes.display, fontWeight: 'bold', marginBottom: spacing.regular },
+  body: { fontSize: typeSizes.body, color: colours.dialogBody, marginBottom: spacing.medium },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: dialogStyles.buttonText,
+  button: { paddingHorizontal: spacing.regular, paddingVertical: spacing.compact, marginLeft: spacing.small },
+  buttonText: dialogButtonText,
 });

@@ -2,6 +2,8 @@ import { CameraView, type BarcodeSettings } from 'expo-camera';
 import { useEffect, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { colours } from '@/ui/theme';
+
 import { useOneRead } from './oneRead';
 import type { QrScannerViewProps } from './types';
 
@@ -68,7 +70,7 @@ export function ScannerFrame({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: 'black' },
+  frame: { flex: 1, backgroundColor: colours.camera },
   picture: { flex: 1, overflow: 'hidden' },
   markerLayer: {
     position: 'absolute',

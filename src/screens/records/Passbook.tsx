@@ -10,15 +10,16 @@ import { DealerList } from '@/screens/scanning/DealerList';
 import { readText } from '@/service/readText';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
+import { HeaderBar } from '@/ui/HeaderBar';
 import { RowIcon } from '@/ui/RowIcon';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeSizes } from '@/ui/theme';
 import { windowSize } from '@/ui/window';
 
 import { PassbookModel } from './PassbookModel';
 import { field } from './recordFields';
 import { RecordList } from './RecordList';
 import { rowsOnView } from './rowsOnView';
-import { RecordsHeader, recordStyles } from './RecordsHeader';
+import { recordStyles } from './recordStyles';
 
 const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
   return (
@@ -68,7 +69,7 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <ImageBackground source={pictures.background} style={recordStyles.background}>
-        <RecordsHeader title={state.passbookTitle} onBack={model.backAction} />
+        <HeaderBar title={state.passbookTitle} height={100} onBack={model.backAction} />
         <View style={styles.earnings}>
           <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
           {state.isAmountShown ? (
@@ -91,10 +92,15 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
   );
 }
 
+/** The earnings block lies this far below the header. */
+const earningsTop = 30;
+/** The date starts 70 from the left edge: this beyond the row's inset. */
+const dateIndent = 60;
+
 const styles = StyleSheet.create({
-  earnings: { marginTop: 30, paddingLeft: 10 },
-  earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: 16 },
-  list: { flex: 1, marginTop: 10 },
+  earnings: { marginTop: earningsTop, paddingLeft: spacing.compact },
+  earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: typeSizes.body },
+  list: { flex: 1, marginTop: spacing.compact },
   headerRow: {
     height: 50,
     flexDirection: 'row',
@@ -103,28 +109,39 @@ const styles = StyleSheet.create({
     backgroundColor: colours.listHeader,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.compact,
   },
   filter: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: '100%' },
-  filterText: { color: colours.text, fontSize: 15, flexShrink: 1 },
+  filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
   dropdown: { width: 18, height: 18 },
   row: {
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.snug,
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   // Wraps onto further lines; the points column keeps its width.
   // 10 + 45 + 10 + (width - 160) + 85 + 10: the row's full width.
   firmName: {
     width: windowSize.width - 160,
-    marginLeft: 10,
+    marginLeft: spacing.compact,
     color: colours.text,
-    fontSize: 15,
-    paddingTop: 12,
+    fontSize: typeSizes.callout,
+    paddingTop: spacing.regular,
   },
-  points: { width: 85, textAlign: 'right', color: colours.points, fontSize: 15, paddingTop: 12 },
-  date: { marginLeft: 60, marginTop: 2, color: colours.date, fontSize: 13 },
+  points: {
+    width: 85,
+    textAlign: 'right',
+    color: colours.points,
+    fontSize: typeSizes.callout,
+    paddingTop: spacing.regular,
+  },
+  date: {
+    marginLeft: dateIndent,
+    marginTop: spacing.hairline,
+    color: colours.date,
+    fontSize: typeSizes.footnote,
+  },
 });

@@ -7,13 +7,14 @@ import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { HeaderBar } from '@/ui/HeaderBar';
 import { RowIcon } from '@/ui/RowIcon';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
 import { RecordList } from './RecordList';
 import { rowsOnView } from './rowsOnView';
-import { RecordsHeader, recordStyles } from './RecordsHeader';
+import { recordStyles } from './recordStyles';
 import { ScanLogModel, statusView } from './ScanLogModel';
 
 // Every row is one line plus the date line, so the list can place any row without measuring.
@@ -63,7 +64,7 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <ImageBackground source={pictures.background} style={recordStyles.background}>
-        <RecordsHeader title={state.scanLogTitle} onBack={model.backAction} />
+        <HeaderBar title={state.scanLogTitle} height={100} onBack={model.backAction} />
         <View style={styles.listArea}>
           <RecordList
             data={state.dataSource}
@@ -80,18 +81,40 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   );
 }
 
+/** The date starts beneath the outcome text, this beyond the row's inset. */
+const dateIndent = 60;
+
 const styles = StyleSheet.create({
-  listArea: { flex: 1, marginTop: 15, overflow: 'hidden' },
+  listArea: { flex: 1, marginTop: spacing.gutter, overflow: 'hidden' },
   row: {
     height: scanLogRowHeight,
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: 10,
-    paddingTop: 5,
+    paddingHorizontal: spacing.compact,
+    paddingTop: spacing.snug,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', height: 45 },
-  status: { flexShrink: 1, maxWidth: '55%', marginLeft: 15, color: colours.text, fontSize: 15 },
-  hologram: { flex: 1, marginLeft: 8, textAlign: 'right', color: colours.points, fontSize: 15 },
-  date: { marginLeft: 60, marginTop: 2, height: 18, lineHeight: 18, color: colours.date, fontSize: 13 },
+  status: {
+    flexShrink: 1,
+    maxWidth: '55%',
+    marginLeft: spacing.gutter,
+    color: colours.text,
+    fontSize: typeSizes.callout,
+  },
+  hologram: {
+    flex: 1,
+    marginLeft: spacing.small,
+    textAlign: 'right',
+    color: colours.points,
+    fontSize: typeSizes.callout,
+  },
+  date: {
+    marginLeft: dateIndent,
+    marginTop: spacing.hairline,
+    height: 18,
+    lineHeight: 18,
+    color: colours.date,
+    fontSize: typeSizes.footnote,
+  },
 });

@@ -19,8 +19,8 @@ import { pictures } from '@/Resources';
 import { readText } from '@/service/readText';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
-import { Header } from '@/ui/Header';
-import { colours } from '@/ui/theme';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { DashboardModel, dashboardMenu, isDepotUser, type DashboardState } from './DashboardModel';
 import { DealerList } from './DealerList';
@@ -33,15 +33,12 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Header title={titles.dashboard} height={120} background={pictures.subBackground}>
-          <PictureButton
-            label="Menu"
-            picture={pictures.downmenu}
-            size={35}
-            onPress={model.menuAction}
-            style={styles.menuButton}
-          />
-        </Header>
+        <HeaderBar
+          title={titles.dashboard}
+          height={120}
+          background={pictures.subBackground}
+          menu={{ label: 'Menu', picture: pictures.downmenu, onPress: model.menuAction }}
+        />
 
         <Text style={styles.welcome}>{titles.welcome}</Text>
 
@@ -156,54 +153,88 @@ function Menu({ model, state }: { model: DashboardModel; state: DashboardState }
   );
 }
 
+/** Between the two footer buttons. */
+const footerButtonsApart = 30;
+
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colours.safeArea },
   scroll: { flex: 1, backgroundColor: colours.page },
-  content: { paddingBottom: 16 },
-  menuButton: { position: 'absolute', top: 5, right: 3, width: 50, height: 50 },
+  content: { paddingBottom: spacing.medium },
   welcome: {
     fontWeight: 'bold',
     textAlign: 'center',
-    fontSize: 17,
-    marginVertical: 12,
+    fontSize: typeSizes.heading,
+    marginVertical: spacing.regular,
     color: colours.brandText,
   },
   box: {
     backgroundColor: colours.surface,
     borderColor: colours.frame,
     borderWidth: 1.5,
-    marginHorizontal: 15,
-    borderRadius: 6,
+    marginHorizontal: spacing.gutter,
+    borderRadius: radii.box,
   },
-  userBox: { minHeight: 85, justifyContent: 'space-evenly', paddingHorizontal: 10, paddingVertical: 6 },
+  userBox: {
+    minHeight: 85,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.close,
+  },
   userRow: { flexDirection: 'row', alignItems: 'baseline', minHeight: 23 },
   // Never narrower than its text; at most half the box, where a very long label wraps.
-  userLabel: { flexShrink: 0, maxWidth: '50%', marginRight: 4, fontSize: 13, color: colours.softText },
-  userValue: { flex: 1, fontSize: 14, color: colours.text },
-  earnBox: { height: 80, marginTop: 12, overflow: 'hidden' },
+  userLabel: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    marginRight: spacing.tight,
+    fontSize: typeSizes.footnote,
+    color: colours.softText,
+  },
+  userValue: { flex: 1, fontSize: typeSizes.small, color: colours.text },
+  earnBox: { height: 80, marginTop: spacing.regular, overflow: 'hidden' },
   earnTitle: {
     backgroundColor: colours.band,
     color: colours.onDark,
     fontWeight: 'bold',
-    paddingVertical: 5,
-    fontSize: 14,
+    paddingVertical: spacing.snug,
+    fontSize: typeSizes.small,
   },
   earnValue: {
     flex: 1,
-    fontSize: 26,
+    fontSize: typeSizes.figure,
     fontWeight: 'bold',
     textAlign: 'center',
     textAlignVertical: 'center',
     color: colours.text,
   },
-  scan: { alignItems: 'center', marginTop: 16 },
-  scanCaption: { marginTop: 6, fontSize: 15, fontWeight: 'bold', color: colours.brandText },
-  help: { height: 85, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  helpTitle: { fontSize: 14, color: colours.softText, textAlign: 'center' },
-  helpLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, paddingHorizontal: 4 },
+  scan: { alignItems: 'center', marginTop: spacing.medium },
+  scanCaption: {
+    marginTop: spacing.close,
+    fontSize: typeSizes.callout,
+    fontWeight: 'bold',
+    color: colours.brandText,
+  },
+  help: { height: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.regular },
+  helpTitle: { fontSize: typeSizes.small, color: colours.softText, textAlign: 'center' },
+  helpLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.hairline,
+    paddingHorizontal: spacing.tight,
+  },
   helpPicture: { width: 40, height: 40 },
-  helpNumber: { marginLeft: 8, fontSize: 17, fontWeight: 'bold', color: colours.text },
-  footer: { height: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 30 },
+  helpNumber: {
+    marginLeft: spacing.small,
+    fontSize: typeSizes.heading,
+    fontWeight: 'bold',
+    color: colours.text,
+  },
+  footer: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: footerButtonsApart,
+  },
   footerButton: { width: 70, height: 75 },
-  footerText: { color: colours.onDark, fontSize: 12, textAlign: 'center' },
+  footerText: { color: colours.onDark, fontSize: typeSizes.caption, textAlign: 'center' },
 });

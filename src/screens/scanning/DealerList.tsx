@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { Button } from '@/ui/Button';
 import { Overlay } from '@/ui/Overlay';
-import { colours } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 import { windowSize } from '@/ui/window';
 
@@ -82,12 +83,11 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
           <Button label="X" onPress={model.closeAction} style={styles.close} textStyle={styles.closeText} />
         </View>
         {state.isLoading ? null : state.isDealer ? (
-          <TextInput
+          <TextField
             style={styles.search}
             value={state.text}
             onChangeText={model.searchFilter}
             placeholder={searchPlaceholder}
-            placeholderTextColor={colours.placeholder}
             autoCorrect={false}
             autoCapitalize="none"
           />
@@ -156,8 +156,11 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** The first list's spinner lies this far below the overlay's top. */
+const spinnerTop = 40;
+
 const styles = StyleSheet.create({
-  spinner: { alignSelf: 'center', marginTop: 40 },
+  spinner: { alignSelf: 'center', marginTop: spinnerTop },
   panel: {
     position: 'absolute',
     top: panelTop(windowSize.height),
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: colours.panel,
-    borderRadius: 15,
+    borderRadius: radii.sheet,
   },
   header: {
     height: headerHeight,
@@ -175,32 +178,35 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.onDark,
   },
-  title: { color: colours.onDark, fontSize: 17, fontWeight: 'bold', paddingLeft: 10 },
+  title: {
+    color: colours.onDark,
+    fontSize: typeSizes.heading,
+    fontWeight: 'bold',
+    paddingLeft: spacing.compact,
+  },
   close: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colours.onDark, fontSize: 20, fontWeight: 'bold' },
+  closeText: { color: colours.onDark, fontSize: typeSizes.large, fontWeight: 'bold' },
   search: {
     height: searchHeight,
     margin: searchMargin,
-    borderRadius: 20,
+    borderRadius: radii.pill,
     backgroundColor: colours.surface,
     textAlign: 'center',
-    fontSize: 16,
-    color: colours.text,
   },
   rows: { flex: 1 },
-  status: { alignItems: 'center', paddingVertical: 12 },
-  statusText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
+  status: { alignItems: 'center', paddingVertical: spacing.regular },
+  statusText: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
   retry: {
-    marginTop: 8,
+    marginTop: spacing.small,
     minHeight: minTouchSize,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 4,
+    paddingHorizontal: spacing.roomy,
+    borderRadius: radii.small,
     backgroundColor: colours.surface,
   },
-  retryText: { color: colours.text, fontSize: 16, fontWeight: 'bold' },
-  row: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
-  rowText: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
+  retryText: { color: colours.text, fontSize: typeSizes.body, fontWeight: 'bold' },
+  row: { justifyContent: 'center', paddingVertical: spacing.regular, paddingHorizontal: spacing.compact },
+  rowText: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
   separator: {
     height: StyleSheet.hairlineWidth,
     width: '90%',

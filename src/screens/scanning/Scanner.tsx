@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -8,8 +8,9 @@ import { QrScannerView } from '@/platform/qrScanner';
 import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
-import { dialogStyles } from '@/ui/dialogStyles';
-import { colours } from '@/ui/theme';
+import { Dialog, dialogButtonText } from '@/ui/Dialog';
+import { TextField } from '@/ui/TextField';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { windowSize } from '@/ui/window';
 
 import {
@@ -150,43 +151,38 @@ function CustomMarkerView() {
 function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState }) {
   const texts = state.codeEntryTexts;
   return (
-    <View style={dialogStyles.layer}>
-      <View style={dialogStyles.dialog}>
-        <Text style={styles.entryTitle} accessibilityRole="header">
-          {texts.typeCode}
+    <Dialog>
+      <Text style={styles.entryTitle} accessibilityRole="header">
+        {texts.typeCode}
+      </Text>
+      <TextField
+        style={styles.entryField}
+        value={state.typedCode}
+        onChangeText={model.typedCodeChanged}
+        placeholder={texts.placeholder}
+        // Room for spaces around a pasted code; the model trims and checks the length.
+        maxLength={typedCodeLimit * 2}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        returnKeyType="send"
+        onSubmitEditing={model.sendCodeAction}
+      />
+      {state.codeEntryMessage ? (
+        <Text style={styles.entryMessage} accessibilityLiveRegion="polite">
+          {state.codeEntryMessage}
         </Text>
-        <TextInput
-          style={styles.entryField}
-          value={state.typedCode}
-          onChangeText={model.typedCodeChanged}
-          placeholder={texts.placeholder}
-          placeholderTextColor={colours.placeholder}
-          // Room for spaces around a pasted code; the model trims and checks the length.
-          maxLength={typedCodeLimit * 2}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          returnKeyType="send"
-          onSubmitEditing={model.sendCodeAction}
-        />
-        {state.codeEntryMessage ? (
-          <Text style={styles.entryMessage} accessibilityLiveRegion="polite">
-            {state.codeEntryMessage}
-          </Text>
-        ) : null}
-        <View style={styles.entryButtons}>
-          <EntryButton label={texts.cancel} onPress={model.closeCodeEntryAction} />
-          <EntryButton label={texts.send} onPress={model.sendCodeAction} />
-        </View>
+      ) : null}
+      <View style={styles.entryButtons}>
+        <EntryButton label={texts.cancel} onPress={model.closeCodeEntryAction} />
+        <EntryButton label={texts.send} onPress={model.sendCodeAction} />
       </View>
-    </View>
+    </Dialog>
   );
 }
 
 function EntryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button label={label} onPress={onPress} style={styles.entryButton} textStyle={dialogStyles.buttonText} />
-  );
+  return <Button label={label} onPress={onPress} style={styles.entryButton} textStyle={dialogButtonText} />;
 }
 
 /** The Scan Details panel, showing the totals it was built with. */
@@ -206,13 +202,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.camera },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
   backArea: { width: 60, height: 50 },
-  title: { flex: 1, color: colours.onDark, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: {
+    flex: 1,
+    color: colours.onDark,
+    fontSize: typeSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   siteLine: {
     color: colours.onDark,
-    fontSize: 14,
+    fontSize: typeSizes.small,
     textAlign: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.regular,
+    paddingBottom: spacing.close,
   },
   headerEnd: { width: 65, height: 50, alignItems: 'center', justifyContent: 'center' },
   torchArea: { width: 60, height: 50 },
@@ -220,10 +222,10 @@ const styles = StyleSheet.create({
   note: {
     color: colours.onDark,
     backgroundColor: colours.captionPlate,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
+    fontSize: typeSizes.small,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.close,
+    borderRadius: radii.plate,
     overflow: 'hidden',
   },
   typeCodeButton: {
@@ -232,41 +234,58 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.camera,
   },
-  typeCodeText: { color: colours.onDark, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
-  entryTitle: { fontSize: 18, fontWeight: 'bold', color: colours.text, marginBottom: 12 },
+  typeCodeText: {
+    color: colours.onDark,
+    fontSize: typeSizes.body,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  entryTitle: {
+    fontSize: typeSizes.title,
+    fontWeight: 'bold',
+    color: colours.text,
+    marginBottom: spacing.regular,
+  },
   entryField: {
     borderWidth: 1,
     borderColor: colours.separator,
-    borderRadius: 4,
-    paddingHorizontal: 10,
+    borderRadius: radii.small,
+    paddingHorizontal: spacing.compact,
     height: 44,
-    fontSize: 16,
-    color: colours.text,
   },
-  entryMessage: { color: colours.brandText, fontSize: 14, marginTop: 8 },
-  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  entryButton: { paddingHorizontal: 12, paddingVertical: 12, marginLeft: 8 },
+  entryMessage: { color: colours.brandText, fontSize: typeSizes.small, marginTop: spacing.small },
+  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.small },
+  entryButton: {
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.regular,
+    marginLeft: spacing.small,
+  },
   content: { flex: 1, backgroundColor: colours.camera },
   fill: { flex: 1 },
   marker: { width: 150, height: 150, borderWidth: 2, borderColor: colours.onDark },
-  panel: { width: windowSize.width, backgroundColor: colours.surface, paddingBottom: 12 },
+  panel: { width: windowSize.width, backgroundColor: colours.surface, paddingBottom: spacing.regular },
   panelHeading: {
     height: 40,
     lineHeight: 40,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: typeSizes.heading,
     fontWeight: 'bold',
     color: colours.text,
   },
   panelRow: { flexDirection: 'row' },
-  panelColumn: { flex: 1, textAlign: 'center', fontSize: 16, color: colours.text },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeText: { color: colours.onDark, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  panelColumn: { flex: 1, textAlign: 'center', fontSize: typeSizes.body, color: colours.text },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxlarge },
+  noticeText: {
+    color: colours.onDark,
+    fontSize: typeSizes.body,
+    textAlign: 'center',
+    marginBottom: spacing.roomy,
+  },
   noticeButton: {
     backgroundColor: colours.surface,
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: radii.small,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.compact,
   },
-  noticeButtonText: { color: colours.text, fontSize: 16, fontWeight: 'bold' },
+  noticeButtonText: { color: colours.text, fontSize: typeSizes.body, fontWeight: 'bold' },
 });

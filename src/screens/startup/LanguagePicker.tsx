@@ -5,7 +5,7 @@ import { useDeps } from '@/core/deps';
 import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
 import { PictureButton } from '@/ui/Button';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { chooseLanguage } from './languageChoice';
 import { startupStyles } from './startupStyles';
@@ -42,9 +42,17 @@ export function LanguagePicker({ selectLangugae }: Props) {
   );
 }
 
+/** Between the two language buttons. */
+const buttonsApart = 40;
+
 const styles = StyleSheet.create({
   group: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 250, height: 66 },
-  prompt: { color: colours.onDark, fontSize: 18, textAlign: 'center', marginVertical: 24 },
-  buttons: { flexDirection: 'row', gap: 40 },
+  prompt: {
+    color: colours.onDark,
+    fontSize: typeSizes.title,
+    textAlign: 'center',
+    marginVertical: spacing.large,
+  },
+  buttons: { flexDirection: 'row', gap: buttonsApart },
 });

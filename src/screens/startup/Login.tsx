@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,10 +17,11 @@ import type { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { languageMenuEntries } from '@/text/languageMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import { Button, PictureButton } from '@/ui/Button';
+import { Button } from '@/ui/Button';
 import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
-import { Header } from '@/ui/Header';
-import { colours } from '@/ui/theme';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { TextField } from '@/ui/TextField';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { LoginModel } from './LoginModel';
 import type { OTPView } from './OTPView';
@@ -42,17 +42,18 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
     <SafeAreaView style={startupStyles.safeArea}>
       <ImageBackground source={pictures.background} style={startupStyles.background} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.menuRow}>
-            <PictureButton
-              label="Language menu"
-              picture={pictures.english_hindi}
-              size={35}
-              onPress={model.menuAction}
-              disabled={busy}
-              style={styles.menuButton}
-            />
-          </View>
-          <Header title={state.loginTitle} titleSize={20} style={styles.header} />
+          <HeaderBar
+            title={state.loginTitle}
+            titleSize={20}
+            style={styles.header}
+            menu={{
+              label: 'Language menu',
+              picture: pictures.english_hindi,
+              onPress: model.menuAction,
+              disabled: busy,
+            }}
+            menuAbove
+          />
           <View style={styles.box}>
             <Text style={styles.heading}>{state.alreadyRegisterUser}</Text>
             <IconField
@@ -107,47 +108,44 @@ function IconField({ icon, ...field }: IconFieldProps) {
   return (
     <View style={styles.fieldRow}>
       <Image source={icon} style={styles.fieldIcon} />
-      <TextInput
-        {...field}
-        style={styles.field}
-        placeholderTextColor={colours.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <TextField {...field} style={styles.field} autoCapitalize="none" autoCorrect={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 32 },
-  menuRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  menuButton: { width: 50, height: 50 },
-  header: { marginTop: 16, marginBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxlarge },
+  header: { marginTop: spacing.medium, marginBottom: spacing.large },
   box: {
-    marginHorizontal: 24,
-    padding: 16,
+    marginHorizontal: spacing.large,
+    padding: spacing.medium,
     borderWidth: 2,
     borderColor: colours.frame,
-    borderRadius: 12,
+    borderRadius: radii.frame,
     backgroundColor: colours.surface,
-    gap: 14,
+    gap: spacing.cosy,
   },
-  heading: { color: colours.accentText, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  heading: {
+    color: colours.accentText,
+    fontWeight: 'bold',
+    fontSize: typeSizes.heading,
+    textAlign: 'center',
+  },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colours.fieldLine,
-    gap: 10,
+    gap: spacing.compact,
   },
   fieldIcon: { width: 24, height: 24 },
-  field: { flex: 1, height: 44, fontSize: 16, color: colours.text },
+  field: { flex: 1, height: 44 },
   forgot: {
     color: colours.onDark,
     textDecorationLine: 'underline',
-    fontSize: 16,
+    fontSize: typeSizes.body,
     textAlign: 'center',
-    marginTop: 20,
-    padding: 6,
+    marginTop: spacing.roomy,
+    padding: spacing.close,
   },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
@@ -7,7 +7,8 @@ import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { Overlay } from '@/ui/Overlay';
-import { colours } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { OTPModel, type OTPCallBack } from './OTPModel';
 
@@ -40,7 +41,7 @@ export function OTPView({ OTPCallBack }: Props) {
                   style={styles.text}
                 >{`Please enter the verification code sent \n to ${state.forgotMobileNo}`}</Text>
                 <View style={styles.codeRow}>
-                  <TextInput
+                  <TextField
                     ref={codeRef}
                     style={[styles.field, styles.codeField]}
                     value={state.forgotOTP}
@@ -48,7 +49,6 @@ export function OTPView({ OTPCallBack }: Props) {
                     keyboardType="numeric"
                     maxLength={6}
                     placeholder="OTP"
-                    placeholderTextColor={colours.placeholder}
                     autoComplete="sms-otp"
                     textContentType="oneTimeCode"
                   />
@@ -66,13 +66,12 @@ export function OTPView({ OTPCallBack }: Props) {
                     </Text>
                   )}
                 </View>
-                <TextInput
+                <TextField
                   style={styles.field}
                   value={state.newPassword}
                   onChangeText={model.newPasswordChanged}
                   secureTextEntry
                   placeholder="New password"
-                  placeholderTextColor={colours.placeholder}
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => confirmRef.current?.focus()}
@@ -80,14 +79,13 @@ export function OTPView({ OTPCallBack }: Props) {
                   autoCorrect={false}
                 />
                 <TooLongNote shown={state.isNewPasswordTooLong} text={state.passwordTooLongTitle} />
-                <TextInput
+                <TextField
                   ref={confirmRef}
                   style={styles.field}
                   value={state.confirmPassword}
                   onChangeText={model.confirmPasswordChanged}
                   secureTextEntry
                   placeholder="Confirm password"
-                  placeholderTextColor={colours.placeholder}
                   returnKeyType="next"
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -100,7 +98,7 @@ export function OTPView({ OTPCallBack }: Props) {
                 <Text style={styles.title} accessibilityRole="header">
                   {state.forgotPasswordTitle}
                 </Text>
-                <TextInput
+                <TextField
                   ref={mobileRef}
                   style={styles.field}
                   value={state.forgotMobileNo}
@@ -108,7 +106,6 @@ export function OTPView({ OTPCallBack }: Props) {
                   keyboardType="numeric"
                   maxLength={10}
                   placeholder={state.registerMobileTitle}
-                  placeholderTextColor={colours.placeholder}
                 />
                 <Button kind="filled" label={state.submitTitle} onPress={model.otpServiceHnadler} />
               </>
@@ -146,28 +143,31 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    paddingTop: 60,
-    gap: 16,
+    paddingHorizontal: spacing.wide,
+    paddingTop: spacing.spacious,
+    gap: spacing.medium,
   },
   // The lower band shows only the background picture; the form sits above it.
   band: { height: 250 },
-  title: { color: colours.onDark, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colours.onDark, fontSize: 16, textAlign: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  title: { color: colours.onDark, fontSize: typeSizes.display, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.regular },
   field: {
     alignSelf: 'stretch',
     height: 46,
-    borderRadius: 8,
+    borderRadius: radii.field,
     backgroundColor: colours.surface,
-    fontSize: 16,
-    color: colours.text,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     textAlign: 'center',
   },
   codeField: { flex: 1 },
-  note: { alignSelf: 'stretch', color: colours.onDark, fontSize: 14, marginTop: -10 },
-  countdown: { color: colours.onDark, fontSize: 18, minWidth: 72, textAlign: 'center' },
+  note: {
+    alignSelf: 'stretch',
+    color: colours.onDark,
+    fontSize: typeSizes.small,
+    marginTop: -spacing.compact,
+  },
+  countdown: { color: colours.onDark, fontSize: typeSizes.title, minWidth: 72, textAlign: 'center' },
   resend: { width: 72, height: 46 },
   back: { position: 'absolute', top: 8, left: 8, width: 50, height: 50 },
 });

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+
+type Props = ViewProps & {
+  children: ReactNode;
+  /** A tap beside the box; without it the layer takes such taps and does nothing. */
+  onTapBeside?: () => void;
+  /** With onTapBeside, makes the area beside the box a button of this name. */
+  besideLabel?: string;
+  /** Above every other view on the phone, however the views beneath are raised (elevation). */
+  raised?: boolean;
+};
+
+/**
+ * The app's own dialog: a box centred on a dimmed layer over the whole app. The props other than
+ * these go to the box (its role and names).
+ */
+export function Dialog({ children, onTapBeside, besideLabel, raised, style, ...box }: Props) {
+  return (
+    <View style={[styles.layer, raised ? styles.raised : null]}>
+      {onTapBeside ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={besideLabel !== undefined}
+          accessibilityRole={besideLabel === undefined ? undefined : 'button'}
+          accessibilityLabel={besideLabel}
+          onPress={onTapBeside}
+        />
+      ) : null}
+      <View {...box} style={[styles.box, style]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The text of a dialog's buttons. */
+export const dialogButtonText = {
+  color: colours.brandText,
+  fontWeight: '600',
+  fontSize: typeSizes.small,
+} as const;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colours.dialogLayer,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  raised: { elevation: 24 },
+  box: {
+    backgroundColor: colours.dialog,
+    borderRadius: radii.small,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.roomy,
+    paddingBottom: spacing.small,
+    width: '85%',
+    maxWidth: 400,
+  },
+});

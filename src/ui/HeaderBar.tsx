@@ -1,0 +1,98 @@
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pictures } from '@/Resources';
+
+import { PictureButton } from './Button';
+import { colours, spacing } from './theme';
+
+type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => void; disabled?: boolean };
+
+type Props = {
+  title: string;
+  /** The band's height; without one the block takes its content's. */
+  height?: number;
+  /** A picture drawn behind the band. */
+  background?: ImageSourcePropType;
+  titleSize?: number;
+  style?: StyleProp<ViewStyle>;
+  /** A back arrow over the band's top left corner. */
+  onBack?: () => void;
+  /** A menu button over the band's top right corner, or in a row of its own above the band. */
+  menu?: MenuButton;
+  menuAbove?: boolean;
+};
+
+/** The logo with the screen's title beneath it, in white, and the screen's back arrow or menu button. */
+export function HeaderBar({
+  title,
+  height,
+  background,
+  titleSize = 18,
+  style,
+  onBack,
+  menu,
+  menuAbove,
+}: Props) {
+  const menuButton = menu ? (
+    <PictureButton
+      label={menu.label}
+      picture={menu.picture}
+      size={35}
+      onPress={menu.onPress}
+      disabled={menu.disabled}
+      style={menuAbove ? styles.menu : [styles.menu, styles.menuCorner]}
+    />
+  ) : null;
+  const content = (
+    <>
+      <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Tamsora" />
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+        {title}
+      </Text>
+      {onBack ? (
+        <PictureButton
+          label="Back"
+          picture={pictures.newbackIcon}
+          size={30}
+          onPress={onBack}
+          style={styles.back}
+        />
+      ) : null}
+      {menuAbove ? null : menuButton}
+    </>
+  );
+  const bandStyle = [styles.band, height === undefined ? null : { height }, style];
+  const band = background ? (
+    <ImageBackground source={background} style={bandStyle} resizeMode="cover">
+      {content}
+    </ImageBackground>
+  ) : (
+    <View style={bandStyle}>{content}</View>
+  );
+  if (!menuAbove) return band;
+  return (
+    <>
+      <View style={styles.menuRow}>{menuButton}</View>
+      {band}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 250, height: 66 },
+  title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
+  back: { position: 'absolute', top: 0, left: 0, width: 60, height: 50 },
+  menuRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  menu: { width: 50, height: 50 },
+  menuCorner: { position: 'absolute', top: 5, right: 3 },
+});
