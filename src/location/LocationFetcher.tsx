@@ -9,7 +9,7 @@ import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { LocationFetcherModel, mockedPositionMessage } from './LocationFetcherModel';
 
-export type LocationFetcherProps = { locationCallBack: (obtained: boolean) => void };
+type LocationFetcherProps = { locationCallBack: (obtained: boolean) => void };
 
 /** Fixes the position and its address into the store; the host removes it when called back. */
 export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {

@@ -40,7 +40,7 @@ export const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
 export const firstRetryMs = 1000;
 export const longestRetryMs = 30000;
 
-/** Waits between repeats: 1 s, doubling up to 30 s. */
+/** Waits between repeats: the first retry's, doubling up to the longest. */
 class Backoff {
   private nextMs = firstRetryMs;
 

@@ -6,10 +6,10 @@ import { fetchWithin } from '@/service/fetchWithin';
 import { geocoderHeaders } from './geocoderHeaders';
 
 /** The geocoder is never asked more often than this. */
-export const geocoderGapMs = 1000;
+const geocoderGapMs = 1000;
 
 /** An answer that takes longer than this counts as none. */
-export const geocoderTimeoutMs = 20000;
+const geocoderTimeoutMs = 20000;
 
 /**
  * Shortest decimal text that reads back as the same number, never in exponent
@@ -29,7 +29,7 @@ export function coordinateText(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-export function reverseAddress(base: string, latitude: string, longitude: string): string {
+function reverseAddress(base: string, latitude: string, longitude: string): string {
   const lat = encodeURIComponent(latitude);
   const lon = encodeURIComponent(longitude);
   return `${base}reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`;

@@ -1,5 +1,5 @@
 /** The shape both permission capabilities share: an answer and whether the system will ask again. */
-export type PermissionAnswerLike = { granted: boolean; canAskAgain: boolean };
+type PermissionAnswerLike = { granted: boolean; canAskAgain: boolean };
 
 const notAsked: PermissionAnswerLike = { granted: false, canAskAgain: true };
 

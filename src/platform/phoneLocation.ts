@@ -26,7 +26,7 @@ type Fix = {
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
-export const settingsUnsatisfied = 'Location request failed due to unsatisfied device settings';
+const settingsUnsatisfied = 'Location request failed due to unsatisfied device settings';
 
 export class PhoneLocation {
   readonly permissions = new PhonePermissions();

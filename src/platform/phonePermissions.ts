@@ -15,7 +15,7 @@ import { phoneAppState } from './appState/phoneAppState';
  */
 type Held = { granted: boolean; refusals: number; asked: boolean };
 
-export type PermissionResponse = {
+type PermissionResponse = {
   status: 'granted' | 'denied' | 'undetermined';
   granted: boolean;
   canAskAgain: boolean;

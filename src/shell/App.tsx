@@ -8,7 +8,7 @@ import { ClosedPage, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
 
-import { appFrame, initialSafeArea } from './appFrame';
+import { appFrame } from './appFrame';
 import { createAppDeps } from './createAppDeps';
 import { installBack } from './installBack';
 import { NavigationRoot } from './NavigationRoot';
@@ -20,7 +20,7 @@ installBack();
 export function App() {
   const { run, exited } = useAppRun();
   return (
-    <SafeAreaProvider initialMetrics={initialSafeArea}>
+    <SafeAreaProvider>
       <View style={appFrame.page}>
         {/* Every screen's content lies in the page's main region. */}
         <View style={appFrame.column} testID="app-column" role="main">

@@ -5,6 +5,3 @@ export const appFrame = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
 });
-
-/** The safe area is measured before the first screen is drawn. */
-export const initialSafeArea = null;

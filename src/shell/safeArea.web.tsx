@@ -5,7 +5,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 // index.html does not ask for `viewport-fit=cover`, so a browser lays the page out inside the safe
 // area and every inset there is 0: the library would only measure that.
 
-type ProviderProps = { children?: ReactNode; initialMetrics?: unknown };
+type ProviderProps = { children?: ReactNode };
 
 /** Lays out as the library's provider does: one view that fills its parent. */
 export function SafeAreaProvider({ children }: ProviderProps) {

@@ -7,7 +7,7 @@ let loaded: SignedIn | undefined;
 let pending: Promise<SignedIn> | undefined;
 
 /** A chunk that has not come in this long counts as failed, as a request that is not answered does. */
-export const chunkTimeoutMs = 30_000;
+const chunkTimeoutMs = 30_000;
 
 function withinTime(): Promise<SignedIn> {
   // The one import() boundary of the app: a second one would share modules through a file loaded at start.

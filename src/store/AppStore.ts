@@ -1,5 +1,3 @@
-export type FromSetting = 'NA' | 'LanguageSetting' | 'LanguageSettingLogin';
-
 /**
  * The in-memory record of the process: last position and address, language,
  * the start-up marker and the earnings total. Setters store what they are given.

@@ -7,7 +7,7 @@ export const savedKeys = {
   passbookAmount: 'passbookAmount',
 } as const;
 
-export type SavedKey = (typeof savedKeys)[keyof typeof savedKeys];
+type SavedKey = (typeof savedKeys)[keyof typeof savedKeys];
 
 export function saveJson(kv: KeyValueStore, key: SavedKey, value: unknown): Promise<void> {
   return kv.setItem(key, JSON.stringify(value));

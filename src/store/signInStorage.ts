@@ -5,7 +5,7 @@ import { isPlainObject } from '@/service/envelope';
 import { readJson, saveJson, savedKeys } from './savedKeys';
 import { signInRecordSources, type SignInRecord } from './SignInRecord';
 
-export type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
+type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
 
 /**
  * On the phone a record whose token went to the secure store says so: a backup restore brings the

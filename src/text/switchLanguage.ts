@@ -4,7 +4,7 @@ import { saveJson, savedKeys } from '@/store/savedKeys';
 
 import { languageOfEntry, type MenuEntry } from './languageMenu';
 
-export type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
+type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 
 /**
  * Stores the chosen language and restarts at Splash. The marker is set before

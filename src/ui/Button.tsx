@@ -38,7 +38,7 @@ type ButtonProps = Common & {
 
 /**
  * Every touchable of the app: a role (a button, or a switch where `checked` is given) and a name,
- * always, and a touch area of at least 48 by 48 (touchArea.ts).
+ * always, and a touch area of at least `minTouchSize` each way (touchArea.ts).
  */
 export function Button({
   label,

@@ -41,9 +41,9 @@ type EntryProps<T extends string> = { text: T; onPress: (entry: T) => void };
  * An entry takes no press that began this soon after it appeared: the second tap of a double tap
  * on what opened it would land on it, choosing what the user never saw.
  */
-export const entryGuardMs = 300;
+const entryGuardMs = 300;
 
-/** One entry, 45 high, named by its own text. */
+/** One entry, named by its own text. */
 export function MenuEntry<T extends string>({ text, onPress }: EntryProps<T>) {
   // Disabled at first, so that it says so; the time check also holds a press begun meanwhile.
   const [ready, setReady] = useState(false);

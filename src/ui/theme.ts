@@ -61,8 +61,6 @@ export const colours = {
   dialogBody: '#424242',
 } as const;
 
-export type ColourRole = keyof typeof colours;
-
 /** Space between and inside things (dp), smallest first. */
 export const spacing = {
   hairline: 2,

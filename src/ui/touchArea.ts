@@ -3,7 +3,7 @@ import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-n
 /** Android's smallest touch target, in dp. */
 export const minTouchSize = 48;
 
-export type TouchArea = {
+type TouchArea = {
   /** The least size a control without a fixed one is drawn at. */
   least: ViewStyle;
   /** How far the touch area reaches beyond a control drawn smaller than the target. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { colours, spacing, typeSizes } from '@/ui/theme';
+import { minTouchSize } from '@/ui/touchArea';
 
 import type { QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: typeSizes.body, color: colours.dialogText, marginBottom: spacing.medium },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  // Android's 48 dp touch target.
+  // Android's touch target.
   button: {
     minWidth: 64,
-    minHeight: 48,
+    minHeight: minTouchSize,
     paddingHorizontal: spacing.regular,
     marginLeft: spacing.tight,
     alignItems: 'center',

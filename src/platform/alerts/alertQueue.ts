@@ -16,7 +16,7 @@ type Item = QueuedAlert & { askers: Asker[] };
 
 type Listener = () => void;
 
-export type AlertQueueOptions = {
+type AlertQueueOptions = {
   /** False on the phone: once the system shows an alert, code cannot take it away. */
   frontClosableByCode: boolean;
 };

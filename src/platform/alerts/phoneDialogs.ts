@@ -34,7 +34,7 @@ const constants = {
   buttonNeutral: -3,
 } as const;
 
-export const noActivityError = 'Tried to show an alert while not attached to an Activity';
+const noActivityError = 'Tried to show an alert while not attached to an Activity';
 
 /** A dialog on screen; a restored copy after a recreation has no listener. */
 type Dialog = { options: DialogOptions; onAction: OnAction | undefined };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** Where the app stands: its run, counted up by each start afresh, and whether it has ended. */
-export type AppRunState = { run: number; exited: boolean };
+type AppRunState = { run: number; exited: boolean };
 
 let state: AppRunState = { run: 0, exited: false };
 const listeners = new Set<() => void>();

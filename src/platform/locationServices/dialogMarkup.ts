@@ -1,5 +1,5 @@
 /** One piece of the prompt's message: a heading, or body lines separated by line breaks. */
-export type MarkupBlock = { kind: 'heading'; text: string; colour?: string } | { kind: 'body'; text: string };
+type MarkupBlock = { kind: 'heading'; text: string; colour?: string } | { kind: 'body'; text: string };
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 

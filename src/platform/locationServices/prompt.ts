@@ -1,7 +1,7 @@
 import type { LocationServices, LocationServicesAnswer, LocationServicesSettings } from './types';
 
 /** What the phone offers the prompt; index.ts binds it to expo-location and Linking. */
-export type PhoneLocationSettings = {
+type PhoneLocationSettings = {
   /** With highAccuracy, satellite positioning must be on too, not network positioning alone. */
   servicesEnabled(highAccuracy: boolean): Promise<boolean>;
   /** Opens the phone's location settings page, leaving the app. */

@@ -1,7 +1,7 @@
 import type { PageLanguage } from './types';
 
 /** A face that has not come by then is given up on: the text falls back as it would without it. */
-export const faceWaitMs = 3000;
+const faceWaitMs = 3000;
 
 // The page's @font-face rules (src/shell/devanagariFont.css), in both weights the app draws.
 const devanagariFaces = ['400 16px "Noto Sans Devanagari"', '700 16px "Noto Sans Devanagari"'];

@@ -6,12 +6,12 @@ import { FakePermission } from '../fakePermission';
 import type { CameraPermission, QrScannerViewProps } from './types';
 
 /** How often the phone's camera hands over a code that stays in view. */
-export const framesEvery = 100;
+const framesEvery = 100;
 
 /**
  * Stands in for the camera in tests, with the real one-read guard. Like the phone's, it knows
  * nothing of alerts: `fakeCamera.show(text)` is one frame with a code in view, and
- * `fakeCamera.hold(text)` leaves the label in view, a frame every 100 ms, until `takeAway()`.
+ * `fakeCamera.hold(text)` leaves the label in view, a frame every `framesEvery` ms, until `takeAway()`.
  */
 class FakeCamera {
   private frame: ((scanned: { data: string }) => void) | undefined;

@@ -6,7 +6,7 @@ import { PhonePermissions } from '../phonePermissions';
  * PermissionsService.kt (see phonePermissions.ts), so a dialog merely dismissed reads
  * `canAskAgain` false although the system will ask again.
  */
-export type CameraDialogAnswer = 'allow' | 'refuse' | 'dismiss';
+type CameraDialogAnswer = 'allow' | 'refuse' | 'dismiss';
 
 const CAMERA = 'android.permission.CAMERA';
 

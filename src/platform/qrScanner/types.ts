@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type QrScannerViewProps = {
@@ -21,8 +21,6 @@ export type QrScannerViewProps = {
   bottomContent?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
-
-export type QrScannerView = ComponentType<QrScannerViewProps>;
 
 export type CameraPermissionAnswer = {
   granted: boolean;

@@ -1,7 +1,7 @@
 import { Vibration as RNVibration } from 'react-native';
 
-import type { Vibration } from './types';
+import { scanBuzzMs, type Vibration } from './types';
 
 export const vibration = {
-  vibrateForScan: () => RNVibration.vibrate(700),
+  vibrateForScan: () => RNVibration.vibrate(scanBuzzMs),
 } satisfies Vibration;

@@ -1,7 +1,8 @@
-import type { Vibration } from './types';
+import { scanBuzzMs, type Vibration } from './types';
 
 export const vibration = {
   vibrateForScan() {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(700);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+      navigator.vibrate(scanBuzzMs);
   },
 } satisfies Vibration;

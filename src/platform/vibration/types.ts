@@ -1,4 +1,6 @@
+/** How long the buzz that confirms a read label lasts. */
+export const scanBuzzMs = 700;
+
 export type Vibration = {
-  /** The buzz that confirms a read label: 700 ms. */
   vibrateForScan(): void;
 };

@@ -35,7 +35,7 @@ const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
 });
 
 /** One row of the passbook. */
-export function createNewCell(entry: unknown) {
+function createNewCell(entry: unknown) {
   return <PassbookCell entry={entry} />;
 }
 

@@ -18,7 +18,7 @@ import { recordStyles } from './recordStyles';
 import { ScanLogModel, statusView } from './ScanLogModel';
 
 // Every row is one line plus the date line, so the list can place any row without measuring.
-export const scanLogRowHeight = 76;
+const scanLogRowHeight = 76;
 
 const ScanLogCell = memo(function ScanLogCell({ entry }: { entry: unknown }) {
   const failedStatus = field(entry, 'FailedStatus');
@@ -42,7 +42,7 @@ const ScanLogCell = memo(function ScanLogCell({ entry }: { entry: unknown }) {
 });
 
 /** One row of the log. */
-export function createCell(entry: unknown) {
+function createCell(entry: unknown) {
   return <ScanLogCell entry={entry} />;
 }
 

@@ -21,14 +21,14 @@ import {
 
 export type { DealerListCallBack };
 
-export type DealerListProps = { dealerListCallBack: DealerListCallBack };
+type DealerListProps = { dealerListCallBack: DealerListCallBack };
 
-export const dealerTitle = ' Please Select Dealer ';
-export const siteTitle = ' Please Select Dealer Site ';
-export const searchPlaceholder = 'Please enter at least 3 character';
-export const listFailedText = 'Could not load the list.';
-export const retryText = 'Try again';
-export const noDealerText = 'No dealer found';
+const dealerTitle = ' Please Select Dealer ';
+const siteTitle = ' Please Select Dealer Site ';
+const searchPlaceholder = 'Please enter at least 3 character';
+const listFailedText = 'Could not load the list.';
+const retryText = 'Try again';
+const noDealerText = 'No dealer found';
 
 const headerHeight = 45;
 const searchHeight = 40;
@@ -37,8 +37,8 @@ const usualPanelTop = 300;
 /** The header, the search field and three rows must fit beneath the panel's top. */
 const leastPanelHeight = headerHeight + searchHeight + 2 * searchMargin + 3 * (minTouchSize + 1);
 
-/** 300 down where the window leaves room for a search and three rows; higher in a short window. */
-export function panelTop(windowHeight: number): number {
+/** The usual top where the window leaves room for a search and three rows; higher in a short window. */
+function panelTop(windowHeight: number): number {
   return Math.max(0, Math.min(usualPanelTop, windowHeight - leastPanelHeight));
 }
 

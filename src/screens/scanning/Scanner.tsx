@@ -21,9 +21,9 @@ import {
   type ScanPanel,
 } from './ScannerModel';
 
-export const busyColour = colours.scannerBusy;
+const busyColour = colours.scannerBusy;
 
-export const cameraAccessTexts: Record<
+const cameraAccessTexts: Record<
   Exclude<CameraAccess, 'asking' | 'granted'>,
   { message: string; button: string }
 > = {

@@ -364,7 +364,7 @@ export class ScannerModel extends Model<ScannerState> {
     });
   }
 
-  /** Re-arms the QR scanner view 1500 ms later. */
+  /** Re-arms the QR scanner view after `scannerTiming.reactivate`. */
   cameraReactivate(): void {
     this.cancelRearm?.();
     this.cancelRearm = this.after(scannerTiming.reactivate, () => this.rearm());
