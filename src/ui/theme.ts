@@ -76,9 +76,7 @@ export const spacing = {
   roomy: 20,
   large: 24,
   wide: 28,
-  xlarge: 30,
   xxlarge: 32,
-  huge: 40,
   spacious: 60,
   far: 80,
 } as const;
