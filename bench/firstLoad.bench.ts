@@ -10,6 +10,8 @@
 // In Chromium at 4x CPU throttling, 412x860, a fresh profile per run, the runs of the three pages
 // alternating, median and spread of BENCH_RUNS (7).
 // Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
+// BENCH_BASELINE_DIST names a second build of the app (say, of main before a change): its first screen
+// and Login are measured too, in the same alternating runs, and the app is set against it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,10 +41,12 @@ import {
  */
 type Ready = { text?: string; pictures?: string[]; field?: string };
 /** One page of a build as the bench opens it: what it waits for and what is saved beforehand. */
-type Subject = { name: string; build: 'hello' | 'app'; ready: Ready; saved?: Record<string, string> };
+type Build = 'hello' | 'app' | 'baseline';
+type Subject = { name: string; build: Build; ready: Ready; saved?: Record<string, string> };
 type Painted = { ms: number; pictureBytes: number };
 
 const appDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : undefined;
 const helloDist = resolve(process.env.BENCH_HELLO_DIST ?? join(tmpdir(), 'tamsora-bench-hello'));
 const cpuSlowdown = 4;
 const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.5, pictureBytes: 40 * 1024 };
@@ -157,43 +161,51 @@ async function painted(browser: Browser, base: string, subject: Subject): Promis
   }
 }
 
-const subjects: Subject[] = [
-  { name: 'Expo hello world (bench/hello): first screen', build: 'hello', ready: { text: 'Hello, world' } },
+/** The app's two pages, in one build. */
+const appSubjects = (build: 'app' | 'baseline', who: string): Subject[] => [
   // A first start: Splash's backdrop and logo (the language list follows over them).
-  {
-    name: 'this app: first screen (Splash)',
-    build: 'app',
-    ready: { pictures: ['background', 'splashlogo'] },
-  },
+  { name: `${who}: first screen (Splash)`, build, ready: { pictures: ['background', 'splashlogo'] } },
   // A saved language and no sign-in: Splash opens Login.
   {
-    name: 'this app: Login ready to type',
-    build: 'app',
+    name: `${who}: Login ready to type`,
+    build,
     ready: { field: 'Mobile No' },
     saved: { language: JSON.stringify('English') },
   },
 ];
 
+const subjects: Subject[] = [
+  { name: 'Expo hello world (bench/hello): first screen', build: 'hello', ready: { text: 'Hello, world' } },
+  ...appSubjects('app', 'this app'),
+  ...(baselineDist ? appSubjects('baseline', 'baseline build') : []),
+];
+
 /** Every page's runs; the pages' runs alternate, so that the machine's ups and downs fall on all. */
 async function measure(browser: Browser): Promise<Painted[][]> {
-  const served = { hello: await serveBuild(helloDist), app: await serveBuild(appDist) };
+  const served: Partial<Record<Build, Awaited<ReturnType<typeof serveBuild>>>> = {
+    hello: await serveBuild(helloDist),
+    app: await serveBuild(appDist),
+    ...(baselineDist ? { baseline: await serveBuild(baselineDist) } : {}),
+  };
   try {
     const runs: Painted[][] = subjects.map(() => []);
     for (let i = 0; i < benchRuns; i++) {
       for (const [s, subject] of subjects.entries()) {
-        runs[s]!.push(await painted(browser, served[subject.build].base, subject));
+        runs[s]!.push(await painted(browser, served[subject.build]!.base, subject));
       }
     }
     return runs;
   } finally {
-    for (const { server } of Object.values(served)) server.close();
+    for (const build of Object.values(served)) build?.server.close();
   }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(appDist, 'index.html'))) {
-    console.error(`No web build in ${appDist}: run npm run export:web first`);
-    process.exit(1);
+  for (const dist of [appDist, baselineDist ?? appDist]) {
+    if (!existsSync(join(dist, 'index.html'))) {
+      console.error(`No web build in ${dist}: run npm run export:web first`);
+      process.exit(1);
+    }
   }
   buildHello();
   console.log(`First load: ${loadAverage()} at the start`);
@@ -207,7 +219,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const js = { hello: firstLoadJs(helloDist), app: firstLoadJs(appDist) };
+  const js = {
+    hello: firstLoadJs(helloDist),
+    app: firstLoadJs(appDist),
+    baseline: firstLoadJs(baselineDist ?? appDist),
+  };
   const ms = runs.map((r) => r.map((p) => p.ms));
   const helloMs = median(ms[0]!);
   const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
@@ -270,6 +286,19 @@ async function main(): Promise<void> {
     aim: `< ${fmt(aims.pictureBytes)} bytes`,
     met: pictureBytes < aims.pictureBytes,
   });
+  if (baselineDist) {
+    // The baseline's pages follow the app's (3 and 4 against 1 and 2), run for run.
+    const against = (s: number) => {
+      const each = ms[s]!.map((v, i) => v / ms[s + 2]![i]!);
+      return `${(median(ms[s]!) / median(ms[s + 2]!)).toFixed(3)}x (runs ${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)})`;
+    };
+    console.log(`Against the baseline build ${baselineDist}:`);
+    console.log(
+      `- first-load JS: ${fmt(js.app.gzipped)} bytes against ${fmt(js.baseline.gzipped)} (${js.app.gzipped - js.baseline.gzipped >= 0 ? '+' : ''}${fmt(js.app.gzipped - js.baseline.gzipped)})`,
+    );
+    console.log(`- first screen: ${withSpread(ms[1]!)} ms against ${withSpread(ms[3]!)} ms, ${against(1)}`);
+    console.log(`- Login ready: ${withSpread(ms[2]!)} ms against ${withSpread(ms[4]!)} ms, ${against(2)}`);
+  }
 }
 
 main().catch((error: unknown) => {
