@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { mintHolograms, type Hologram } from '../token-service/src/holograms';
-import type { TamsoraServer } from '../token-service/src/server';
+import type { TamsoraServer } from '../token-service/src/app';
 import { chromiumPath } from './chromium';
 import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './localService';
 

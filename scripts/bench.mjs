@@ -1,5 +1,5 @@
-// Runs every benchmark in bench/ against the current web build (npm run export:web first), then
-// prints each figure that has an aim, judged, and the ones that fall short.
+// Runs every benchmark in bench/ and token-service/bench/ against the current web build (npm run
+// export:web first), then prints each figure that has an aim, judged, and the ones that fall short.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -9,16 +9,20 @@ const load = () =>
   loadavg()
     .map((n) => n.toFixed(2))
     .join(', ');
-const files = readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts'))
-  .sort();
+// The app's benches, then the token service's.
+const files = ['bench', 'token-service/bench'].flatMap((dir) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()
+    .map((f) => join(dir, f)),
+);
 const dir = mkdtempSync(join(tmpdir(), 'tamsora-bench-'));
 const summary = join(dir, 'aims.jsonl');
 const startLoad = load();
 const failed = [];
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const result = spawnSync('npx', ['tsx', `bench/${file}`], {
+  const result = spawnSync('npx', ['tsx', file], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_SUMMARY: summary },
   });

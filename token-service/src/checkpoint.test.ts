@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { startCheckpoints } from './checkpoint';
 import { openDatabase } from './db';
-import { buildServer } from './server';
+import { buildServer } from './app';
 
 const until = async (done: () => boolean, ms: number) => {
   for (const started = Date.now(); !done() && Date.now() - started < ms;)
@@ -18,6 +18,7 @@ test('the log is copied into the database in the background, never by the reques
   const file = path.join(dir, 't.db');
   const app = buildServer({ dbPath: file, demoPassword: 'x' });
   try {
+    await app.ready();
     const { db } = app.tamsora;
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
     const before = fs.statSync(file).size;

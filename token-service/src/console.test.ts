@@ -3,7 +3,7 @@ import { describe, expect, jest, test } from '@jest/globals';
 import http from 'node:http';
 
 import { readableLine } from './console';
-import { startProcess, until, type Started } from './testProcess';
+import { startProcess, until, type Started } from '../test/process';
 
 jest.setTimeout(60_000);
 

@@ -1,13 +1,22 @@
 import { type FastifySchemaValidationError } from 'fastify';
 
 /** The service's answer shape; `extra` members sit beside the three standard ones. */
-export function envelope(
-  data: unknown,
+export type Envelope<Data, Extra = unknown> = {
+  ResponseCode: string;
+  ResponseMessage: string;
+  ResponseData: Data;
+} & Extra;
+
+export function envelope<Data, Extra extends Record<string, unknown> = Record<never, never>>(
+  data: Data,
   message = 'Success',
   code = '200',
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return { ResponseCode: code, ResponseMessage: message, ResponseData: data, ...extra };
+  extra?: Extra,
+): Envelope<Data, Extra> {
+  return { ResponseCode: code, ResponseMessage: message, ResponseData: data, ...extra } as Envelope<
+    Data,
+    Extra
+  >;
 }
 
 /** A refusal with a plain message for the user; the status is also the envelope's code. */

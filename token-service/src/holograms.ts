@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import QRCode from 'qrcode';
 
 import { type Db } from './db';
-import { hologramsRepository } from './repositories/holograms';
+import { hologramsRepository } from './plugins/repositories/holograms';
 
 export type Hologram = { number: string; points: number };
 

@@ -2,8 +2,7 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 
 import { readableStream, type LogMode } from './console';
-
-export const pathOf = (url: string) => url.split('?')[0] ?? '';
+import { pathOf } from './plugins/paths';
 
 /**
  * Method, path and status only: query strings carry the new password and the

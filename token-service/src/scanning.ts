@@ -1,4 +1,4 @@
-import { storedLocationChars, storedNumberChars, type Repositories } from './repositories';
+import { storedLocationChars, storedNumberChars, type Repositories } from './plugins/repositories';
 
 export const alreadyScanned = 'Already Exist In Passbook';
 export const invalidHologram = 'Invalid Hologram';

@@ -1,4 +1,4 @@
-import { backoffMs, FailureCounts, type Backoff } from './limits';
+import { backoffMs, FailureCounts, type Backoff } from './counters';
 
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;

@@ -1,0 +1,289 @@
+// Scans through HTTP on loopback at 1, 8 and 64 concurrent clients and for a sustained minute: the
+// token service beside a bare Fastify + better-sqlite3 server doing the same transaction, same run.
+import fs from 'node:fs';
+
+import {
+  addBenchUsers,
+  benchDatabase,
+  httpClient,
+  percentile,
+  startServerProcess,
+  type BenchUser,
+} from './benchClient';
+import { type Db } from '../src/db';
+import { mintHolograms } from '../src/holograms';
+
+export type Kind = 'service' | 'baseline';
+
+export type ScanBenchRun = {
+  requests: number;
+  credited: number;
+  creditedPerSecond: number;
+  medianMs: number;
+  p99Ms: number;
+  /** The worst 99th percentile of the run's 5-second slices. */
+  worstSliceP99Ms: number;
+  /** Every answer, by HTTP status, envelope code and scan type. */
+  statuses: Record<string, number>;
+  /** The largest the write-ahead log file was seen during the run. */
+  walMaxBytes: number;
+};
+
+export type ScanBenchRow = { label: string; clients: number; service: ScanBenchRun; baseline: ScanBenchRun };
+
+type Send = { number: string; user: BenchUser };
+
+/** One label in this many is sent a second time, by another client at about the same time. */
+export const resendEvery = 4;
+/** The per-user pace the service allows. */
+const scansPerUserPerSecond = 10;
+const sliceMs = 5000;
+
+/**
+ * Labels in rounds of one per client; after each round, every fourth of its labels again, so that
+ * those copies race the first sends and each run also shows that no label is credited twice.
+ * Consecutive labels go to different users, round the whole pool.
+ */
+function queueOf(labels: readonly string[], users: readonly BenchUser[], clients: number): Send[] {
+  const sends = labels.map((number, i) => ({ number, user: users[i % users.length] as BenchUser }));
+  const queue: Send[] = [];
+  for (let i = 0; i < sends.length; i += clients) {
+    const round = sends.slice(i, i + clients);
+    queue.push(...round, ...round.filter((_, j) => (i + j) % resendEvery === 0));
+  }
+  return queue;
+}
+
+type Setup = { db: Db; file: string; dir: string; users: BenchUser[]; port: number };
+
+/** Sends the queue from `clients` clients, until it is done or `forMs` has passed. */
+async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?: number) {
+  const labels = mintHolograms(setup.db, labelCount).map((h) => h.number);
+  const queue = queueOf(labels, setup.users, clients);
+  const client = httpClient(setup.port);
+  const samples: { at: number; ms: number }[] = [];
+  const statuses: Record<string, number> = {};
+  let walMaxBytes = 0;
+  const wal = setInterval(() => {
+    try {
+      walMaxBytes = Math.max(walMaxBytes, fs.statSync(`${setup.file}-wal`).size);
+    } catch {
+      // no log file at this moment
+    }
+  }, 200);
+  let next = 0;
+  let credited = 0;
+  const creditsOf = new Map<string, number>();
+  const started = performance.now();
+  const until = forMs === undefined ? Infinity : started + forMs;
+  try {
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        while (next < queue.length && performance.now() < until) {
+          const send = queue[next++] as Send;
+          const sent = performance.now();
+          const answer = await client.send(
+            'POST',
+            '/API/Scan/HOScanHologram',
+            {
+              HOUserId: send.user.id,
+              DealerId: send.user.site,
+              RandomNumber: send.number,
+              PainterID: '',
+              Network: '1',
+              Location: 'Connaught Place, New Delhi, Delhi, 110001, India',
+            },
+            send.user.token,
+          );
+          samples.push({ at: sent - started, ms: performance.now() - sent });
+          let key = `HTTP ${answer.status}`;
+          try {
+            const body = JSON.parse(answer.body) as {
+              ResponseCode?: unknown;
+              ResponseData?: { type?: unknown } | null;
+            };
+            key += ` code ${String(body.ResponseCode)} type ${String(body.ResponseData?.type)}`;
+            if (answer.status === 200 && body.ResponseData?.type === 1) {
+              credited++;
+              creditsOf.set(send.number, (creditsOf.get(send.number) ?? 0) + 1);
+            }
+          } catch {
+            key += ' not JSON';
+          }
+          statuses[key] = (statuses[key] ?? 0) + 1;
+        }
+      }),
+    );
+  } finally {
+    client.close();
+    clearInterval(wal);
+  }
+  const seconds = (performance.now() - started) / 1000;
+  if (next < queue.length && forMs === undefined) throw new Error('the queue was not sent whole');
+  const sentLabels = [...new Set(queue.slice(0, next).map((send) => send.number))];
+
+  // Twice credited: a label answered type 1 twice, or more passbook rows for the labels than credits.
+  const twice = [...creditsOf.values()].filter((n) => n > 1).length;
+  const rows = (
+    setup.db
+      .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number IN (SELECT value FROM json_each(?))')
+      .get(JSON.stringify(sentLabels)) as { n: number }
+  ).n;
+  const refused = Object.entries(statuses).filter(([key]) => !key.startsWith('HTTP 200 code 200 '));
+  if (twice > 0 || rows !== credited || refused.length > 0 || credited !== sentLabels.length) {
+    throw new Error(
+      `${clients} clients: ${credited} credits (${rows} in the passbook) for ${sentLabels.length} labels, ` +
+        `${twice} credited twice, ` +
+        `answers ${JSON.stringify(statuses)}`,
+    );
+  }
+
+  return { samples, seconds, credited, statuses, walMaxBytes };
+}
+
+type Part = Awaited<ReturnType<typeof runOnce>>;
+
+/** The parts of one row, measured apart and alternated with the other server's, taken together. */
+function summarise(parts: readonly Part[]): ScanBenchRun {
+  const latencies = parts.flatMap((part) => part.samples.map((s) => s.ms)).sort((a, b) => a - b);
+  const slices = new Map<string, number[]>();
+  parts.forEach((part, i) => {
+    for (const { at, ms } of part.samples) {
+      const slice = `${i} ${Math.floor(at / sliceMs)}`;
+      const values = slices.get(slice) ?? [];
+      values.push(ms);
+      slices.set(slice, values);
+    }
+  });
+  // A slice of a few requests (the end of a run) says little; it counts when half as full as the fullest.
+  const fullest = Math.max(...[...slices.values()].map((values) => values.length));
+  const p99s = [...slices.values()]
+    .filter((values) => values.length >= fullest / 2)
+    .map((values) =>
+      percentile(
+        values.sort((a, b) => a - b),
+        99,
+      ),
+    );
+  const credited = parts.reduce((sum, part) => sum + part.credited, 0);
+  const statuses: Record<string, number> = {};
+  for (const part of parts)
+    for (const [key, n] of Object.entries(part.statuses)) statuses[key] = (statuses[key] ?? 0) + n;
+  return {
+    requests: latencies.length,
+    credited,
+    creditedPerSecond: credited / parts.reduce((sum, part) => sum + part.seconds, 0),
+    medianMs: percentile(latencies, 50),
+    p99Ms: percentile(latencies, 99),
+    worstSliceP99Ms: Math.max(...p99s),
+    statuses,
+    walMaxBytes: Math.max(...parts.map((part) => part.walMaxBytes)),
+  };
+}
+
+export type ScanBenchOptions = { clientCounts: number[]; labelsPerRun: number; sustainedMs: number };
+
+export async function runScanBenchmark(
+  { clientCounts, labelsPerRun, sustainedMs }: ScanBenchOptions = {
+    clientCounts: [1, 8, 64],
+    labelsPerRun: 6000,
+    sustainedMs: 60_000,
+  },
+): Promise<ScanBenchRow[]> {
+  const kinds = ['service', 'baseline'] as const;
+  const made = kinds.map(() => benchDatabase(4096));
+  const processes = await Promise.all(kinds.map((kind, i) => startServerProcess(kind, made[i]?.file ?? '')));
+  const setups = Object.fromEntries(
+    kinds.map((kind, i) => [kind, { ...(made[i] as (typeof made)[number]), port: processes[i]?.port ?? 0 }]),
+  ) as Record<Kind, Setup>;
+  try {
+    // Warm-up, not shown: both servers' code compiled and their files warm before anything is timed.
+    let fastest = 0;
+    for (const kind of kinds) {
+      const warm = await runOnce(setups[kind], 64, 3000);
+      fastest = Math.max(fastest, warm.samples.length / warm.seconds);
+    }
+    // Users sized to the pace: at the fastest rate seen, each user's share stays under half its allowance.
+    const needed = Math.ceil((fastest * 2) / (scansPerUserPerSecond / 2));
+    for (const kind of kinds) {
+      const setup = setups[kind];
+      if (setup.users.length < needed)
+        setup.users.push(...addBenchUsers(setup.db, needed - setup.users.length));
+    }
+    // Each row in alternating parts, so that neither server gets the machine's better moments.
+    const row = async (label: string, clients: number, labels: number, parts: number, forMs?: number) => {
+      const measured: Record<Kind, Part[]> = { service: [], baseline: [] };
+      for (let i = 0; i < parts; i++)
+        for (const kind of kinds) measured[kind].push(await runOnce(setups[kind], clients, labels, forMs));
+      return { label, clients, service: summarise(measured.service), baseline: summarise(measured.baseline) };
+    };
+    const rows: ScanBenchRow[] = [];
+    for (const clients of clientCounts) rows.push(await row(String(clients), clients, labelsPerRun / 4, 4));
+    if (sustainedMs > 0) {
+      const pool = Math.ceil((fastest * sustainedMs * 1.5) / 1000);
+      rows.push(await row(`64, ${sustainedMs / 1000} s`, 64, pool, 1, sustainedMs));
+    }
+    return rows;
+  } finally {
+    await Promise.all(processes.map((process) => process?.stop()));
+    for (const setup of made) {
+      setup.db.close();
+      fs.rmSync(setup.dir, { recursive: true, force: true });
+    }
+  }
+}
+
+const p99AimMs = 50;
+
+/** The figures that have an aim, each judged. */
+export function scanAims(rows: readonly ScanBenchRow[]) {
+  const judged: { figure: string; value: string; aim: string; met: boolean }[] = [];
+  for (const [clients, aim] of [
+    [1, 0.9],
+    [64, 1.0],
+  ] as const) {
+    const row = rows.find((r) => r.label === String(clients));
+    if (!row) continue;
+    const ratio = row.service.creditedPerSecond / row.baseline.creditedPerSecond;
+    judged.push({
+      figure: `service credited/s vs the bare baseline, ${clients} client${clients === 1 ? '' : 's'}`,
+      value: `${ratio.toFixed(2)}x`,
+      aim: `>= ${aim.toFixed(1)}x`,
+      met: ratio >= aim,
+    });
+  }
+  for (const row of rows.filter((r) => r.clients === 64)) {
+    // The worse of the whole run's p99 and that of its worst 5-second slice.
+    const worst = Math.max(row.service.p99Ms, row.service.worstSliceP99Ms);
+    judged.push({
+      figure: `service scan p99, ${row.label} clients (worst 5 s slice)`,
+      value: `${worst.toFixed(1)} ms`,
+      aim: `< ${p99AimMs} ms`,
+      met: worst < p99AimMs,
+    });
+  }
+  return judged;
+}
+
+export function formatScanBench(rows: readonly ScanBenchRow[]): string {
+  const cells = (run: ScanBenchRun) =>
+    `${run.creditedPerSecond.toFixed(0)} | ${run.medianMs.toFixed(2)} | ${run.p99Ms.toFixed(2)}`;
+  const table = [
+    '| clients | service credited/s | p50 ms | p99 ms | baseline credited/s | p50 ms | p99 ms | service vs baseline | service worst 5 s p99 ms | service WAL max MB |',
+    '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    ...rows.map(
+      (r) =>
+        `| ${r.label} | ${cells(r.service)} | ${cells(r.baseline)} | ${(r.service.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)}x | ` +
+        `${r.service.worstSliceP99Ms.toFixed(1)} | ${(r.service.walMaxBytes / 1e6).toFixed(1)} |`,
+    ),
+  ];
+  const statuses = rows.flatMap((r) =>
+    (['service', 'baseline'] as const).map(
+      (kind) =>
+        `  ${r.label} clients, ${kind}: ${Object.entries(r[kind].statuses)
+          .map(([key, n]) => `${key}: ${n}`)
+          .join(', ')}`,
+    ),
+  );
+  return [...table, '', 'Every answer:', ...statuses].join('\n');
+}

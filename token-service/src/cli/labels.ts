@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { openDatabase } from '../db';
+import { labelSheetHtml, mintHolograms, type Hologram } from '../holograms';
+import { readSettings, repoRoot } from '../settings';
+import { formatIst } from '../time';
+
+const usage = 'Usage: npm run labels -- [--count N] (N from 1 to 500, 20 when not given)';
+
+export function readCount(args: readonly string[]): number {
+  let count = 20;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    const inline = /^--count=(.*)$/.exec(arg);
+    if (arg !== '--count' && !inline) throw new Error(`Unknown argument "${arg}". ${usage}`);
+    const text = inline ? (inline[1] ?? '') : (args[++i] ?? '');
+    if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > 500) throw new Error(usage);
+    count = Number(text);
+  }
+  return count;
+}
+
+/** Mints new holograms into the service's database and writes their printable sheet under labels/. */
+async function main(): Promise<void> {
+  const count = readCount(process.argv.slice(2));
+  const settings = readSettings();
+  const db = openDatabase(settings.dbPath);
+  const now = Date.now();
+  let minted: Hologram[];
+  try {
+    minted = mintHolograms(db, count, now);
+  } finally {
+    db.close();
+  }
+  const dir = path.join(repoRoot, 'labels');
+  fs.mkdirSync(dir, { recursive: true });
+  const stamp = new Date(now).toISOString().replace(/[:.]/g, '-');
+  const file = path.join(dir, `holograms-${stamp}.html`);
+  fs.writeFileSync(file, await labelSheetHtml(minted, `Tamsora hologram labels, ${formatIst(now)} IST`));
+  console.log(`Minted ${minted.length} holograms into ${settings.dbPath}.\nPrint ${file}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,61 @@
+import fp from 'fastify-plugin';
+import { type Duplex } from 'node:stream';
+
+import { capConnections } from './connectionCaps';
+import { answerRaw } from './errors';
+
+export type ConnectionLimits = {
+  /** A request, body included, must arrive whole within this (a body trickled byte by byte is cut off). */
+  requestTimeoutMs: number;
+  /** An idle kept-alive socket is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Enough for the app and a few browser tabs; idle sockets beyond it cannot use up the process's files. */
+  maxConnections: number;
+  /** Well below the total, so that one address cannot shut the others out. */
+  perAddress: number;
+  /** A stop waits this long for the requests under way before it closes their sockets. */
+  stopGraceMs: number;
+};
+
+export const connectionLimits: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 512,
+  perAddress: 64,
+  stopGraceMs: 5_000,
+};
+
+/**
+ * The sockets: capped in all and per address, CONNECT answered, and a stop that refuses new
+ * connections at once and lets the requests under way finish (the time-outs are set in app.ts).
+ */
+export const connections = fp<{ limits: ConnectionLimits }>(
+  async (app, { limits }) => {
+    capConnections(app.server, { total: limits.maxConnections, perAddress: limits.perAddress });
+    // This service is no proxy; Node would close the socket without a word.
+    app.server.on('connect', (_request: unknown, socket: Duplex) =>
+      answerRaw(socket, 405, 'This service does not take CONNECT requests'),
+    );
+
+    let stopping = false;
+    app.addHook('onSend', (_request, reply, payload, done) => {
+      // Once a stop has begun, no socket is kept open after its answer.
+      if (stopping) reply.header('Connection', 'close');
+      done(null, payload);
+    });
+    let graceOver: NodeJS.Timeout | undefined;
+    app.addHook('preClose', (done) => {
+      stopping = true;
+      // New connections are refused from here on; the requests under way get a few seconds to finish.
+      graceOver = setTimeout(() => app.server.closeAllConnections(), limits.stopGraceMs);
+      graceOver.unref();
+      done();
+    });
+    // Runs once every request under way has been answered (or cut at the end of the grace).
+    app.addHook('onClose', (_app, done) => {
+      clearTimeout(graceOver);
+      done();
+    });
+  },
+  { name: 'connections' },
+);
