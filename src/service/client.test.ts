@@ -4,6 +4,7 @@ import { FakeAlerts } from '@/platform/alerts/fake';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { TokenServiceClient, judgeAnswer, serviceAddress, type Fetch } from './client';
+import { passbook } from './endpoints';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer } from './fakeFetch';
 import { fetchExchange } from './fetchExchange';
 import { handleStandard } from './standardHandling';
@@ -11,7 +12,7 @@ import { handleStandard } from './standardHandling';
 const base = 'http://service.test/API/';
 
 /** The client on the browser's exchange, over a test's fetch. */
-const clientOn = (fetchImpl: Fetch) => new TokenServiceClient(fetchExchange(fetchImpl), () => base);
+const clientOn = (fetchImpl: Fetch) => new TokenServiceClient(base, fetchExchange(fetchImpl));
 
 describe('serviceAddress', () => {
   it('appends the path, and the query with every value percent-encoded', () => {
@@ -236,29 +237,29 @@ describe('standard handling', () => {
 
   it('ends every answer in its success path or exactly one alert, and never throws', async () => {
     await fc.assert(
-      fc.asyncProperty(reply, async (answer) => {
-        const client = clientOn(fakeFetch(() => answer).fetchImpl);
+      fc.asyncProperty(reply, async (reply) => {
+        const client = clientOn(fakeFetch(() => reply).fetchImpl);
         const alerts = new FakeAlerts();
         let hidden = 0;
         let succeeded = 0;
         const outcome = await client.post('Scan/HOPassBook', {});
-        handleStandard(
-          outcome,
-          alerts,
-          () => hidden++,
-          ({ envelope: e }) => {
-            // A success handler that trusts the payload, as a screen would.
+        // The endpoint reads the payload; its success is one the screen can trust.
+        const answer = await passbook(client, { token: 't', userId: 7, dealerId: '0', accountNo: '0' });
+        handleStandard(answer, alerts, {
+          hideBusy: () => hidden++,
+          onSuccess: ({ entries }) => {
             succeeded++;
-            if (!Array.isArray((e.ResponseData as { Passbook?: unknown } | null)?.Passbook))
-              throw new Error('shape');
+            expect(Array.isArray(entries)).toBe(true);
           },
-        );
+        });
         expect(hidden).toBe(1);
         const shown = alerts.texts();
-        if (outcome.kind === 'success') expect(succeeded).toBe(1);
-        else expect(shown).toHaveLength(1);
+        if (answer.kind === 'success') expect([succeeded, shown.length]).toEqual([1, 0]);
+        else expect([succeeded, shown.length]).toEqual([0, 1]);
         if (outcome.kind === 'failed') expect(shown).toEqual([somethingWentWrong]);
-        expect(shown.length).toBeLessThanOrEqual(1);
+        // A success the endpoint cannot read is no readable answer.
+        if (outcome.kind === 'success' && answer.kind !== 'success')
+          expect(shown).toEqual([somethingWentWrong]);
       }),
       { numRuns: 300 },
     );

@@ -1,4 +1,3 @@
-import { appVariables } from './appVariables';
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { Exchange, ServiceRequest } from './exchange';
 import type { LookupOutcome, Outcome } from './outcome';
@@ -42,11 +41,11 @@ export type PostOptions = {
   query?: Query;
 };
 
-/** The one client of the token service. The address is read from serverURL at each call. */
+/** The one client of the token service, made with its base address (`serverURL`, ending in "API/"). */
 export class TokenServiceClient {
   constructor(
+    readonly baseURL: string,
     private readonly exchange: Exchange = platformExchange,
-    private readonly baseURL: () => string = () => appVariables.serverURL,
   ) {}
 
   /** POST with the JSON headers; a body when given, else none (the code endpoints). */
@@ -56,7 +55,7 @@ export class TokenServiceClient {
     const request: ServiceRequest = { method: 'POST', headers };
     if (body !== undefined) request.body = JSON.stringify(body);
     try {
-      const url = serviceAddress(this.baseURL(), path, options.query);
+      const url = serviceAddress(this.baseURL, path, options.query);
       const { status, text } = await this.exchange(url, request);
       return judgeAnswer(status, text);
     } catch {
@@ -67,7 +66,7 @@ export class TokenServiceClient {
   /** A plain GET whose body is parsed as JSON with no envelope checks. */
   async lookup(path: string, query: Query): Promise<LookupOutcome> {
     try {
-      const url = serviceAddress(this.baseURL(), path, query);
+      const url = serviceAddress(this.baseURL, path, query);
       const { text } = await this.exchange(url, { method: 'GET', headers: {} });
       return { kind: 'data', body: JSON.parse(text) as unknown };
     } catch {

@@ -11,3 +11,12 @@ export type Outcome =
 
 /** A plain GET lookup: the parsed body, or nothing usable. */
 export type LookupOutcome = { kind: 'data'; body: unknown } | { kind: 'failed' };
+
+/** A refusal as a screen takes it: the HTTP status and the message its alert shows. */
+export type Refused = { kind: 'refused'; status: number; message: string };
+
+/** An endpoint's answer: its data, a refusal, or no readable answer (a success it cannot read included). */
+export type Answer<T> = { kind: 'success'; data: T } | Refused | { kind: 'failed' };
+
+/** A lookup's answer: its data whatever the status and code, or no readable answer. */
+export type LookupAnswer<T> = { kind: 'success'; data: T } | { kind: 'failed' };

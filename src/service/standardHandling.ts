@@ -1,32 +1,34 @@
 import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
 
-import type { Outcome } from './outcome';
+import type { Answer, Refused } from './outcome';
 
-/** The alert of a non-success: the service's own message, or the fixed text. */
-export function alertFor(outcome: Exclude<Outcome, { kind: 'success' }>, alerts: Alerts): void {
-  alerts.show({ message: outcome.kind === 'refused' ? outcome.message : somethingWentWrong });
+/** The alert text of a non-success: the service's own message, or the fixed text. */
+export function messageOf(answer: Refused | { kind: 'failed' }): string {
+  return answer.kind === 'refused' ? answer.message : somethingWentWrong;
 }
 
+export type StandardHandlers<T> = {
+  /** Hides the busy overlay: in every case, first. */
+  hideBusy: () => void;
+  onSuccess: (data: T) => void;
+  /** What a refusal changes besides its alert. */
+  onRefused?: (refusal: Refused) => void;
+};
+
 /**
- * Runs the standard handling: a success goes to `onSuccess`, anything else
- * shows its alert, and so does a success its handler cannot read.
- * `hideBusy` runs in every case, first.
+ * The standard handling of an answer: a success goes to `onSuccess`; anything else shows one
+ * alert, the service's message or the fixed text.
  */
-export function handleStandard(
-  outcome: Outcome,
+export function handleStandard<T>(
+  answer: Answer<T>,
   alerts: Alerts,
-  hideBusy: () => void,
-  onSuccess: (outcome: Extract<Outcome, { kind: 'success' }>) => void,
+  { hideBusy, onSuccess, onRefused }: StandardHandlers<T>,
 ): void {
   hideBusy();
-  if (outcome.kind !== 'success') {
-    alertFor(outcome, alerts);
+  if (answer.kind === 'success') {
+    onSuccess(answer.data);
     return;
   }
-  try {
-    onSuccess(outcome);
-  } catch {
-    // A success of the wrong shape is no readable answer.
-    alerts.show({ message: somethingWentWrong });
-  }
+  if (answer.kind === 'refused') onRefused?.(answer);
+  alerts.show({ message: messageOf(answer) });
 }

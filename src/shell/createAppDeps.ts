@@ -1,3 +1,4 @@
+import { config } from '@/core/config';
 import type { AppDeps } from '@/core/deps';
 import { alerts } from '@/platform/alerts';
 import { appForeground } from '@/platform/appState';
@@ -12,6 +13,7 @@ import { position } from '@/platform/position';
 import { tokenVault } from '@/platform/tokenVault';
 import { vibration } from '@/platform/vibration';
 import { TokenServiceClient } from '@/service/client';
+import { platformExchange } from '@/service/platformExchange';
 import { AppStore } from '@/store/AppStore';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
@@ -25,7 +27,7 @@ export function createAppDeps(): AppDeps {
   return {
     store: AppStore.getInstance(),
     text: LanguageLocalization.getInstance(),
-    client: new TokenServiceClient(),
+    client: new TokenServiceClient(config.tokenServiceURL, platformExchange),
     navigator,
     alerts,
     kv: keyValueStore,

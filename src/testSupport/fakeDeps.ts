@@ -29,7 +29,7 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
   const deps = {
     store: new AppStore(),
     text: LanguageLocalization.getInstance(),
-    client: new TokenServiceClient(fetchExchange(fetchImpl), () => testServerURL),
+    client: new TokenServiceClient(testServerURL, fetchExchange(fetchImpl)),
     navigator: new FakeNavigator(),
     alerts: new FakeAlerts(),
     kv: new FakeKeyValueStore(),

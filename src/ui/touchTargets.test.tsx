@@ -119,8 +119,12 @@ describe('every control takes touches over at least 48 by 48', () => {
       () => <Dashboard {...props<Parameters<typeof Dashboard>[0]>({ fromSplash: true })} />,
       ['Menu', '⊙  Language    ➤'],
     ],
-    ['the dealer step of the picker', () => <DealerList dealerListCallBack={() => {}} />, []],
-    ['the site step of the picker', () => <DealerList dealerListCallBack={() => {}} />, [/Alpha Paints/]],
+    ['the dealer step of the picker', () => <DealerList dealerListCallBack={() => {}} dealerType="A" />, []],
+    [
+      'the site step of the picker',
+      () => <DealerList dealerListCallBack={() => {}} dealerType="A" />,
+      [/Alpha Paints/],
+    ],
     [
       'Passbook',
       () => <Passbook {...props<Parameters<typeof Passbook>[0]>({ token: 't', userId: 7 })} />,

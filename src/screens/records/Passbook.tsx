@@ -15,7 +15,7 @@ import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { windowSize } from '@/ui/window';
 
-import { PassbookModel } from './PassbookModel';
+import { PassbookModel, passbookDealerType } from './PassbookModel';
 import { field } from './recordFields';
 import { RecordList } from './RecordList';
 import { rowsOnView } from './rowsOnView';
@@ -87,7 +87,9 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
         />
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
-      {state.isDealerListAvaialble ? <DealerList dealerListCallBack={model.gettingDealerInfo} /> : null}
+      {state.isDealerListAvaialble ? (
+        <DealerList dealerListCallBack={model.gettingDealerInfo} dealerType={passbookDealerType} />
+      ) : null}
     </SafeAreaView>
   );
 }

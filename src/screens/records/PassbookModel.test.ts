@@ -1,5 +1,4 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { appVariables } from '@/service/appVariables';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
@@ -164,11 +163,10 @@ describe('PassbookModel without an answer', () => {
 });
 
 describe('PassbookModel filter', () => {
-  it('a tap sets dealerType "B" before the picker shows', () => {
+  // The picker's "B" sites: src/screens/requestBodies.test.tsx, through the Passbook view.
+  it('a tap shows the picker', () => {
     const { model } = setUp([]);
-    appVariables.dealerType = 'A';
     model.filterAction();
-    expect(appVariables.dealerType).toBe('B');
     expect(model.state.isDealerListAvaialble).toBe(true);
   });
 

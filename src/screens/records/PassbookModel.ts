@@ -1,10 +1,8 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { somethingWentWrong } from '@/platform/alerts/types';
-import { appVariables } from '@/service/appVariables';
-import { isPlainObject } from '@/service/envelope';
+import { passbook, type DealerType } from '@/service/endpoints';
 import { readText } from '@/service/readText';
-import { alertFor } from '@/service/standardHandling';
+import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 
 /** One credit of the passbook; members are shown as the service sent them. */
@@ -29,8 +27,9 @@ export type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' 
 
 export type PassbookParams = { token: string; userId: UserId };
 
-export const passbookPath = 'Scan/HOPassBook';
 export const noDealerName = 'Select Dealer';
+/** The picker on this screen asks for "B" sites. */
+export const passbookDealerType: DealerType = 'B';
 const allDealers = '0';
 
 /** The credited scans of the signed-in user, for all dealers or one dealer site. */
@@ -72,49 +71,27 @@ export class PassbookModel extends Model<PassbookState> {
   ): Promise<void> {
     const seq = ++this.requestSeq;
     this.setState({ isPopupVisible: true });
-    const body = { DealerId: dealerId, HOUserId: userId, AccountNo: accountNo };
-    const outcome = await this.deps.client.post(passbookPath, body, { token });
+    const answer = await passbook(this.deps.client, { token, userId, dealerId, accountNo });
     const current = seq === this.requestSeq;
-
-    if (outcome.kind === 'success') {
-      const data = outcome.envelope.ResponseData;
-      // A passbook with no credits may come as null or not at all: an empty list.
-      const list = isPlainObject(data) ? (data.Passbook ?? []) : undefined;
-      if (isPlainObject(data) && Array.isArray(list)) {
+    // No answer, or a success without a readable list: the screen keeps what it showed.
+    handleStandard(answer, this.deps.alerts, {
+      hideBusy: () => {
+        if (current) this.setState({ isPopupVisible: false });
+      },
+      onSuccess: ({ entries, amount }) => {
         if (current)
-          this.setState({
-            isPopupVisible: false,
-            dataSource: list,
-            passbookAmount: data.PassbookAmount,
-            isAmountShown: true,
-            dealerName,
-          });
-        return;
-      }
-      // A success without a readable list: like no answer, the screen keeps what it showed.
-      if (current) this.setState({ isPopupVisible: false });
-      this.deps.alerts.show({ message: somethingWentWrong });
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      if (current)
-        this.setState({
-          isPopupVisible: false,
-          dataSource: [],
-          passbookAmount: '0',
-          isAmountShown: true,
-          dealerName,
-        });
-    } else if (current) {
-      this.setState({ isPopupVisible: false });
-    }
-    alertFor(outcome, this.deps.alerts);
+          this.setState({ dataSource: entries, passbookAmount: amount, isAmountShown: true, dealerName });
+      },
+      // A refusal empties the list and the total, besides its alert.
+      onRefused: () => {
+        if (current) this.setState({ dataSource: [], passbookAmount: '0', isAmountShown: true, dealerName });
+      },
+    });
   }
 
-  /** A tap on the filter control: the picker asks for "B" sites. */
+  /** A tap on the filter control shows the picker. */
   readonly filterAction = (): void => {
     if (this.closed) return;
-    appVariables.dealerType = 'B';
     this.setState({ isDealerListAvaialble: true });
   };
 

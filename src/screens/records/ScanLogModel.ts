@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { pictures } from '@/Resources';
-import { scanLogBody, scanLogPath } from '@/service/scanLogRequest';
+import { scanLog } from '@/service/endpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 
@@ -51,19 +51,11 @@ export class ScanLogModel extends Model<ScanLogState> {
   }
 
   async recentlyScannedServiceHnadler(userId: unknown, token: string): Promise<void> {
-    const outcome = await this.deps.client.post(scanLogPath, scanLogBody(userId), { token });
-    handleStandard(
-      outcome,
-      this.deps.alerts,
-      () => this.setState({ isPopupVisible: false }),
-      ({ envelope }) => {
-        const data = envelope.ResponseData;
-        // No list at all is an empty log; anything but a list is no readable answer.
-        if (data === null || data === undefined) return;
-        if (!Array.isArray(data)) throw new Error('ResponseData is not a list');
-        this.setState({ dataSource: data });
-      },
-    );
+    const answer = await scanLog(this.deps.client, { token, userId });
+    handleStandard(answer, this.deps.alerts, {
+      hideBusy: () => this.setState({ isPopupVisible: false }),
+      onSuccess: (entries) => this.setState({ dataSource: entries }),
+    });
   }
 
   readonly backAction = (): void => {

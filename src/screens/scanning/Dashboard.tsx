@@ -22,7 +22,13 @@ import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
-import { DashboardModel, dashboardMenu, isDepotUser, type DashboardState } from './DashboardModel';
+import {
+  DashboardModel,
+  dashboardDealerType,
+  dashboardMenu,
+  isDepotUser,
+  type DashboardState,
+} from './DashboardModel';
 import { DealerList } from './DealerList';
 
 export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
@@ -88,7 +94,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
 
       {state.isMenuOpen ? <Menu model={model} state={state} /> : null}
       {state.isLocationFetching ? <LocationFetcher locationCallBack={model.gettingLocation} /> : null}
-      {state.isDealerListAvaialble ? <DealerList dealerListCallBack={model.gettingDealerInfo} /> : null}
+      {state.isDealerListAvaialble ? (
+        <DealerList dealerListCallBack={model.gettingDealerInfo} dealerType={dashboardDealerType} />
+      ) : null}
     </SafeAreaView>
   );
 }

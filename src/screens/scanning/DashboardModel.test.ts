@@ -1,5 +1,4 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { appVariables } from '@/service/appVariables';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
 import { createFakeDeps, type FakeDeps } from '@/testSupport/fakeDeps';
@@ -153,10 +152,8 @@ describe('scan gate', () => {
       saved: { userLoggedin: { ...record, DptRange: range } },
       answer: () => depotAnswer(distance),
     });
-    appVariables.dealerType = 'B';
     model.scanAction();
     expect(model.state.isDealerListAvaialble).toBe(opens);
-    expect(appVariables.dealerType).toBe(opens ? 'A' : 'B');
     expect(deps.alerts.texts()).toEqual(opens ? [] : ['You are too close to the depot to scan.']);
   });
 

@@ -1,8 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { appVariables } from '@/service/appVariables';
-import { isPlainObject } from '@/service/envelope';
+import { nearestDepot, type DealerType } from '@/service/endpoints';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
 import { isLocationKnown } from '@/store/locationKnown';
@@ -75,7 +74,8 @@ export const exitDialog = {
   yes: 'YES',
 } as const;
 
-export const nearestDepotPath = 'Login/GetUsrDist';
+/** The picker the scan gate opens asks for "A" sites. */
+export const dashboardDealerType: DealerType = 'A';
 
 /** A scan press before any distance has come: the range message would judge a distance not known. */
 export const waitMessage = 'Please wait...';
@@ -274,7 +274,6 @@ export class DashboardModel extends Model<DashboardState> {
       return;
     }
     if (isFarEnough(this.state.depotDistance, this.state.dptRange)) {
-      appVariables.dealerType = 'A';
       this.setState({ isDealerListAvaialble: true });
     } else {
       this.deps.alerts.show({ message: this.state.rangeMsg });
@@ -292,23 +291,22 @@ export class DashboardModel extends Model<DashboardState> {
   private async sendNearestDepot(userId: unknown): Promise<void> {
     const { store, client, alerts } = this.deps;
     this.depotRequestsUnderWay++;
-    const outcome = await client.post(nearestDepotPath, {
-      UserId: userId,
-      UsrLati: store.getLatitude(),
-      UsrLong: store.getLongitude(),
+    const answer = await nearestDepot(client, {
+      userId,
+      latitude: store.getLatitude(),
+      longitude: store.getLongitude(),
     });
     this.depotRequestsUnderWay--;
-    if (outcome.kind === 'refused') {
+    if (answer.kind === 'refused') {
       this.scheduleDepotRetry();
       return;
     }
-    const data = outcome.kind === 'success' ? outcome.envelope.ResponseData : undefined;
-    if (outcome.kind === 'failed' || !isPlainObject(data)) {
+    if (answer.kind === 'failed') {
       alerts.show({ message: somethingWentWrong });
       return;
     }
     this.isDistanceReceived = true;
-    this.setState({ depot: readText(data.DepotNm), depotDistance: outcome.envelope.TotalDist });
+    this.setState({ depot: answer.data.depotName, depotDistance: answer.data.distance });
   }
 
   /** The service said no: ask again, without a word, after a growing pause. */

@@ -25,7 +25,7 @@ async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answe
   const calls: unknown[][] = [];
   render(
     <DepsContext.Provider value={deps}>
-      <DealerList dealerListCallBack={(...args) => void calls.push(args)} />
+      <DealerList dealerListCallBack={(...args) => void calls.push(args)} dealerType="A" />
     </DepsContext.Provider>,
   );
   await act(async () => {});

@@ -10,6 +10,8 @@ import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 import { windowSize } from '@/ui/window';
 
+import type { DealerType } from '@/service/endpoints';
+
 import {
   DealerListModel,
   dealerRowText,
@@ -21,7 +23,8 @@ import {
 
 export type { DealerListCallBack };
 
-type DealerListProps = { dealerListCallBack: DealerListCallBack };
+/** `dealerType`: the host's site kind, which the site requests carry. */
+type DealerListProps = { dealerListCallBack: DealerListCallBack; dealerType: DealerType };
 
 const dealerTitle = ' Please Select Dealer ';
 const siteTitle = ' Please Select Dealer Site ';
@@ -43,7 +46,7 @@ function panelTop(windowHeight: number): number {
 }
 
 /** The dealer and site picker, on its own window-sized layer. */
-export function DealerList({ dealerListCallBack }: DealerListProps) {
+export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) {
   const deps = useDeps();
   // The model keeps the host's latest callback, whatever render handed it in.
   const callBack = useRef(dealerListCallBack);
@@ -52,8 +55,11 @@ export function DealerList({ dealerListCallBack }: DealerListProps) {
   }, [dealerListCallBack]);
   const [model, state] = useModel(
     () =>
-      new DealerListModel(deps, (ok, dealerId, siteDesc, accountNo, firmName) =>
-        callBack.current(ok, dealerId, siteDesc, accountNo, firmName),
+      new DealerListModel(
+        deps,
+        (ok, dealerId, siteDesc, accountNo, firmName) =>
+          callBack.current(ok, dealerId, siteDesc, accountNo, firmName),
+        dealerType,
       ),
   );
 

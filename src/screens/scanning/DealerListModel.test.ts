@@ -1,4 +1,4 @@
-import { appVariables } from '@/service/appVariables';
+import type { DealerType } from '@/service/endpoints';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
@@ -34,18 +34,21 @@ function heldService() {
 const dealers = (...names: string[]) =>
   envelope(names.map((name, i) => ({ AccountNumber: `AC${i + 1}`, FirmName: name, Other: 'x' })));
 
-function setUp(record: Record<string, unknown> = { id: 7, token: 't' }) {
+function setUp(record: Record<string, unknown> = { id: 7, token: 't' }, dealerType: DealerType = 'A') {
   const service = heldService();
   const deps = createFakeDeps(service.fetchImpl);
   deps.kv.values.set('userLoggedin', JSON.stringify(record));
   const calls: unknown[][] = [];
-  const model = new DealerListModel(deps, (...args) => void calls.push(args));
+  const model = new DealerListModel(deps, (...args) => void calls.push(args), dealerType);
   return { service, deps, model, calls };
 }
 
 /** Opens the picker and answers its first, unfiltered list. */
-async function opened(firstAnswer: FakeAnswer = { body: dealers('Alpha Paints', 'Beta Colours') }) {
-  const setup = setUp();
+async function opened(
+  firstAnswer: FakeAnswer = { body: dealers('Alpha Paints', 'Beta Colours') },
+  dealerType: DealerType = 'A',
+) {
+  const setup = setUp(undefined, dealerType);
   setup.model.start();
   await settle();
   setup.service.take('Other/GetAllDealer', '').reply(firstAnswer);
@@ -174,15 +177,10 @@ describe('DealerListModel search', () => {
 });
 
 describe('DealerListModel sites', () => {
-  afterEach(() => {
-    appVariables.dealerType = 'A';
-  });
-
   it.each(['A', 'B'] as const)(
-    'asks for the chosen dealer\'s sites with dealerType "%s"',
+    'asks for the chosen dealer\'s sites with the host\'s dealerType "%s"',
     async (dealerType) => {
-      const { service, model } = await opened();
-      appVariables.dealerType = dealerType;
+      const { service, model } = await opened(undefined, dealerType);
       model.dealerPressed(model.state.dataSource[1]!);
       expect(model.state).toMatchObject({ isDealer: false, accountNumber: 'AC2', dataSiteSource: [] });
       await settle();

@@ -1,7 +1,6 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { appVariables } from '@/service/appVariables';
-import { isPlainObject } from '@/service/envelope';
+import { dealers, sites, type DealerRow, type DealerType } from '@/service/endpoints';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 
@@ -17,8 +16,7 @@ export type DealerListCallBack = (
 /** Where the newest lookup of a list stands: none, on its way, no usable answer, or answered. */
 export type LookupState = 'idle' | 'asking' | 'failed' | 'answered';
 
-/** One element of a lookup's ResponseData; only a few members are read. */
-export type DealerRow = Readonly<Record<string, unknown>>;
+export type { DealerRow };
 
 export type DealerListState = {
   isLoading: boolean;
@@ -35,11 +33,6 @@ export type DealerListState = {
 };
 
 export type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
-
-export const dealerListPaths = {
-  dealers: 'Other/GetAllDealer',
-  sites: 'Dealer/GetHoDealerSiteForDdl',
-} as const;
 
 /** Fewer code units than this empty the list instead of asking. */
 const shortestSearch = 3;
@@ -60,12 +53,6 @@ export function dealerRowText(row: DealerRow): string {
 
 export function siteRowText(row: DealerRow): string {
   return readText(row.AccSite);
-}
-
-/** The rows of a lookup answer: its ResponseData array, anything else an empty list. */
-function rowsOf(body: unknown): DealerRow[] {
-  if (!isPlainObject(body) || !Array.isArray(body.ResponseData)) return [];
-  return body.ResponseData.map((row: unknown) => (isPlainObject(row) ? row : {}));
 }
 
 /**
@@ -89,6 +76,8 @@ export class DealerListModel extends Model<DealerListState> {
   constructor(
     private readonly deps: DealerListDeps,
     private readonly dealerListCallBack: DealerListCallBack,
+    /** The host's site kind, sent with every site request. */
+    private readonly dealerType: DealerType,
   ) {
     super({
       isLoading: true,
@@ -139,28 +128,21 @@ export class DealerListModel extends Model<DealerListState> {
     const request = ++this.dealerRequest;
     this.lastFilter = filter;
     this.setState({ dealerLookup: 'asking' });
-    const outcome = await this.deps.client.lookup(dealerListPaths.dealers, {
-      DealerId: '0',
-      FilterBY: filter,
-      HoUsrId: this.state.userId,
-    });
+    const answer = await dealers(this.deps.client, { filter, userId: this.state.userId });
     // Any answer ends the spinner, so a failed first request still shows "X".
     if (this.state.isLoading) this.setState({ isLoading: false });
     if (request !== this.dealerRequest) return;
-    if (outcome.kind === 'failed') this.setState({ dealerLookup: 'failed' });
-    else this.setState({ dataSource: rowsOf(outcome.body), dealerLookup: 'answered' });
+    if (answer.kind === 'failed') this.setState({ dealerLookup: 'failed' });
+    else this.setState({ dataSource: answer.data, dealerLookup: 'answered' });
   }
 
   async dealerListService(accountNumber: unknown): Promise<void> {
     const request = ++this.siteRequest;
     this.setState({ siteLookup: 'asking' });
-    const outcome = await this.deps.client.lookup(dealerListPaths.sites, {
-      AccountNo: accountNumber,
-      UsrType: appVariables.dealerType,
-    });
+    const answer = await sites(this.deps.client, { accountNumber, dealerType: this.dealerType });
     if (request !== this.siteRequest) return;
-    if (outcome.kind === 'failed') this.setState({ siteLookup: 'failed' });
-    else this.showSiteRows(rowsOf(outcome.body), 'answered');
+    if (answer.kind === 'failed') this.setState({ siteLookup: 'failed' });
+    else this.showSiteRows(answer.data, 'answered');
   }
 
   /** New site rows under the finger: no press chooses among them for a moment. */

@@ -1,12 +1,12 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { RootStackParamList } from '@/core/routes';
-import { somethingWentWrong } from '@/platform/alerts/types';
 import { isPlainObject } from '@/service/envelope';
-import type { Outcome } from '@/service/outcome';
+import { scan, scanLog, type ScanResult } from '@/service/endpoints';
+import type { Answer } from '@/service/outcome';
 import { readNumber } from '@/service/readNumber';
-import { readMessage, readText } from '@/service/readText';
-import { scanLogBody, scanLogPath } from '@/service/scanLogRequest';
+import { readText } from '@/service/readText';
+import { messageOf } from '@/service/standardHandling';
 import { receiveEarningsTotal } from '@/store/earningsTotal';
 
 export type ScannerParams = RootStackParamList['Scanner'];
@@ -64,7 +64,6 @@ export type ScannerDeps = Pick<
   | 'keyboard'
 >;
 
-export const scanPath = 'Scan/HOScanHologram';
 export const earnedAlertTitle = 'Congratulation!😊';
 /** A label credited by a scan of this user whose answer was lost. */
 export const earlierCreditMessage = 'This label was credited by your earlier scan.';
@@ -112,22 +111,6 @@ export function siteLineOf(params: ScannerParams): string {
 export function pointsAsNumber(points: unknown): number | undefined {
   const value = readNumber(points);
   return Number.isFinite(value) ? value : undefined;
-}
-
-type Credit = { points: unknown; pointsValue: number; totalPoints: unknown };
-
-/** The credited-scan members of a success, or why there are none. */
-function readCredit(data: unknown): Credit | 'notCredited' | 'unreadable' {
-  if (!isPlainObject(data)) return 'unreadable';
-  if (data.type !== 1 && data.type !== '1') return 'notCredited';
-  const scanData = data.ScanData;
-  if (!isPlainObject(scanData)) return 'unreadable';
-  // The label is credited whatever the points look like; only the visit's sum needs a number.
-  return {
-    points: scanData.Points,
-    pointsValue: pointsAsNumber(scanData.Points) ?? 0,
-    totalPoints: scanData.TotalPoints,
-  };
 }
 
 /** One visit to the scanning screen: reads, one request per read, and the visit's totals. */
@@ -240,52 +223,45 @@ export class ScannerModel extends Model<ScannerState> {
   }
 
   async verifyServiceHnadler(text: string): Promise<void> {
-    const body = {
-      HOUserId: this.state.userId,
-      DealerId: this.state.dealerId,
-      RandomNumber: text,
-      PainterID: '',
-      Network: '1',
-      Location: this.deps.store.getAddress(),
-    };
+    const { userId, dealerId, tokenKey } = this.state;
     this.underWay++;
-    let outcome: Outcome;
-    try {
-      outcome = await this.deps.client.post(scanPath, body, { token: this.state.tokenKey });
-    } catch {
-      outcome = { kind: 'failed' };
-    }
+    const answer = await scan(this.deps.client, {
+      token: tokenKey,
+      userId,
+      dealerId,
+      code: text,
+      location: this.deps.store.getAddress(),
+    });
     this.underWay--;
-    this.judge(outcome, text);
+    this.judge(answer, text);
   }
 
-  private judge(outcome: Outcome, text: string): void {
-    if (outcome.kind === 'success') {
-      const credit = readCredit(outcome.envelope.ResponseData);
-      if (credit === 'unreadable') {
-        this.failed(text, somethingWentWrong);
-      } else if (credit === 'notCredited') {
-        this.notCredited(text, readMessage(outcome.envelope.ResponseMessage));
-      } else {
-        this.judged.add(text);
-        this.unanswered.delete(text);
-        this.earnedAlertShow(credit.points);
-        this.setState({
-          totalScan: this.state.totalScan + 1,
-          totalPoints: this.state.totalPoints + credit.pointsValue,
-        });
-        // An answer without a new total leaves the one the Dashboard shows.
-        if (credit.totalPoints !== undefined)
-          receiveEarningsTotal(this.deps.store, this.deps.kv, credit.totalPoints);
-        this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
+  private judge(answer: Answer<ScanResult>, text: string): void {
+    if (answer.kind === 'success') {
+      const result = answer.data;
+      if (!result.credited) {
+        this.notCredited(text, result.message);
+        return;
       }
+      this.judged.add(text);
+      this.unanswered.delete(text);
+      this.earnedAlertShow(result.points);
+      // The label is credited whatever the points look like; only the visit's sum needs a number.
+      this.setState({
+        totalScan: this.state.totalScan + 1,
+        totalPoints: this.state.totalPoints + (pointsAsNumber(result.points) ?? 0),
+      });
+      // An answer without a new total leaves the one the Dashboard shows.
+      if (result.totalPoints !== undefined)
+        receiveEarningsTotal(this.deps.store, this.deps.kv, result.totalPoints);
+      this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
       return;
     }
-    if (outcome.kind === 'refused' && outcome.status === 200) {
-      this.notCredited(text, outcome.message);
+    if (answer.kind === 'refused' && answer.status === 200) {
+      this.notCredited(text, answer.message);
       return;
     }
-    this.failed(text, outcome.kind === 'refused' ? outcome.message : somethingWentWrong);
+    this.failed(text, messageOf(answer));
   }
 
   /** HTTP 200, not credited: after a lost answer for the same code, that one may have credited it. */
@@ -325,17 +301,9 @@ export class ScannerModel extends Model<ScannerState> {
   }
 
   private async creditedInLog(text: string): Promise<boolean> {
-    let outcome: Outcome;
-    try {
-      outcome = await this.deps.client.post(scanLogPath, scanLogBody(this.state.userId), {
-        token: this.state.tokenKey,
-      });
-    } catch {
-      return false;
-    }
-    const log = outcome.kind === 'success' ? outcome.envelope.ResponseData : undefined;
-    if (!Array.isArray(log)) return false;
-    return log.some(
+    const answer = await scanLog(this.deps.client, { token: this.state.tokenKey, userId: this.state.userId });
+    if (answer.kind !== 'success') return false;
+    return answer.data.some(
       (entry: unknown) =>
         isPlainObject(entry) && entry.HologramNo === text && entry.FailedStatus === 'Success',
     );

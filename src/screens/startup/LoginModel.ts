@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { isPlainObject } from '@/service/envelope';
+import { signIn } from '@/service/endpoints';
 import { handleStandard } from '@/service/standardHandling';
 import { isLocationKnown } from '@/store/locationKnown';
 import { saveJson, savedKeys } from '@/store/savedKeys';
@@ -36,8 +36,6 @@ export const loginMessages = {
   noMobile: 'Please enter your Mobile No',
   noPassword: 'Please enter your Password',
 } as const;
-
-export const loginPath = 'Login/HoLoginAuth';
 
 /** The sign-in screen: two fields, the sign-in request and its saves, the language menu. */
 export class LoginModel extends Model<LoginState> {
@@ -93,29 +91,16 @@ export class LoginModel extends Model<LoginState> {
 
   async loginServiceHnadler(): Promise<void> {
     const { phoneNo, password } = this.state;
-    const outcome = await this.deps.client.post(loginPath, {
-      UserId: phoneNo,
-      Password: password,
-      DeviceType: '10',
-    });
-    let goesOn = false;
-    handleStandard(
-      outcome,
-      this.deps.alerts,
-      () => this.setState({ isPopupVisible: false }),
-      ({ envelope }) => {
-        const data = envelope.ResponseData;
-        if (!isPlainObject(data)) {
-          this.deps.alerts.show({ message: somethingWentWrong });
-          return;
-        }
+    const answer = await signIn(this.deps.client, { phoneNo, password });
+    handleStandard(answer, this.deps.alerts, {
+      hideBusy: () => this.setState({ isPopupVisible: false }),
+      onSuccess: ({ envelope, data }) => {
         const record = buildSignInRecord(envelope, data);
         const totalSaved = this.saveTotalAmountnData(record.totalEarn);
         void this.saveAuthenticationData(record, totalSaved);
-        goesOn = true;
       },
-    );
-    if (!goesOn) this.signInEnded();
+    });
+    if (answer.kind !== 'success') this.signInEnded();
   }
 
   private signInEnded(): void {

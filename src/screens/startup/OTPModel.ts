@@ -1,8 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
-import type { Envelope } from '@/service/envelope';
-import { readMessage } from '@/service/readText';
+import { requestCode, resetPassword } from '@/service/endpoints';
 import { handleStandard } from '@/service/standardHandling';
 
 export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
@@ -41,8 +40,6 @@ export const otpMessages = {
   noConfirmPassword: 'Please enter your confirm password',
   mismatch: 'Password mismatch',
 } as const;
-
-export const otpPaths = { requestCode: 'User/RegisterOTP', resetPassword: 'User/ForgetPassword' } as const;
 
 const countdownStart = 120;
 /** The service takes passwords of at most this many characters. */
@@ -122,26 +119,22 @@ export class OTPModel extends Model<OTPState> {
     }
     this.deps.keyboard.dismiss();
     this.setState({ isPopupVisible: true });
-    const outcome = await this.deps.client.post(otpPaths.requestCode, undefined, {
-      query: { Mobile: forgotMobileNo, Type: 2 },
-    });
-    handleStandard(
-      outcome,
-      this.deps.alerts,
-      () => this.setState({ isPopupVisible: false }),
-      ({ envelope }) => {
+    const answer = await requestCode(this.deps.client, forgotMobileNo);
+    handleStandard(answer, this.deps.alerts, {
+      hideBusy: () => this.setState({ isPopupVisible: false }),
+      onSuccess: ({ message }) => {
         this.setState({ isChangePassword: true, isResendVisible: false, timerValue: countdownStart });
         // The browser's dialog takes the focus with it when it closes: give it back to the code field.
-        this.showMessage(envelope, () => this.focus('code'));
+        this.showMessage(message, () => this.focus('code'));
         // An answer that outlived the overlay shows its alert and touches nothing else.
         if (this.closed) return;
         this.forgotTimer();
         this.focus('code');
         this.startListeningForOtp();
       },
-    );
+    });
     // A failed resend leaves the focus where it is.
-    if (outcome.kind !== 'success' && !inResetStage) this.focus('mobile');
+    if (answer.kind !== 'success' && !inResetStage) this.focus('mobile');
   };
 
   /** Sends the code with the new password, once the input passes its tests in order. */
@@ -164,21 +157,20 @@ export class OTPModel extends Model<OTPState> {
     }
     this.deps.keyboard.dismiss();
     this.setState({ isPopupVisible: true });
-    // The service takes the password and code in the query string; they are never logged.
-    const outcome = await this.deps.client.post(otpPaths.resetPassword, undefined, {
-      query: { Mobile: forgotMobileNo, Password: newPassword, OTP: forgotOTP },
+    const answer = await resetPassword(this.deps.client, {
+      mobile: forgotMobileNo,
+      password: newPassword,
+      code: forgotOTP,
     });
-    handleStandard(
-      outcome,
-      this.deps.alerts,
-      () => this.setState({ isPopupVisible: false }),
-      ({ envelope }) => {
+    handleStandard(answer, this.deps.alerts, {
+      hideBusy: () => this.setState({ isPopupVisible: false }),
+      onSuccess: ({ message }) => {
         // A closed overlay must not close a newer one that its host has shown since.
         if (!this.closed) this.OTPCallBack('', 'Password');
-        this.showMessage(envelope);
+        this.showMessage(message);
       },
-    );
-    if (outcome.kind !== 'success') this.focus('code');
+    });
+    if (answer.kind !== 'success') this.focus('code');
   };
 
   /**
@@ -239,9 +231,8 @@ export class OTPModel extends Model<OTPState> {
     this.setState({ focusRequest: { field, serial: this.state.focusRequest.serial + 1 } });
   }
 
-  private showMessage(envelope: Envelope, afterClose?: () => void): void {
+  private showMessage(message: string, afterClose?: () => void): void {
     // A success without a readable message needs no alert.
-    const message = readMessage(envelope.ResponseMessage, '');
     if (message === '') return;
     if (!afterClose) {
       this.deps.alerts.show({ message });

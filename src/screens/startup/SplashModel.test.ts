@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 
-import { config } from '@/core/config';
 import { AlertQueue } from '@/platform/alerts/alertQueue';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { locationPermission } from '@/platform/locationPermission';
@@ -8,7 +7,6 @@ import { FakeLocationPermission } from '@/platform/locationPermission/fake';
 import type { PermissionAnswer } from '@/platform/locationPermission/types';
 import { phoneLocation } from '@/platform/phoneLocation';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
-import { appVariables } from '@/service/appVariables';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';
 
@@ -37,12 +35,6 @@ function startAndSettle(model: SplashModel) {
 }
 
 describe('SplashModel cold start', () => {
-  it('sets serverURL when it is constructed, before anything else', () => {
-    appVariables.serverURL = '';
-    setUp();
-    expect(appVariables.serverURL).toBe(config.tokenServiceURL);
-  });
-
   it.each([
     ['nothing saved', {}, { picker: true, route: undefined }],
     ['a language, no record', { language: '"Hindi"' }, { picker: false, route: 'Login', language: 'Hindi' }],

@@ -1,8 +1,6 @@
-import { config } from '@/core/config';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { AlertHandle } from '@/platform/alerts/types';
-import { appVariables } from '@/service/appVariables';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
 
@@ -34,8 +32,6 @@ export class SplashModel extends Model<SplashState> {
 
   constructor(private readonly deps: SplashDeps) {
     super({ isPopupVisible: false });
-    // Before anything else, and so before any request of the app.
-    appVariables.serverURL = config.tokenServiceURL;
   }
 
   override start(): void {
