@@ -4,7 +4,7 @@ import { FakeAlerts } from '@/platform/alerts/fake';
 import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { TokenServiceClient, judgeAnswer, serviceAddress, type Fetch } from './client';
-import { passbook } from './endpoints';
+import { passbook } from './signedInEndpoints';
 import { envelope, fakeFetch, neverAnswer, type FakeAnswer } from './fakeFetch';
 import { fetchExchange } from './fetchExchange';
 import { handleStandard } from './standardHandling';

@@ -2,11 +2,11 @@ import {
   declaredLength,
   exchangeLimits,
   ExchangeError,
-  isSameAddress,
   type Answered,
   type Exchange,
   type ExchangeLimits,
 } from './exchange';
+import { isSameAddress } from './sameAddress';
 
 /** What the exchange uses of React Native's XMLHttpRequest. */
 export type PhoneRequest = Pick<

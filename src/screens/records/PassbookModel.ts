@@ -1,6 +1,6 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { passbook, type DealerType } from '@/service/endpoints';
+import { passbook, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { pictures } from '@/Resources';
-import { scanLog } from '@/service/endpoints';
+import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 

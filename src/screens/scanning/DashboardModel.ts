@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { nearestDepot, type DealerType } from '@/service/endpoints';
+import { nearestDepot, type DealerType } from '@/service/signedInEndpoints';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
 import { isLocationKnown } from '@/store/locationKnown';

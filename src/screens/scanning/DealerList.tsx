@@ -10,7 +10,7 @@ import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 import { windowSize } from '@/ui/window';
 
-import type { DealerType } from '@/service/endpoints';
+import type { DealerType } from '@/service/signedInEndpoints';
 
 import {
   DealerListModel,

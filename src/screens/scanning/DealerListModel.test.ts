@@ -1,4 +1,4 @@
-import type { DealerType } from '@/service/endpoints';
+import type { DealerType } from '@/service/signedInEndpoints';
 import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { settle } from '@/testSupport/settle';

@@ -1,6 +1,6 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { dealers, sites, type DealerRow, type DealerType } from '@/service/endpoints';
+import { dealers, sites, type DealerRow, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 

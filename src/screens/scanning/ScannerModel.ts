@@ -2,7 +2,7 @@ import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { RootStackParamList } from '@/core/routes';
 import { isPlainObject } from '@/service/envelope';
-import { scan, scanLog, type ScanResult } from '@/service/endpoints';
+import { scan, scanLog, type ScanResult } from '@/service/signedInEndpoints';
 import type { Answer } from '@/service/outcome';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';

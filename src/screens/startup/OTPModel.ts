@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
-import { requestCode, resetPassword } from '@/service/endpoints';
+import { requestCode, resetPassword } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 
 export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
