@@ -178,6 +178,7 @@ test.describe('dashboard menu', () => {
   });
 
   test('a double tap on the menu button opens the menu and chooses nothing', async ({ page, api }) => {
+    await page.clock.install();
     api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
     api.on('Other/GetAllDealer', ok(dealers));
     await openDashboard(page, api);
@@ -187,9 +188,11 @@ test.describe('dashboard menu', () => {
     const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
     // The second tap lands on "⊙  Scan QR Code", which the first tap put under the finger.
     await page.mouse.click(x, y);
+    // The rhythm of a double tap: the wait is the point.
     await page.waitForTimeout(100);
     await page.mouse.click(x, y);
-    await page.waitForTimeout(500);
+    // Half a second of the page's time, in which nothing may come of the second tap.
+    await page.clock.runFor(500);
     await expect(page.getByText('⊙  Scan QR Code', { exact: true })).toBeVisible();
     await expect(page.getByText(' Please Select Dealer ', { exact: true })).toBeHidden();
     expect(api.callsTo('Other/GetAllDealer')).toHaveLength(0);

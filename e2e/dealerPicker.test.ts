@@ -64,6 +64,7 @@ for (const host of hosts) {
     page,
     api,
   }) => {
+    await page.clock.install();
     await host.open(page, api);
     const row = page.getByText('AC-1002 : Gupta Hardware', { exact: true });
     await expect(row).toBeVisible();
@@ -73,11 +74,13 @@ for (const host of hosts) {
     const y = box.y + box.height / 2;
 
     await page.mouse.click(x, y);
+    // The rhythm of a double tap: the wait is the point.
     await page.waitForTimeout(120);
     await page.mouse.click(x, y);
 
-    // The sites came in under the finger, and the second tap chose none of them.
-    await page.waitForTimeout(500);
+    // The sites came in under the finger, and the second tap chose none of them, nor later.
+    await expect(page.getByText('Okhla store', { exact: true })).toBeVisible();
+    await page.clock.runFor(500);
     expect(await host.chosen(page, api)).toBeNull();
     await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeVisible();
 
@@ -120,6 +123,7 @@ test('site rows that come 500 ms after the dealer tap take no press that begins 
   page,
   api,
 }) => {
+  await page.clock.install();
   await dashboard(page, api);
   api.on('Dealer/GetHoDealerSiteForDdl', { ...ok(sites), delayMs: 500 });
   await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
@@ -127,7 +131,8 @@ test('site rows that come 500 ms after the dealer tap take no press that begins 
   await expect(page.getByLabel('Loading')).toBeVisible();
   await tapAsItAppears(page, 'Okhla store');
   await page.waitForFunction(() => (window as { tapped?: boolean }).tapped === true);
-  await page.waitForTimeout(500);
+  // Half a second of the page's time, in which nothing may come of that press.
+  await page.clock.runFor(500);
   await expect(page.getByText(' Please Select Dealer Site ', { exact: true })).toBeVisible();
   await page.getByText('Okhla store', { exact: true }).click();
   await expect(page.getByText('Scan QR Code', { exact: true })).toBeVisible();

@@ -53,6 +53,8 @@ test.describe('location fetcher', () => {
     await cdp.send('Emulation.setGeolocationOverride', {});
     await openDashboard(page);
     await expect(page.getByText(waitText)).toBeVisible();
+    // The point: errors go on for a while (the browser answers each request in its own time, the
+    // repeats come 1 s and 2 s apart), and nothing reaches the geocoder meanwhile.
     await page.waitForTimeout(2500);
     await expect(page.getByText(waitText)).toBeVisible();
     expect(api.callsTo('geo/reverse')).toEqual([]);

@@ -118,6 +118,7 @@ test.describe('language menu', () => {
 });
 
 test('a double tap on the language menu button opens the menu and switches nothing', async ({ page }) => {
+  await page.clock.install();
   await openLogin(page);
   const menu = page.getByRole('button', { name: 'Language menu' });
   const button = await menu.boundingBox();
@@ -133,9 +134,11 @@ test('a double tap on the language menu button opens the menu and switches nothi
   expect(y).toBeGreaterThan(Math.max(button.y, entry.y));
 
   await page.mouse.click(x, y);
+  // The rhythm of a double tap: the wait is the point.
   await page.waitForTimeout(100);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(1_500);
+  // Longer than a switch's restart at Splash (1 s) of the page's time: nothing may have switched.
+  await page.clock.runFor(1_500);
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '⊙  हिंदी', exact: true })).toBeVisible();
   expect(await saved(page, 'language')).toBe('"English"');

@@ -18,6 +18,15 @@ const sites = Array.from({ length: 8 }, (_, i) => ({
   AccSite: `Godown ${i}`,
 }));
 
+/** Nothing lies over the control's middle. */
+function isUncovered(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return top !== null && (top === element || element.contains(top));
+  });
+}
+
 /** Scrolled to where it can be, the control lies wholly in the window and nothing covers its middle. */
 async function expectReachable(page: Page, control: Locator) {
   await control.scrollIntoViewIfNeeded();
@@ -27,12 +36,7 @@ async function expectReachable(page: Page, control: Locator) {
     (await control.getAttribute('aria-label')) ?? (await control.getAttribute('placeholder')) ?? '';
   expect(box.y, `${name} begins below the window's top`).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height, `${name} ends within the window`).toBeLessThanOrEqual(window.height + 0.5);
-  const onTop = await control.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    return top !== null && (top === element || element.contains(top));
-  });
-  expect(onTop, `${name} is not covered`).toBe(true);
+  expect(await isUncovered(control), `${name} is not covered`).toBe(true);
 }
 
 async function expectAllReachable(page: Page, within: Locator = page.locator('body')) {
@@ -87,7 +91,8 @@ for (const size of windows) {
       await page.getByText('AC-1030 : Dealer 30 Paints', { exact: true }).click();
       await expect(page.getByText('Godown 7', { exact: true })).toBeAttached();
       // The site rows take taps a moment after they replace the dealer rows under the finger.
-      await page.waitForTimeout(400);
+      const firstSite = page.getByRole('button', { name: 'Godown 0', exact: true });
+      await expect.poll(() => isUncovered(firstSite)).toBe(true);
       await expectAllReachable(page, await pickerPanel(page));
       await page.getByText('Godown 7', { exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();

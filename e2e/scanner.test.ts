@@ -32,6 +32,7 @@ test.describe('scanner on the fake camera', () => {
     await expect(alertDialog(page)).toContainText('You have earned 25 points');
     // The code stays in view while the alert is up: still no second request, and Escape does not close it.
     await page.keyboard.press('Escape');
+    // The point: the camera keeps reading the label for a while (frames come in real time).
     await page.waitForTimeout(1_500);
     await expect(alertDialog(page)).toContainText('Congratulation!😊');
     const calls = api.callsTo('Scan/HOScanHologram');
@@ -72,7 +73,8 @@ test.describe('scanner on the fake camera', () => {
     api.on('Scan/HOScanHologram', refused('Hologram already scanned'));
     await openScanner(page, api);
     await expect(alertDialog(page)).toContainText('Hologram already scanned', { timeout: 10_000 });
-    // Re-armed 1500 ms after the refusal, with the label still in view.
+    // Re-armed 1500 ms after the refusal, with the label still in view. The point is the 10 s the
+    // label is held there: the camera's frames come in real time.
     await page.waitForTimeout(10_000);
     expect(api.callsTo('Scan/HOScanHologram').length).toBe(1);
     await expect(alertDialog(page)).toHaveCount(1);
@@ -156,6 +158,7 @@ test.describe('scanner on the fake camera', () => {
     await pressAlertButton(page, 'OK');
     await expect(alertDialog(page)).toBeHidden();
     await expect(page.getByText('Welcome to Tamsora Token App')).toBeVisible();
+    // The point: nothing is sent a while after "OK" (a closed Scanner is not re-armed).
     await page.waitForTimeout(600);
     expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(1);
   });

@@ -54,6 +54,7 @@ test('a camera track without a torch: no torch switch', async ({ page, api }) =>
     return stream instanceof MediaStream ? 'torch' in stream.getVideoTracks()[0]!.getCapabilities() : null;
   });
   expect(reported).toBe(false);
+  // The point: no switch comes a while after the camera runs (it reports its torch in its own time).
   await page.waitForTimeout(500);
   await expect(torchSwitch(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Type the code', exact: true })).toBeVisible();
@@ -86,6 +87,7 @@ test('a camera track with a torch: the switch lights it and puts it out; a new v
   await enterScanner(page);
   await expect(torchSwitch(page)).toHaveAttribute('aria-checked', 'false');
   await cameraRunning(page);
+  // The point: no light is asked for a while after the camera runs.
   await page.waitForTimeout(500);
   const askedSince = await page.evaluate((from) => window.__torch.slice(from), askedBefore);
   expect(askedSince).not.toContain(true);
