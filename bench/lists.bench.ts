@@ -17,6 +17,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
+import { envelope } from '../src/testSupport/envelope';
 import { serveBuild } from '../e2e/serveBuild';
 
 import {
@@ -129,9 +130,6 @@ function scanLogRows(n: number) {
 }
 
 const signInRecord = { ...demoRecord, token: 'tok-bench' };
-
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra });
 
 type BenchWindow = Window & {
   __bench?: { requests: number; answerAt?: number; firstRowsAt?: number; body?: string };
@@ -298,7 +296,7 @@ async function measure(
 ): Promise<Partial<Figures>> {
   const list = lists[name];
   const rowSelector = `[data-testid="${list.rowTestId}"]`;
-  const answer = envelope(list.answer(n));
+  const answer = JSON.stringify(envelope(list.answer(n)));
   const context = await browser.newContext({
     baseURL: base,
     ...phonePage,
@@ -309,7 +307,7 @@ async function measure(
     await page.route(/\/(API|geo)\//, (route) => {
       const path = route.request().url();
       const body = path.includes('Login/GetUsrDist')
-        ? envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 })
+        ? JSON.stringify(envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 }))
         : path.includes('/geo/reverse')
           ? JSON.stringify({
               display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',

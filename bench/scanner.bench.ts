@@ -9,6 +9,7 @@ import QRCode from 'qrcode';
 
 import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
+import { envelope } from '../src/testSupport/envelope';
 import { serveBuild } from '../e2e/serveBuild';
 
 import { median, phonePage, watchStatuses } from './support';
@@ -20,27 +21,12 @@ const scans = 20;
 const record = { ...demoRecord, token: 'tok-bench' };
 
 const answers: Record<string, unknown> = {
-  'Login/GetUsrDist': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: { DepotNm: 'Okhla Depot' },
-    TotalDist: 12,
-  },
-  'Other/GetAllDealer': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: [{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }],
-  },
-  'Dealer/GetHoDealerSiteForDdl': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: [{ DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' }],
-  },
-  'Scan/HOScanHologram': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: { type: 1, ScanData: { Points: 5, TotalPoints: 1255 } },
-  },
+  'Login/GetUsrDist': envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }),
+  'Other/GetAllDealer': envelope([{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }]),
+  'Dealer/GetHoDealerSiteForDdl': envelope([
+    { DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' },
+  ]),
+  'Scan/HOScanHologram': envelope({ type: 1, ScanData: { Points: 5, TotalPoints: 1255 } }),
   'geo/reverse': {
     display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
     address: { state: 'Delhi', country: 'India', postcode: '110001' },
@@ -179,7 +165,7 @@ async function newContext(
     return route.fulfill({
       status: body ? 200 : 404,
       contentType: 'application/json',
-      body: JSON.stringify(body ?? { ResponseCode: '404', ResponseMessage: `No answer for ${path}` }),
+      body: JSON.stringify(body ?? envelope(undefined, { code: '404', message: `No answer for ${path}` })),
     });
   });
   return context;

@@ -1,7 +1,10 @@
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
+import { envelope, type EnvelopeMembers } from '../src/testSupport/envelope';
+
 export { expect };
 export { demoRecord } from '../src/testSupport/demoRecord';
+export { envelope };
 
 export type ApiCall = {
   path: string;
@@ -62,7 +65,7 @@ export class FakeService {
     const handler = this.handlers.get(path);
     const reply: ApiReply = handler
       ? await handler(call)
-      : { status: 404, body: { ResponseCode: '404', ResponseMessage: `No handler for ${path}` } };
+      : { status: 404, body: envelope(undefined, { code: '404', message: `No handler for ${path}` }) };
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     await route.fulfill({
       status: reply.status ?? 200,
@@ -72,12 +75,14 @@ export class FakeService {
   }
 }
 
-export function ok(data: unknown, extra: Record<string, unknown> = {}): ApiReply {
-  return { body: { ResponseCode: '200', ResponseMessage: 'Success', ResponseData: data, ...extra } };
+/** A success: HTTP 200 with the envelope of `data`. */
+export function ok(data: unknown, members?: EnvelopeMembers): ApiReply {
+  return { body: envelope(data, members) };
 }
 
-export function refused(message: string, code = '400', status = 200): ApiReply {
-  return { status, body: { ResponseCode: code, ResponseMessage: message, ResponseData: null } };
+/** A refusal: HTTP 200 with code "400" and the message. */
+export function refused(message: string): ApiReply {
+  return { body: envelope(null, { code: '400', message }) };
 }
 
 /** Saved keys to put in localStorage before the app starts (values are JSON-encoded here). */

@@ -150,8 +150,8 @@ test.describe('forgot password', () => {
     api,
   }) => {
     api
-      .on('User/RegisterOTP', ok(null, { ResponseMessage: 'OTP sent to your mobile' }))
-      .on('User/ForgetPassword', ok(null, { ResponseMessage: 'Password changed successfully' }));
+      .on('User/RegisterOTP', ok(null, { message: 'OTP sent to your mobile' }))
+      .on('User/ForgetPassword', ok(null, { message: 'Password changed successfully' }));
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
 
@@ -198,7 +198,7 @@ test.describe('forgot password', () => {
     page,
     api,
   }) => {
-    api.on('User/RegisterOTP', ok(null, { ResponseMessage: 'OTP sent to your mobile' }));
+    api.on('User/RegisterOTP', ok(null, { message: 'OTP sent to your mobile' }));
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await page.getByPlaceholder('Enter registered mobile no').fill('98765');
@@ -221,7 +221,7 @@ test.describe('forgot password', () => {
     page,
     api,
   }) => {
-    api.on('User/RegisterOTP', { ...ok(null, { ResponseMessage: 'OTP sent to your mobile' }), delayMs: 800 });
+    api.on('User/RegisterOTP', { ...ok(null, { message: 'OTP sent to your mobile' }), delayMs: 800 });
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     // A focused text field keeps its keys to itself (as Android's back first closes the keyboard).

@@ -104,7 +104,7 @@ test.describe('scanner on the fake camera', () => {
       .on('Scan/HOScanHologram', () =>
         ++scans === 1
           ? { status: 502, raw: 'Bad Gateway' }
-          : ok({ type: 2, ScanData: null }, { ResponseMessage: 'Already Exist In Passbook' }),
+          : ok({ type: 2, ScanData: null }, { message: 'Already Exist In Passbook' }),
       )
       .on(
         'Scan/HOScanLog',

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { noDevanagariEnv } from '../e2e/noDevanagariFonts';
 import { demoRecord } from '../src/testSupport/demoRecord';
+import { envelope } from '../src/testSupport/envelope';
 import { serveBuild } from '../e2e/serveBuild';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
@@ -26,23 +27,14 @@ const languages = [
 const languageEntry = '⊙  Language    ➤';
 
 const answers: Record<string, unknown> = {
-  'Other/GetAllDealer': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: [
-      { AccountNumber: 'DL1001', FirmName: 'Shree Ganesh Paints & Hardware' },
-      { AccountNumber: 'DL1002', FirmName: 'Verma Colour House' },
-      { AccountNumber: 'DL1003', FirmName: 'Gupta Hardware Store' },
-      { AccountNumber: 'DL1004', FirmName: 'New Delhi Paint Mart' },
-      { AccountNumber: 'DL1005', FirmName: 'Sharma Sanitary & Paints' },
-    ],
-  },
-  'Login/GetUsrDist': {
-    ResponseCode: '200',
-    ResponseMessage: 'Success',
-    ResponseData: { DepotNm: 'Okhla Depot' },
-    TotalDist: 12,
-  },
+  'Other/GetAllDealer': envelope([
+    { AccountNumber: 'DL1001', FirmName: 'Shree Ganesh Paints & Hardware' },
+    { AccountNumber: 'DL1002', FirmName: 'Verma Colour House' },
+    { AccountNumber: 'DL1003', FirmName: 'Gupta Hardware Store' },
+    { AccountNumber: 'DL1004', FirmName: 'New Delhi Paint Mart' },
+    { AccountNumber: 'DL1005', FirmName: 'Sharma Sanitary & Paints' },
+  ]),
+  'Login/GetUsrDist': envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }),
   'geo/reverse': {
     display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
     address: { state_district: 'New Delhi', state: 'Delhi', country: 'India', postcode: '110001' },
