@@ -45,6 +45,7 @@ test('after wrong passwords the sign-in screen says what happened and when to tr
   );
   // The number is slowed, not locked: once the wait is over, the right password signs in.
   const wait = Number(/in (\d+) second/.exec(messages.at(-1) ?? '')?.[1] ?? 0);
+  // The point: the wait the service named passes on the service's own clock.
   await page.waitForTimeout(wait * 1000);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
