@@ -3,7 +3,7 @@ import type { LocationServicesAnswer } from '@/platform/locationServices/types';
 import { phoneLocation } from '@/platform/phoneLocation';
 import { position } from '@/platform/position';
 import type { Coordinates, PositionSource } from '@/platform/position/types';
-import { fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { isLocationKnown } from '@/store/locationKnown';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 

@@ -12,7 +12,8 @@ import { Dashboard } from '@/screens/scanning/Dashboard';
 import { Scanner } from '@/screens/scanning/Scanner';
 import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';
-import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
+import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
@@ -104,7 +105,7 @@ function answerFor(request: SentRequest): FakeAnswer {
   const path = request.url.slice(base.length).split('?')[0];
   switch (path) {
     case 'User/RegisterOTP':
-      return { body: envelope(null, {}, '200', 'OTP sent') };
+      return { body: envelope(null, { code: '200', message: 'OTP sent' }) };
     case 'Login/GetUsrDist':
       return { body: envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }) };
     case 'Other/GetAllDealer':
@@ -116,7 +117,7 @@ function answerFor(request: SentRequest): FakeAnswer {
     case 'Scan/HOScanLog':
       return { body: envelope([]) };
     default:
-      return { body: envelope(null, {}, '400', 'Refused') };
+      return { body: envelope(null, { code: '400', message: 'Refused' }) };
   }
 }
 
@@ -243,7 +244,7 @@ describe('every request the app sends, byte for byte', () => {
         // The first answer is lost; the second says the label was already credited.
         return ++scans === 1
           ? new Error('offline')
-          : { body: envelope({ type: 2 }, {}, '200', 'Already Exist In Passbook') };
+          : { body: envelope({ type: 2 }, { code: '200', message: 'Already Exist In Passbook' }) };
       },
     );
     await wait(100);

@@ -5,7 +5,8 @@ import { somethingWentWrong } from '@/platform/alerts/types';
 
 import { TokenServiceClient, judgeAnswer, serviceAddress, type Fetch } from './client';
 import { passbook } from './signedInEndpoints';
-import { envelope, fakeFetch, neverAnswer, type FakeAnswer } from './fakeFetch';
+import { envelope } from '@/testSupport/envelope';
+import { fakeFetch, neverAnswer, type FakeAnswer } from '@/testSupport/fakeFetch';
 import { fetchExchange } from './fetchExchange';
 import { handleStandard } from './standardHandling';
 
@@ -185,10 +186,25 @@ describe('answers the client does not take', () => {
 describe('judgeAnswer', () => {
   it.each([
     ['200 with code "200"', 200, envelope({ a: 1 }), 'success'],
-    ['200 with the number 200', 200, { ...envelope(null), ResponseCode: 200 }, 'success'],
-    ['200 with another code', 200, envelope(null, {}, '400', 'Invalid user'), 'refused:Invalid user'],
-    ['500 with an envelope', 500, envelope(null, {}, '500', 'Server down'), 'refused:Server down'],
-    ['401 with code "200" is not a success', 401, envelope(null, {}, '200', 'Expired'), 'refused:Expired'],
+    ['200 with the number 200', 200, envelope(null, { code: 200 }), 'success'],
+    [
+      '200 with another code',
+      200,
+      envelope(null, { code: '400', message: 'Invalid user' }),
+      'refused:Invalid user',
+    ],
+    [
+      '500 with an envelope',
+      500,
+      envelope(null, { code: '500', message: 'Server down' }),
+      'refused:Server down',
+    ],
+    [
+      '401 with code "200" is not a success',
+      401,
+      envelope(null, { code: '200', message: 'Expired' }),
+      'refused:Expired',
+    ],
     [
       'a refusal without a message',
       200,
@@ -198,7 +214,7 @@ describe('judgeAnswer', () => {
     [
       'a refusal with a blank message',
       500,
-      envelope(null, {}, '500', '  '),
+      envelope(null, { code: '500', message: '  ' }),
       'refused:Something went wrong. Please try again',
     ],
     ['an array', 200, [1, 2], 'failed'],

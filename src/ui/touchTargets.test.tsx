@@ -14,9 +14,10 @@ import { Scanner } from '@/screens/scanning/Scanner';
 import { LanguagePicker } from '@/screens/startup/LanguagePicker';
 import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';
-import { envelope, fakeFetch, type SentRequest } from '@/service/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type SentRequest } from '@/testSupport/fakeFetch';
 
 import { minTouchSize } from './touchArea';
 

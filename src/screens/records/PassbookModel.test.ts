@@ -1,6 +1,7 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import { PassbookModel } from './PassbookModel';
@@ -85,19 +86,19 @@ describe('PassbookModel answers', () => {
     ],
     [
       'a refusal with HTTP 200',
-      { body: envelope(null, {}, '401', 'No data for this dealer') },
+      { body: envelope(null, { code: '401', message: 'No data for this dealer' }) },
       { dataSource: [], passbookAmount: '0' },
       'No data for this dealer',
     ],
     [
       'a refusal with HTTP 500',
-      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
       { dataSource: [], passbookAmount: '0' },
       'Server busy',
     ],
     [
       'code 200 under HTTP 404',
-      { status: 404, body: envelope(null, {}, '200', 'Not found') },
+      { status: 404, body: envelope(null, { code: '200', message: 'Not found' }) },
       { dataSource: [], passbookAmount: '0' },
       'Not found',
     ],
@@ -220,7 +221,7 @@ describe('PassbookModel filter', () => {
 describe('PassbookModel after the screen closes', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['success', { body: answered }, []],
-    ['a refusal', { body: envelope(null, {}, '400', 'Token expired') }, ['Token expired']],
+    ['a refusal', { body: envelope(null, { code: '400', message: 'Token expired' }) }, ['Token expired']],
     ['no answer', new Error('offline'), [somethingWentWrong]],
   ])('%s changes nothing but still alerts', async (_name, reply, alerts) => {
     let release: (answer: FakeAnswer) => void = () => {};

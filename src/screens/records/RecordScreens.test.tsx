@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { DepsContext } from '@/core/deps';
-import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
 
 import { Passbook } from './Passbook';
 import { ScanLog } from './ScanLog';

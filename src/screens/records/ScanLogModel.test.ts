@@ -1,6 +1,7 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import { ScanLogModel, statusView } from './ScanLogModel';
@@ -57,10 +58,15 @@ describe('ScanLogModel', () => {
   it.each<[string, FakeAnswer, unknown[], string[]]>([
     ['an empty log', { body: envelope([]) }, [], []],
     ['a success with a null list', { body: envelope(null) }, [], []],
-    ['a refusal', { body: envelope(null, {}, '401', 'Session expired') }, [], ['Session expired']],
+    [
+      'a refusal',
+      { body: envelope(null, { code: '401', message: 'Session expired' }) },
+      [],
+      ['Session expired'],
+    ],
     [
       'a refusal under HTTP 500',
-      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
       [],
       ['Server busy'],
     ],
@@ -78,7 +84,7 @@ describe('ScanLogModel', () => {
 
   it.each<[string, FakeAnswer, string[]]>([
     ['a success', { body: envelope(log) }, []],
-    ['a refusal', { body: envelope(null, {}, '401', 'Session expired') }, ['Session expired']],
+    ['a refusal', { body: envelope(null, { code: '401', message: 'Session expired' }) }, ['Session expired']],
   ])('%s that outlives the screen changes nothing but keeps its alert', async (_name, reply, alerts) => {
     let release: (answer: FakeAnswer) => void = () => {};
     const { deps, model } = setUp(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));

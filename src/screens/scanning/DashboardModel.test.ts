@@ -1,7 +1,8 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
-import { envelope, fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, type FakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 import { menuEntries } from '@/text/languageMenu';
 
@@ -248,10 +249,14 @@ describe('user type', () => {
 
 describe('nearest-depot outcomes', () => {
   it.each<[string, FakeAnswer, { alert: boolean; repeats: boolean }]>([
-    ['a refusal with HTTP 200', { body: envelope(null, {}, '500', 'Busy') }, { alert: false, repeats: true }],
+    [
+      'a refusal with HTTP 200',
+      { body: envelope(null, { code: '500', message: 'Busy' }) },
+      { alert: false, repeats: true },
+    ],
     [
       'a refusal with another status',
-      { status: 503, body: envelope(null, {}, '503', 'Down') },
+      { status: 503, body: envelope(null, { code: '503', message: 'Down' }) },
       { alert: false, repeats: true },
     ],
     [
@@ -261,7 +266,7 @@ describe('nearest-depot outcomes', () => {
     ],
     [
       'a refusal with an empty message and another status',
-      { status: 500, body: envelope(null, {}, '500', '') },
+      { status: 500, body: envelope(null, { code: '500', message: '' }) },
       { alert: false, repeats: true },
     ],
     ['no answer', new Error('offline'), { alert: true, repeats: false }],
@@ -299,7 +304,9 @@ describe('nearest-depot outcomes', () => {
   });
 
   it('repeats a refusal after 1 s, doubling to 30 s, with the position the store then holds', async () => {
-    const { deps, sent } = await started({ answer: () => ({ body: envelope(null, {}, '400', 'No') }) });
+    const { deps, sent } = await started({
+      answer: () => ({ body: envelope(null, { code: '400', message: 'No' }) }),
+    });
     const gaps = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
     for (const [index, gap] of gaps.entries()) {
       await jest.advanceTimersByTimeAsync(gap - 1);
@@ -313,14 +320,17 @@ describe('nearest-depot outcomes', () => {
   });
 
   it('stops repeating when the Dashboard closes, and after a success', async () => {
-    const closing = await started({ answer: () => ({ body: envelope(null, {}, '400', 'No') }) });
+    const closing = await started({
+      answer: () => ({ body: envelope(null, { code: '400', message: 'No' }) }),
+    });
     closing.model.close();
     await jest.advanceTimersByTimeAsync(120_000);
     expect(closing.sent()).toHaveLength(1);
 
     let answers = 0;
     const succeeding = await started({
-      answer: () => (++answers < 3 ? { body: envelope(null, {}, '400', 'No') } : depotAnswer(8, 'Okhla')),
+      answer: () =>
+        ++answers < 3 ? { body: envelope(null, { code: '400', message: 'No' }) } : depotAnswer(8, 'Okhla'),
     });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(succeeding.sent()).toHaveLength(3);

@@ -1,6 +1,7 @@
 import type { DealerType } from '@/service/signedInEndpoints';
-import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import {
@@ -88,7 +89,7 @@ describe('DealerListModel first list', () => {
     ['no answer', new Error('offline')],
     ['a body that is not JSON', { raw: '<html>' }],
     ['no ResponseData', { body: { ResponseCode: '200' } }],
-    ['a null ResponseData, whatever the status', { status: 500, body: envelope(null, {}, '500') }],
+    ['a null ResponseData, whatever the status', { status: 500, body: envelope(null, { code: '500' }) }],
   ])('%s: the header and "X" over an empty list', async (_name, answer) => {
     const { model, calls } = await opened(answer);
     expect(model.state).toMatchObject({ isLoading: false, isDealer: true, dataSource: [] });

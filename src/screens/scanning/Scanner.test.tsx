@@ -3,8 +3,9 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import { DepsContext } from '@/core/deps';
 import { fakeCamera, FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
-import { envelope, fakeFetch } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch } from '@/testSupport/fakeFetch';
 
 import { Scanner } from './Scanner';
 

@@ -4,8 +4,9 @@ import { cameraPermission } from '@/platform/qrScanner/cameraPermission';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { phoneCamera } from '@/platform/qrScanner/phoneCamera';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
-import { envelope, fakeFetch, type FakeAnswer, type SentRequest } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, testServerURL } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import {
@@ -26,7 +27,7 @@ const credited = (points: unknown = 25, totalPoints: unknown = 1275): FakeAnswer
   body: envelope({ type: 1, ScanData: { Points: points, TotalPoints: totalPoints } }),
 });
 const notCredited = (message = 'Hologram already scanned'): FakeAnswer => ({
-  body: envelope({ type: 0, ScanData: null }, {}, '200', message),
+  body: envelope({ type: 0, ScanData: null }, { code: '200', message: message }),
 });
 
 /** A fetch whose answers the test hands out one by one. */
@@ -173,12 +174,12 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     ],
     [
       'type as text "2"',
-      { body: envelope({ type: '2' }, {}, '200', 'Not yours') },
+      { body: envelope({ type: '2' }, { code: '200', message: 'Not yours' }) },
       { alert: 'Not yours', ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
       'another ResponseCode',
-      { body: envelope(null, {}, '400', 'Invalid hologram') },
+      { body: envelope(null, { code: '400', message: 'Invalid hologram' }) },
       { alert: 'Invalid hologram', ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
@@ -193,12 +194,12 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     ],
     [
       'HTTP 500 with an envelope',
-      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
       { alert: 'Server busy', ...atOnce, rearmedAt: 1500 },
     ],
     [
       'HTTP 500 with an empty message',
-      { status: 500, body: envelope(null, {}, '500', ' ') },
+      { status: 500, body: envelope(null, { code: '500', message: ' ' }) },
       { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
     ],
     ['no answer', new Error('offline'), { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 }],
@@ -313,7 +314,11 @@ describe('ScannerModel totals', () => {
     await scanAndAnswer(setup, notCredited(), 'label2');
     ok();
     jest.advanceTimersByTime(1500);
-    await scanAndAnswer(setup, { status: 500, body: envelope(null, {}, '500', 'Busy') }, 'label3');
+    await scanAndAnswer(
+      setup,
+      { status: 500, body: envelope(null, { code: '500', message: 'Busy' }) },
+      'label3',
+    );
     ok();
     jest.advanceTimersByTime(1500);
     await scanAndAnswer(setup, credited(' 7.5 ', 1282.5), 'label4');
@@ -543,7 +548,7 @@ describe('ScannerModel codes already judged in this visit', () => {
   it.each<[string, FakeAnswer]>([
     ['credited', credited()],
     ['not credited', notCredited('Hologram already scanned')],
-    ['another ResponseCode', { body: envelope(null, {}, '400', 'Invalid hologram') }],
+    ['another ResponseCode', { body: envelope(null, { code: '400', message: 'Invalid hologram' }) }],
     ['credited, Points no number', credited('15 Pts')],
   ])('%s: the label left in view for 10 s is sent once, alerts once, buzzes once', async (_name, answer) => {
     const setup = await openScanner();
@@ -575,7 +580,10 @@ describe('ScannerModel codes already judged in this visit', () => {
 
   it.each<[string, FakeAnswer]>([
     ['no answer', new Error('offline')],
-    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, {}, '500', 'Server busy') }],
+    [
+      'HTTP 500 with an envelope',
+      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
+    ],
     ['HTTP 200, not JSON', { raw: '<html>oops</html>' }],
     ['success without ResponseData', { body: { ResponseCode: '200', ResponseMessage: 'Success' } }],
   ])('%s: the same label goes again at the next arming, not before', async (_name, answer) => {
@@ -754,7 +762,7 @@ describe('ScannerModel typed code', () => {
 describe('ScannerModel a credit whose answer was lost', () => {
   const label = '483920175564';
   const already = (): FakeAnswer => ({
-    body: envelope({ type: 2, ScanData: null }, {}, '200', 'Already Exist In Passbook'),
+    body: envelope({ type: 2, ScanData: null }, { code: '200', message: 'Already Exist In Passbook' }),
   });
   const logOf = (...entries: unknown[]): FakeAnswer => ({ body: envelope(entries) });
   const attempt = (FailedStatus: unknown, HologramNo: unknown = label) => ({
@@ -776,7 +784,7 @@ describe('ScannerModel a credit whose answer was lost', () => {
   it.each<[string, FakeAnswer]>([
     ['no answer', new Error('offline')],
     ['HTTP 502', { status: 502, raw: 'Bad Gateway' }],
-    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, {}, '500', 'Timeout') }],
+    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, { code: '500', message: 'Timeout' }) }],
   ])(
     '%s, then "Already Exist In Passbook", and the log says "Success": the earlier credit counts',
     async (_name, lost) => {
@@ -831,7 +839,7 @@ describe('ScannerModel a credit whose answer was lost', () => {
     ],
     ['a log whose status only looks like one', logOf(attempt('Success '), attempt('success'))],
     ['a log that fails', new Error('offline')],
-    ['a log refused', { status: 401, body: envelope(null, {}, '401', 'Token expired') }],
+    ['a log refused', { status: 401, body: envelope(null, { code: '401', message: 'Token expired' }) }],
     ['a log that is no list', { body: envelope({ rows: [] }) }],
   ])("%s: the service's answer as before", async (_name, log) => {
     const { model, deps, service } = await lostThenAgain(new Error('offline'));

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DepsContext } from '@/core/deps';
 import { LocationFetcher } from '@/location/LocationFetcher';
-import { envelope, fakeFetch } from '@/service/fakeFetch';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import { Login } from './Login';
@@ -12,7 +13,9 @@ import { OTPView } from './OTPView';
 const screenProps = { overlays: { LocationFetcher, OTPView } } as Parameters<typeof Login>[0];
 
 function renderLogin(
-  answer: Parameters<typeof fakeFetch>[0] = () => ({ body: envelope(null, {}, '200', 'OTP sent') }),
+  answer: Parameters<typeof fakeFetch>[0] = () => ({
+    body: envelope(null, { code: '200', message: 'OTP sent' }),
+  }),
 ) {
   const { fetchImpl, sent } = fakeFetch(answer);
   const deps = createFakeDeps(fetchImpl);

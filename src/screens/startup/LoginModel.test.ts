@@ -1,8 +1,9 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
-import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 import { deferred } from '@/testSupport/deferred';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, testServerURL, type FakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 import { menuEntries } from '@/text/languageMenu';
 
@@ -167,12 +168,12 @@ describe('LoginModel sign-in answer', () => {
   it.each<[string, FakeAnswer, string]>([
     [
       'a refusal',
-      { body: envelope(null, {}, '400', 'Invalid mobile or password') },
+      { body: envelope(null, { code: '400', message: 'Invalid mobile or password' }) },
       'Invalid mobile or password',
     ],
     [
       'an HTTP error with an envelope',
-      { status: 500, body: envelope(null, {}, '500', 'Server busy') },
+      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
       'Server busy',
     ],
     ['no answer', new Error('offline'), somethingWentWrong],
@@ -246,11 +247,7 @@ describe('LoginModel saves and the way to the Dashboard', () => {
   });
 
   it.each<[string, (deps: FakeDeps) => void, FakeAnswer]>([
-    [
-      'a refusal',
-      () => {},
-      { body: envelope(null, { ResponseCode: '400', ResponseMessage: 'Wrong password' }) },
-    ],
+    ['a refusal', () => {}, { body: envelope(null, { code: '400', message: 'Wrong password' }) }],
     [
       'a failed save of the record',
       (deps) => deps.kv.failing.add('userLoggedin'),
@@ -314,7 +311,7 @@ describe('LoginModel saves and the way to the Dashboard', () => {
     deps.store.setFromSetting('LanguageSettingLogin');
     await signIn(model);
     model.close();
-    answers[0]!.resolve({ body: envelope(null, {}, '400', 'Blocked user') });
+    answers[0]!.resolve({ body: envelope(null, { code: '400', message: 'Blocked user' }) });
     await settle();
     expect(deps.alerts.texts()).toEqual(['Blocked user']);
 

@@ -1,8 +1,9 @@
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
-import { envelope, fakeFetch, type FakeAnswer } from '@/service/fakeFetch';
 import { deferred } from '@/testSupport/deferred';
+import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, testServerURL, type FakeDeps } from '@/testSupport/fakeDeps';
+import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 
 import { OTPModel, secondsToMins, sixDigitCode, type OTPEvent } from './OTPModel';
@@ -10,12 +11,20 @@ import { OTPModel, secondsToMins, sixDigitCode, type OTPEvent } from './OTPModel
 type Path = 'User/RegisterOTP' | 'User/ForgetPassword';
 type Answers = Partial<Record<Path, () => FakeAnswer | Promise<FakeAnswer>>>;
 
-const codeSent: FakeAnswer = { body: envelope(null, {}, '200', 'OTP sent to your mobile') };
-const passwordReset: FakeAnswer = { body: envelope(null, {}, '200', 'Password changed') };
+const codeSent: FakeAnswer = { body: envelope(null, { code: '200', message: 'OTP sent to your mobile' }) };
+const passwordReset: FakeAnswer = { body: envelope(null, { code: '200', message: 'Password changed' }) };
 
 const failures: [string, FakeAnswer, string][] = [
-  ['a refusal', { body: envelope(null, {}, '400', 'Mobile not registered') }, 'Mobile not registered'],
-  ['an HTTP error', { status: 500, body: envelope(null, {}, '500', 'Server busy') }, 'Server busy'],
+  [
+    'a refusal',
+    { body: envelope(null, { code: '400', message: 'Mobile not registered' }) },
+    'Mobile not registered',
+  ],
+  [
+    'an HTTP error',
+    { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
+    'Server busy',
+  ],
   ['no answer', new Error('offline'), somethingWentWrong],
   ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong],
 ];
@@ -234,7 +243,7 @@ describe('OTPModel one request at a time', () => {
       void model[handler]();
       await settle();
       expect(sent).toHaveLength(2);
-      answer.resolve({ body: envelope(null, {}, '400', 'Refused') });
+      answer.resolve({ body: envelope(null, { code: '400', message: 'Refused' }) });
       await settle();
       expect(deps.alerts.texts().slice(1)).toEqual(['Refused']);
     },
@@ -292,7 +301,7 @@ describe('OTPModel countdown', () => {
     const { deps, model } = setUp({ 'User/RegisterOTP': () => answer });
     await requestCode(model);
     jest.advanceTimersByTime(121_000);
-    answer = { body: envelope(null, {}, '429', 'Too many requests') };
+    answer = { body: envelope(null, { code: '429', message: 'Too many requests' }) };
     await model.otpServiceHnadler();
     await settle();
     expect(deps.alerts.texts().at(-1)).toBe('Too many requests');
@@ -474,7 +483,7 @@ describe('OTPModel back arrow and closing', () => {
 
   it.each([
     ['a success', passwordReset, 'Password changed'],
-    ['a refusal', { body: envelope(null, {}, '400', 'Wrong OTP') }, 'Wrong OTP'],
+    ['a refusal', { body: envelope(null, { code: '400', message: 'Wrong OTP' }) }, 'Wrong OTP'],
   ])(
     'a reset answered after closing (%s) alerts and reports nothing to the host',
     async (_n, reply, message) => {

@@ -1,4 +1,4 @@
-import type { Fetch } from './fetchExchange';
+import type { Fetch } from '@/service/fetchExchange';
 
 export type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };
 
@@ -116,13 +116,4 @@ export function fakeFetch(answer: (request: SentRequest) => FakeAnswer | Promise
     } as unknown as Response;
   };
   return { fetchImpl, sent, aborted, inits };
-}
-
-export function envelope(
-  data: unknown,
-  extra: Record<string, unknown> = {},
-  code = '200',
-  message = 'Success',
-) {
-  return { ResponseCode: code, ResponseMessage: message, ResponseData: data, ...extra };
 }
