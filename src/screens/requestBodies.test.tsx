@@ -1,9 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DepsContext } from '@/core/deps';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { fakeCamera } from '@/platform/qrScanner/fake';
 import { Passbook } from '@/screens/records/Passbook';
@@ -12,9 +9,10 @@ import { Dashboard } from '@/screens/scanning/Dashboard';
 import { Scanner } from '@/screens/scanning/Scanner';
 import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';
-import { envelope } from '@/testSupport/envelope';
-import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { demoRecord } from '@/testSupport/demoRecord';
+import { envelope } from '@/testSupport/envelope';
+import type { FakeAnswer, SentRequest } from '@/testSupport/fakeFetch';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
 
@@ -105,7 +103,7 @@ function answerFor(request: SentRequest): FakeAnswer {
   const path = request.url.slice(base.length).split('?')[0];
   switch (path) {
     case 'User/RegisterOTP':
-      return { body: envelope(null, { code: '200', message: 'OTP sent' }) };
+      return { body: envelope(null, { message: 'OTP sent' }) };
     case 'Login/GetUsrDist':
       return { body: envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }) };
     case 'Other/GetAllDealer':
@@ -121,25 +119,21 @@ function answerFor(request: SentRequest): FakeAnswer {
   }
 }
 
-// Enough of a screen's navigation for its focus effect.
-const navigation = { isFocused: () => true, addListener: () => () => {} };
 const props = <P,>(params: unknown) => ({ route: { params } }) as unknown as P;
 
 async function draw(ui: ReactElement, answer: (request: SentRequest) => FakeAnswer = answerFor) {
-  const { fetchImpl, sent } = fakeFetch(answer);
-  const deps = createFakeDeps(fetchImpl);
-  deps.store.setLanguage('English');
-  deps.store.setLatitude('28.6139');
-  deps.store.setLongitude('77.209');
-  deps.store.setAddress('Connaught Place, New Delhi');
-  deps.kv.values.set('userLoggedin', JSON.stringify(demoRecord));
-  render(
-    <DepsContext.Provider value={deps}>
-      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-    </DepsContext.Provider>,
-  );
+  const drawn = renderWithDeps(ui, {
+    answer,
+    language: 'English',
+    prepare: ({ store, kv }) => {
+      store.setLatitude('28.6139');
+      store.setLongitude('77.209');
+      store.setAddress('Connaught Place, New Delhi');
+      kv.values.set('userLoggedin', JSON.stringify(demoRecord));
+    },
+  });
   await wait(0);
-  return { deps, sent };
+  return drawn;
 }
 
 async function wait(ms: number) {
@@ -244,7 +238,7 @@ describe('every request the app sends, byte for byte', () => {
         // The first answer is lost; the second says the label was already credited.
         return ++scans === 1
           ? new Error('offline')
-          : { body: envelope({ type: 2 }, { code: '200', message: 'Already Exist In Passbook' }) };
+          : { body: envelope({ type: 2 }, { message: 'Already Exist In Passbook' }) };
       },
     );
     await wait(100);

@@ -199,12 +199,7 @@ describe('judgeAnswer', () => {
       envelope(null, { code: '500', message: 'Server down' }),
       'refused:Server down',
     ],
-    [
-      '401 with code "200" is not a success',
-      401,
-      envelope(null, { code: '200', message: 'Expired' }),
-      'refused:Expired',
-    ],
+    ['401 with code "200" is not a success', 401, envelope(null, { message: 'Expired' }), 'refused:Expired'],
     [
       'a refusal without a message',
       200,

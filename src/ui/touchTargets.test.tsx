@@ -1,9 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DepsContext } from '@/core/deps';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { fakeCamera } from '@/platform/qrScanner/fake';
 import { Passbook } from '@/screens/records/Passbook';
@@ -16,15 +14,13 @@ import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';
 import { demoRecord } from '@/testSupport/demoRecord';
 import { envelope } from '@/testSupport/envelope';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
-import { fakeFetch, type SentRequest } from '@/testSupport/fakeFetch';
+import type { SentRequest } from '@/testSupport/fakeFetch';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 import { minTouchSize } from './touchArea';
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
 
-// Enough of a screen's navigation for its focus effect.
-const navigation = { isFocused: () => true, addListener: () => () => {} };
 const props = <P,>(params: unknown) => ({ route: { params } }) as unknown as P;
 
 function answer(request: SentRequest) {
@@ -40,15 +36,14 @@ function answer(request: SentRequest) {
 }
 
 async function draw(ui: ReactElement) {
-  const deps = createFakeDeps(fakeFetch(answer).fetchImpl);
-  deps.store.setLanguage('English');
-  deps.kv.values.set('userLoggedin', JSON.stringify(demoRecord));
-  deps.kv.values.set('passbookAmount', '500');
-  render(
-    <DepsContext.Provider value={deps}>
-      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-    </DepsContext.Provider>,
-  );
+  const { deps } = renderWithDeps(ui, {
+    answer,
+    language: 'English',
+    prepare: ({ kv }) => {
+      kv.values.set('userLoggedin', JSON.stringify(demoRecord));
+      kv.values.set('passbookAmount', '500');
+    },
+  });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(600);
   });

@@ -98,7 +98,7 @@ describe('PassbookModel answers', () => {
     ],
     [
       'code 200 under HTTP 404',
-      { status: 404, body: envelope(null, { code: '200', message: 'Not found' }) },
+      { status: 404, body: envelope(null, { message: 'Not found' }) },
       { dataSource: [], passbookAmount: '0' },
       'Not found',
     ],

@@ -1,11 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { DepsContext } from '@/core/deps';
 import { envelope } from '@/testSupport/envelope';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
-import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
+import type { FakeAnswer } from '@/testSupport/fakeFetch';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 import { Passbook } from './Passbook';
 import { ScanLog } from './ScanLog';
@@ -14,10 +13,7 @@ const route = { params: { token: 'tok-1', userId: 7 } };
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 async function renderScreen(ui: ReactElement, answer: () => FakeAnswer | Promise<FakeAnswer>) {
-  const { fetchImpl } = fakeFetch(answer);
-  const deps = createFakeDeps(fetchImpl);
-  deps.store.setLanguage('English');
-  render(<DepsContext.Provider value={deps}>{ui}</DepsContext.Provider>);
+  const { deps } = renderWithDeps(ui, { answer, language: 'English' });
   await act(async () => {});
   return deps;
 }

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/core/deps';
 import { envelope } from '@/testSupport/envelope';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
-import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
+import { neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 import { DealerList } from './DealerList';
 
@@ -21,14 +20,11 @@ function answers(request: SentRequest): FakeAnswer {
 }
 
 async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answers) {
-  const deps = createFakeDeps(fakeFetch(answer).fetchImpl);
-  deps.kv.values.set('userLoggedin', JSON.stringify({ id: 7, token: 't' }));
   const calls: unknown[][] = [];
-  render(
-    <DepsContext.Provider value={deps}>
-      <DealerList dealerListCallBack={(...args) => void calls.push(args)} dealerType="A" />
-    </DepsContext.Provider>,
-  );
+  renderWithDeps(<DealerList dealerListCallBack={(...args) => void calls.push(args)} dealerType="A" />, {
+    answer,
+    prepare: (deps) => deps.kv.values.set('userLoggedin', JSON.stringify({ id: 7, token: 't' })),
+  });
   await act(async () => {});
   return { calls };
 }

@@ -1,11 +1,9 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/core/deps';
 import { fakeCamera, FakeCameraPermission } from '@/platform/qrScanner/fake';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
 import { envelope } from '@/testSupport/envelope';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
-import { fakeFetch } from '@/testSupport/fakeFetch';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 import { Scanner } from './Scanner';
 
@@ -19,17 +17,13 @@ async function renderScanner(
   language = 'English',
 ) {
   const screenProps = { route: { params } } as unknown as Parameters<typeof Scanner>[0];
-  const { fetchImpl, sent } = fakeFetch(() => ({
-    body: envelope({ type: 1, ScanData: { Points: '25', TotalPoints: 1275 } }),
-  }));
-  const deps = createFakeDeps(fetchImpl);
-  deps.store.setLanguage(language);
-  if (permission) deps.cameraPermission = new FakeCameraPermission(permission);
-  render(
-    <DepsContext.Provider value={deps}>
-      <Scanner {...screenProps} />
-    </DepsContext.Provider>,
-  );
+  const { deps, sent } = renderWithDeps(<Scanner {...screenProps} />, {
+    answer: () => ({ body: envelope({ type: 1, ScanData: { Points: '25', TotalPoints: 1275 } }) }),
+    language,
+    prepare: (fakes) => {
+      if (permission) fakes.cameraPermission = new FakeCameraPermission(permission);
+    },
+  });
   await act(async () => {});
   return { deps, sent };
 }

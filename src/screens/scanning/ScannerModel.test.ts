@@ -27,7 +27,7 @@ const credited = (points: unknown = 25, totalPoints: unknown = 1275): FakeAnswer
   body: envelope({ type: 1, ScanData: { Points: points, TotalPoints: totalPoints } }),
 });
 const notCredited = (message = 'Hologram already scanned'): FakeAnswer => ({
-  body: envelope({ type: 0, ScanData: null }, { code: '200', message: message }),
+  body: envelope({ type: 0, ScanData: null }, { message: message }),
 });
 
 /** A fetch whose answers the test hands out one by one. */
@@ -174,7 +174,7 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     ],
     [
       'type as text "2"',
-      { body: envelope({ type: '2' }, { code: '200', message: 'Not yours' }) },
+      { body: envelope({ type: '2' }, { message: 'Not yours' }) },
       { alert: 'Not yours', ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
@@ -762,7 +762,7 @@ describe('ScannerModel typed code', () => {
 describe('ScannerModel a credit whose answer was lost', () => {
   const label = '483920175564';
   const already = (): FakeAnswer => ({
-    body: envelope({ type: 2, ScanData: null }, { code: '200', message: 'Already Exist In Passbook' }),
+    body: envelope({ type: 2, ScanData: null }, { message: 'Already Exist In Passbook' }),
   });
   const logOf = (...entries: unknown[]): FakeAnswer => ({ body: envelope(entries) });
   const attempt = (FailedStatus: unknown, HologramNo: unknown = label) => ({

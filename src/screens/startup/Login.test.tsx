@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/core/deps';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { envelope } from '@/testSupport/envelope';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
-import { fakeFetch } from '@/testSupport/fakeFetch';
+import { renderWithDeps, type RenderWithDepsOptions } from '@/testSupport/renderWithDeps';
 import { settle } from '@/testSupport/settle';
 
 import { Login } from './Login';
@@ -13,19 +11,9 @@ import { OTPView } from './OTPView';
 const screenProps = { overlays: { LocationFetcher, OTPView } } as Parameters<typeof Login>[0];
 
 function renderLogin(
-  answer: Parameters<typeof fakeFetch>[0] = () => ({
-    body: envelope(null, { code: '200', message: 'OTP sent' }),
-  }),
+  answer: RenderWithDepsOptions['answer'] = () => ({ body: envelope(null, { message: 'OTP sent' }) }),
 ) {
-  const { fetchImpl, sent } = fakeFetch(answer);
-  const deps = createFakeDeps(fetchImpl);
-  deps.store.setLanguage('English');
-  render(
-    <DepsContext.Provider value={deps}>
-      <Login {...screenProps} />
-    </DepsContext.Provider>,
-  );
-  return { deps, sent };
+  return renderWithDeps(<Login {...screenProps} />, { answer, language: 'English' });
 }
 
 beforeEach(() => jest.useFakeTimers());

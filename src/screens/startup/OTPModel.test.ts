@@ -11,8 +11,8 @@ import { OTPModel, secondsToMins, sixDigitCode, type OTPEvent } from './OTPModel
 type Path = 'User/RegisterOTP' | 'User/ForgetPassword';
 type Answers = Partial<Record<Path, () => FakeAnswer | Promise<FakeAnswer>>>;
 
-const codeSent: FakeAnswer = { body: envelope(null, { code: '200', message: 'OTP sent to your mobile' }) };
-const passwordReset: FakeAnswer = { body: envelope(null, { code: '200', message: 'Password changed' }) };
+const codeSent: FakeAnswer = { body: envelope(null, { message: 'OTP sent to your mobile' }) };
+const passwordReset: FakeAnswer = { body: envelope(null, { message: 'Password changed' }) };
 
 const failures: [string, FakeAnswer, string][] = [
   [

@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DepsContext } from '@/core/deps';
-import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
 import { Splash } from './Splash';
-
-function renderWith(ui: ReactElement, deps = createFakeDeps()) {
-  render(<DepsContext.Provider value={deps}>{ui}</DepsContext.Provider>);
-  return deps;
-}
 
 const screenProps = {} as Parameters<typeof Splash>[0];
 
 describe('Splash view', () => {
   it('on first start shows the picker; a language button saves it and opens Login', async () => {
-    const deps = renderWith(<Splash {...screenProps} />);
+    const { deps } = renderWithDeps(<Splash {...screenProps} />);
     expect(await screen.findByText('Please select your language')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
@@ -27,9 +20,9 @@ describe('Splash view', () => {
   });
 
   it('with a saved language shows only the logo', async () => {
-    const deps = createFakeDeps();
-    deps.kv.values.set('language', '"English"');
-    renderWith(<Splash {...screenProps} />, deps);
+    renderWithDeps(<Splash {...screenProps} />, {
+      prepare: (deps) => deps.kv.values.set('language', '"English"'),
+    });
     await act(async () => {});
     expect(screen.getByLabelText('Tamsora')).toBeTruthy();
     expect(screen.queryByText('Please select your language')).toBeNull();
