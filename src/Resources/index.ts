@@ -1,26 +1,13 @@
-/* The app's pictures. Each PNG is rendered from the SVG of the same name beside it (npm run pictures). */
+/* The first screens' pictures (Splash, Login, the kit); the rest are in signedIn.ts. Each PNG is rendered from
+ * the SVG of the same name beside it (npm run pictures). */
 export const pictures = {
   background: require('./background.png'),
   splashlogo: require('./splashlogo.png'),
   logo: require('./logo.png'),
-  subBackground: require('./subBackground.png'),
   english: require('./english.png'),
   hindi: require('./hindi.png'),
   english_hindi: require('./english_hindi.png'),
-  downmenu: require('./downmenu.png'),
   phoneno: require('./phoneno.png'),
   password: require('./password.png'),
   newbackIcon: require('./newbackIcon.png'),
-  newwhiteBackIcon: require('./newwhiteBackIcon.png'),
-  refresh1: require('./refresh1.png'),
-  scanme: require('./scanme.png'),
-  phone2: require('./phone2.png'),
-  passbook: require('./passbook.png'),
-  scanlog: require('./scanlog.png'),
-  passbookrecentdown: require('./passbookrecentdown.png'),
-  dropdown: require('./dropdown.png'),
-  righttick: require('./righttick.png'),
-  alreadyscan: require('./alreadyscan.png'),
-  wrong: require('./wrong.png'),
-  torch: require('./torch.png'),
 } as const;

@@ -2,20 +2,32 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pictures } from './index';
+import { signedInPictures } from './signedIn';
 
-// Loaded by its path: the linter and the type check take './index' for the web one here.
-const webPictures = jest.requireActual<{ pictures: Record<string, unknown> }>('./index.web').pictures;
+// Loaded by their paths: the linter and the type check take './index' for the web one here.
+const web = (file: string, name: string) =>
+  jest.requireActual<Record<string, Record<string, unknown>>>(file)[name]!;
+const indexes = [
+  { phone: pictures, browser: web('./index.web', 'pictures') },
+  { phone: signedInPictures, browser: web('./signedIn.web', 'signedInPictures') },
+];
 
-test('the browser has every picture the phone has, and no other', () => {
-  expect(Object.keys(webPictures).sort()).toEqual(Object.keys(pictures).sort());
+test.each(indexes)('the browser has every picture the phone has, and no other', ({ phone, browser }) => {
+  expect(Object.keys(browser).sort()).toEqual(Object.keys(phone).sort());
+});
+
+test("no picture is in both the first screens' index and the signed-in one", () => {
+  expect(Object.keys(pictures).filter((name) => name in signedInPictures)).toEqual([]);
 });
 
 test('in the browser a picture with text is a bitmap, every other one its SVG', () => {
-  for (const [name, source] of Object.entries(webPictures)) {
-    const hasText = readFileSync(join(__dirname, `${name}.svg`), 'utf8').includes('<text');
-    expect([name, JSON.stringify(source)]).toEqual([
-      name,
-      expect.stringContaining(hasText ? `${name}.webp` : `${name}.svg`),
-    ]);
+  for (const { browser } of indexes) {
+    for (const [name, source] of Object.entries(browser)) {
+      const hasText = readFileSync(join(__dirname, `${name}.svg`), 'utf8').includes('<text');
+      expect([name, JSON.stringify(source)]).toEqual([
+        name,
+        expect.stringContaining(hasText ? `${name}.webp` : `${name}.svg`),
+      ]);
+    }
   }
 });

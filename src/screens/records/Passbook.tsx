@@ -6,6 +6,7 @@ import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { signedInPictures } from '@/Resources/signedIn';
 import { DealerList } from '@/screens/scanning/DealerList';
 import { readText } from '@/service/readText';
 import { BusyOverlay } from '@/ui/BusyOverlay';
@@ -25,7 +26,7 @@ const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
   return (
     <View style={styles.row} testID="passbook-row">
       <View style={styles.firstLine}>
-        <RowIcon source={pictures.passbookrecentdown} size={45} />
+        <RowIcon source={signedInPictures.passbookrecentdown} size={45} />
         <Text style={styles.firmName}>{field(entry, 'FirmName')}</Text>
         <Text style={styles.points}>{` +₹ ${field(entry, 'Points')}`}</Text>
       </View>
@@ -47,7 +48,7 @@ const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: He
     <View style={styles.headerRow}>
       <Button label={dealerName} onPress={onFilter} style={styles.filter}>
         <Text style={styles.filterText}>{`${dealerName} `}</Text>
-        <Image source={pictures.dropdown} style={styles.dropdown} />
+        <Image source={signedInPictures.dropdown} style={styles.dropdown} />
       </Button>
     </View>
   );

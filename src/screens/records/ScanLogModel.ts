@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { pictures } from '@/Resources';
+import { signedInPictures } from '@/Resources/signedIn';
 import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
@@ -22,9 +22,9 @@ export type ScanLogParams = { token: string; userId: UserId };
 
 export type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
 
-const successIcon: StatusIcon = { source: pictures.righttick, label: 'Success' };
-const alreadyIcon: StatusIcon = { source: pictures.alreadyscan, label: 'Already scanned' };
-const failedIcon: StatusIcon = { source: pictures.wrong, label: 'Failed' };
+const successIcon: StatusIcon = { source: signedInPictures.righttick, label: 'Success' };
+const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: 'Already scanned' };
+const failedIcon: StatusIcon = { source: signedInPictures.wrong, label: 'Failed' };
 
 /** The outcome icon, by exact comparison of the whole text: anything else is a failure. */
 export function statusView(failedStatus: unknown): StatusIcon {

@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/core/routes';
 import { useFocusEffect } from '@/core/screenFocus';
 import { useModel } from '@/core/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
-import { pictures } from '@/Resources';
+import { signedInPictures } from '@/Resources/signedIn';
 import { readText } from '@/service/readText';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
@@ -42,8 +42,8 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
         <HeaderBar
           title={titles.dashboard}
           height={120}
-          background={pictures.subBackground}
-          menu={{ label: 'Menu', picture: pictures.downmenu, onPress: model.menuAction }}
+          background={signedInPictures.subBackground}
+          menu={{ label: 'Menu', picture: signedInPictures.downmenu, onPress: model.menuAction }}
         />
 
         <Text style={styles.welcome}>{titles.welcome}</Text>
@@ -66,7 +66,7 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
         <View style={styles.scan}>
           <PictureButton
             label="Scan QR code"
-            picture={pictures.scanme}
+            picture={signedInPictures.scanme}
             size={80}
             onPress={model.scanAction}
           />
@@ -81,15 +81,23 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
             onPress={model.callAction}
             style={styles.helpLine}
           >
-            <Image source={pictures.phone2} style={styles.helpPicture} />
+            <Image source={signedInPictures.phone2} style={styles.helpPicture} />
             <Text style={styles.helpNumber}>{state.tollFreeNo}</Text>
           </Button>
         </View>
       </ScrollView>
 
-      <ImageBackground source={pictures.subBackground} style={styles.footer} resizeMode="cover">
-        <FooterButton label={titles.passbook} picture={pictures.passbook} onPress={model.passbookAction} />
-        <FooterButton label={titles.scanLog} picture={pictures.scanlog} onPress={model.scanLogAction} />
+      <ImageBackground source={signedInPictures.subBackground} style={styles.footer} resizeMode="cover">
+        <FooterButton
+          label={titles.passbook}
+          picture={signedInPictures.passbook}
+          onPress={model.passbookAction}
+        />
+        <FooterButton
+          label={titles.scanLog}
+          picture={signedInPictures.scanlog}
+          onPress={model.scanLogAction}
+        />
       </ImageBackground>
 
       {state.isMenuOpen ? <Menu model={model} state={state} /> : null}

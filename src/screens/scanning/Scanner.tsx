@@ -5,7 +5,7 @@ import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/core/useModel';
 import { QrScannerView } from '@/platform/qrScanner';
-import { pictures } from '@/Resources';
+import { signedInPictures } from '@/Resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
@@ -50,7 +50,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
     <View style={styles.header}>
       <PictureButton
         label="Back"
-        picture={pictures.newwhiteBackIcon}
+        picture={signedInPictures.newwhiteBackIcon}
         size={30}
         onPress={model.backAction}
         style={styles.backArea}
@@ -63,7 +63,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
           <PictureButton
             label="Torch"
             checked={state.isTorchOn}
-            picture={pictures.torch}
+            picture={signedInPictures.torch}
             size={30}
             tint={state.isTorchOn ? colours.torchOn : colours.onDark}
             onPress={model.torchAction}

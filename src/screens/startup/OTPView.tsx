@@ -4,6 +4,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, type TextInput, View } f
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
+import { signedInPictures } from '@/Resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { Overlay } from '@/ui/Overlay';
@@ -55,7 +56,7 @@ export function OTPView({ OTPCallBack }: Props) {
                   {state.isResendVisible ? (
                     <PictureButton
                       label="Resend code"
-                      picture={pictures.refresh1}
+                      picture={signedInPictures.refresh1}
                       size={36}
                       onPress={model.otpServiceHnadler}
                       style={styles.resend}
