@@ -6,14 +6,14 @@ import { isPlainObject } from '@/service/envelope';
 
 import { coordinateText } from './geocoder';
 
-export type LocationFetcherState = {
+type LocationFetcherState = {
   /** The phone reported a mocked position: it is not used, and the overlay says so. */
   isMockedPosition: boolean;
 };
 
 export const mockedPositionMessage = 'Turn off mock locations to use the app.';
 
-export type LocationFetcherDeps = Pick<
+type LocationFetcherDeps = Pick<
   AppDeps,
   'store' | 'hardwareBack' | 'locationServices' | 'position' | 'geocoder'
 >;
@@ -31,14 +31,14 @@ export const locationServicesSettings: LocationServicesSettings = {
   reportProviderChanges: false,
 };
 
-export const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
+const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
   accuracy: 'low',
   timeoutMs: 20000,
   maximumAgeMs: 600000,
 };
 
-export const firstRetryMs = 1000;
-export const longestRetryMs = 30000;
+const firstRetryMs = 1000;
+const longestRetryMs = 30000;
 
 /** Waits between repeats: the first retry's, doubling up to the longest. */
 class Backoff {

@@ -35,7 +35,7 @@ export function judgeAnswer(status: number, text: string): Outcome {
   return { kind: 'refused', status, envelope, message: readMessage(envelope.ResponseMessage) };
 }
 
-export type PostOptions = {
+type PostOptions = {
   /** Sent unchanged as Authorization, with no scheme word. */
   token?: string;
   query?: Query;

@@ -11,7 +11,7 @@ type Listener = (args: unknown[]) => void;
 
 const pieceSize = 8 * 1024;
 
-export class PhoneRequestRecord {
+class PhoneRequestRecord {
   aborted = false;
   private whole = '';
 
@@ -53,7 +53,7 @@ export class PhoneRequestRecord {
   }
 }
 
-export class PhoneNetworking {
+class PhoneNetworking {
   readonly requests: PhoneRequestRecord[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   private nextId = 1;

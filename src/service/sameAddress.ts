@@ -15,7 +15,7 @@ const defaultPorts: Record<string, string> = { http: ':80', https: ':443' };
  * decoded. The phone's HTTP stack writes the address it answers from in its own canonical form
  * (a quote in the query comes back as %27), which is still the address that was asked.
  */
-export function canonicalAddress(address: string): string {
+function canonicalAddress(address: string): string {
   const parts = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^#]*)/i.exec(address);
   if (!parts) return decoded(address);
   const scheme = (parts[1] ?? '').toLowerCase();

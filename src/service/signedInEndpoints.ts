@@ -14,7 +14,7 @@ export type DealerType = 'A' | 'B';
 export type DealerRow = Readonly<Record<string, unknown>>;
 
 /** "OK" of the code endpoints: the service's message, empty when it sent none worth showing. */
-export type Confirmed = { message: string };
+type Confirmed = { message: string };
 
 export type NearestDepot = { depotName: string; distance: unknown };
 
@@ -22,7 +22,7 @@ export type NearestDepot = { depotName: string; distance: unknown };
 export type ScanResult =
   { credited: true; points: unknown; totalPoints: unknown } | { credited: false; message: string };
 
-export type PassbookPage = { entries: readonly unknown[]; amount: unknown };
+type PassbookPage = { entries: readonly unknown[]; amount: unknown };
 
 const confirmed = (envelope: Envelope): Confirmed => ({ message: readMessage(envelope.ResponseMessage, '') });
 

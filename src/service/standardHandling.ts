@@ -7,7 +7,7 @@ export function messageOf(answer: Refused | { kind: 'failed' }): string {
   return answer.kind === 'refused' ? answer.message : somethingWentWrong;
 }
 
-export type StandardHandlers<T> = {
+type StandardHandlers<T> = {
   /** Hides the busy overlay: in every case, first. */
   hideBusy: () => void;
   onSuccess: (data: T) => void;

@@ -6,7 +6,7 @@ export type SentRequest = { url: string; method: string; headers: Record<string,
 export const neverAnswer = { never: true } as const;
 
 /** A body that comes in pieces, each `afterMs` after the one before; `stallAfter` pieces, then nothing. */
-export type Streamed = { status?: number; chunks: { afterMs: number; text: string }[]; stallAfter?: number };
+type Streamed = { status?: number; chunks: { afterMs: number; text: string }[]; stallAfter?: number };
 
 export type FakeAnswer =
   | { status?: number; body: unknown; headers?: Record<string, string>; redirectedTo?: string }

@@ -1,6 +1,6 @@
 import type { Navigator, RouteName } from '@/core/routes';
 
-export type NavigationCall =
+type NavigationCall =
   | { op: 'navigate' | 'push' | 'replace'; route: RouteName; params?: unknown }
   | { op: 'resetToSplash' }
   | { op: 'goBack' };

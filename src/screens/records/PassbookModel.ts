@@ -5,10 +5,7 @@ import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 
-/** One credit of the passbook; members are shown as the service sent them. */
-export type PassbookEntry = { FirmName?: unknown; Points?: unknown; Date?: unknown };
-
-export type PassbookState = {
+type PassbookState = {
   passbookTitle: string;
   yourEarningTitle: string;
   userId: UserId | '';
@@ -23,11 +20,11 @@ export type PassbookState = {
   isDealerListAvaialble: boolean;
 };
 
-export type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
+type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
 
-export type PassbookParams = { token: string; userId: UserId };
+type PassbookParams = { token: string; userId: UserId };
 
-export const noDealerName = 'Select Dealer';
+const noDealerName = 'Select Dealer';
 /** The picker on this screen asks for "B" sites. */
 export const passbookDealerType: DealerType = 'B';
 const allDealers = '0';

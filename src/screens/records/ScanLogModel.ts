@@ -7,20 +7,17 @@ import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 
-/** One scan attempt; members are shown as the service sent them. */
-export type ScanLogEntry = { FailedStatus?: unknown; HologramNo?: unknown; CreatedDate?: unknown };
-
-export type ScanLogState = {
+type ScanLogState = {
   scanLogTitle: string;
   dataSource: readonly unknown[];
   isPopupVisible: boolean;
 };
 
-export type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
+type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
 
-export type ScanLogParams = { token: string; userId: UserId };
+type ScanLogParams = { token: string; userId: UserId };
 
-export type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
+type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
 
 const successIcon: StatusIcon = { source: signedInPictures.righttick, label: 'Success' };
 const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: 'Already scanned' };

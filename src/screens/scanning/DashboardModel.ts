@@ -11,7 +11,7 @@ import { readSignInRecord, removeSignInRecord } from '@/store/signInStorage';
 import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languageMenu';
 import { switchLanguage } from '@/text/switchLanguage';
 
-export type DashboardTitles = {
+type DashboardTitles = {
   dashboard: string;
   welcome: string;
   userName: string;
@@ -47,7 +47,7 @@ export type DashboardState = {
   isDealerListAvaialble: boolean;
 };
 
-export type DashboardDeps = Pick<
+type DashboardDeps = Pick<
   AppDeps,
   | 'store'
   | 'text'
@@ -81,10 +81,10 @@ export const dashboardDealerType: DealerType = 'A';
 export const waitMessage = 'Please wait...';
 
 /** The first repeat of a refused nearest-depot request waits this long, doubling up to the cap. */
-export const depotRetryFirstMs = 1000;
-export const depotRetryMaxMs = 30_000;
+const depotRetryFirstMs = 1000;
+const depotRetryMaxMs = 30_000;
 
-export type LocationReason = 'DidMount' | 'Scanner';
+type LocationReason = 'DidMount' | 'Scanner';
 
 /** The scan gate's test: strictly farther than the range; a missing or odd value refuses. */
 export function isFarEnough(depotDistance: unknown, dptRange: unknown): boolean {

@@ -18,7 +18,7 @@ export type LookupState = 'idle' | 'asking' | 'failed' | 'answered';
 
 export type { DealerRow };
 
-export type DealerListState = {
+type DealerListState = {
   isLoading: boolean;
   isDealer: boolean;
   text: string;
@@ -32,7 +32,7 @@ export type DealerListState = {
   siteLookup: LookupState;
 };
 
-export type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
+type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
 
 /** Fewer code units than this empty the list instead of asking. */
 const shortestSearch = 3;

@@ -18,7 +18,7 @@ export type CameraAccess = 'asking' | 'granted' | 'refused' | 'refusedForGood' |
 export type ScanPanel = { totalScan: number; totalPoints: number };
 
 /** The typed-code button and entry, in the user's language. */
-export type CodeEntryTexts = { typeCode: string; placeholder: string; send: string; cancel: string };
+type CodeEntryTexts = { typeCode: string; placeholder: string; send: string; cancel: string };
 
 export type ScannerState = {
   scanTitle: string;
@@ -50,7 +50,7 @@ export type ScannerState = {
   codeEntryMessage: string | undefined;
 };
 
-export type ScannerDeps = Pick<
+type ScannerDeps = Pick<
   AppDeps,
   | 'store'
   | 'kv'
@@ -68,7 +68,7 @@ export const earnedAlertTitle = 'Congratulation!😊';
 /** A label credited by a scan of this user whose answer was lost. */
 export const earlierCreditMessage = 'This label was credited by your earlier scan.';
 
-export const scannerTiming = {
+const scannerTiming = {
   cameraStart: 100,
   panelRebuild: 500,
   reactivate: 1500,
@@ -103,7 +103,7 @@ export function readTypedCode(typed: string): { code: string } | { refusal: stri
 }
 
 /** The site line under the header: the site, after the dealer's firm where known. */
-export function siteLineOf(params: ScannerParams): string {
+function siteLineOf(params: ScannerParams): string {
   return [params.firmName, params.siteDesc].filter((part) => part !== undefined && part !== '').join(' · ');
 }
 

@@ -10,7 +10,7 @@ import { saveSignInRecord } from '@/store/signInStorage';
 import { type MenuEntry } from '@/text/languageMenu';
 import { switchLanguage } from '@/text/switchLanguage';
 
-export type LoginState = {
+type LoginState = {
   phoneNo: string;
   password: string;
   loginTitle: string;
@@ -27,12 +27,12 @@ export type LoginState = {
   isSigningIn: boolean;
 };
 
-export type LoginDeps = Pick<
+type LoginDeps = Pick<
   AppDeps,
   'store' | 'text' | 'client' | 'navigator' | 'alerts' | 'kv' | 'tokenVault' | 'hardwareBack' | 'appExit'
 >;
 
-export const loginMessages = {
+const loginMessages = {
   noMobile: 'Please enter your Mobile No',
   noPassword: 'Please enter your Password',
 } as const;

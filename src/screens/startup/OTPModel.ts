@@ -9,9 +9,9 @@ export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
 export type OTPCallBack = (code: string, event: OTPEvent) => void;
 
 /** A field the model wants the input focus in; `serial` makes each request a new value. */
-export type FocusRequest = { field: 'mobile' | 'code'; serial: number };
+type FocusRequest = { field: 'mobile' | 'code'; serial: number };
 
-export type OTPState = {
+type OTPState = {
   isChangePassword: boolean;
   forgotMobileNo: string;
   forgotOTP: string;
@@ -31,9 +31,9 @@ export type OTPState = {
   passwordTooLongTitle: string;
 };
 
-export type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
+type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
 
-export const otpMessages = {
+const otpMessages = {
   noMobile: 'Please enter your registered mobile no',
   shortCode: 'Please enter your 6 digits OTP',
   noNewPassword: 'Please enter your new password',
@@ -43,7 +43,7 @@ export const otpMessages = {
 
 const countdownStart = 120;
 /** The service takes passwords of at most this many characters. */
-export const passwordMaxLength = 8;
+const passwordMaxLength = 8;
 const tick = 1000;
 
 /** The countdown text: "02 : 00" for 120 seconds. */

@@ -4,14 +4,14 @@ import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
 
-export type SplashState = { isPopupVisible: boolean };
+type SplashState = { isPopupVisible: boolean };
 
-export type SplashDeps = Pick<
+type SplashDeps = Pick<
   AppDeps,
   'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission' | 'pageLanguage'
 >;
 
-export const permissionAlert = {
+const permissionAlert = {
   title: 'Location Permission',
   message: 'To use the app. Please allow to use the location.',
   button: 'Allow',
