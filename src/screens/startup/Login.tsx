@@ -1,13 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -20,6 +12,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { ScrollPage } from '@/ui/scrollPage';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
@@ -41,7 +34,7 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
   return (
     <SafeAreaView style={startupStyles.safeArea}>
       <ImageBackground source={pictures.background} style={startupStyles.background} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollPage contentStyle={styles.content}>
           <HeaderBar
             title={state.loginTitle}
             titleSize={20}
@@ -72,7 +65,7 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
             <Button kind="filled" label={state.loginTitle} onPress={model.loginAction} disabled={busy} />
           </View>
           <Button label={forgotText} onPress={model.forgotAction} disabled={busy} textStyle={styles.forgot} />
-        </ScrollView>
+        </ScrollPage>
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
       {state.isMenuOpen ? (

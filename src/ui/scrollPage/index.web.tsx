@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { children: ReactNode; contentStyle?: StyleProp<ViewStyle> };
+
+/**
+ * In the browser, the two boxes react-native-web's ScrollView draws, with its styles, without its
+ * scroll responder (the browser scrolls the box itself and cancels a press that turns into a
+ * scroll): that ScrollView was 3 KB gzipped of the first load and a class to set up before Login.
+ */
+export function ScrollPage({ children, contentStyle }: Props) {
+  return (
+    <View style={styles.scroller}>
+      <View style={contentStyle}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // react-native-web's own names, which React Native's style type lacks.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  } as unknown as ViewStyle,
+});
