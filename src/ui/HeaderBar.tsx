@@ -1,5 +1,4 @@
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 import { pictures } from '@/Resources';
 
 import { PictureButton } from './Button';
+import { Picture } from './picture';
 import { colours, spacing } from './theme';
 
 type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => void; disabled?: boolean };
@@ -54,7 +54,7 @@ export function HeaderBar({
   ) : null;
   const content = (
     <>
-      <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Tamsora" />
+      <Picture source={pictures.logo} width={250} height={66} label="Tamsora" />
       <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
@@ -89,7 +89,6 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 250, height: 66 },
   title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
   back: { position: 'absolute', top: 0, left: 0, width: 60, height: 50 },
   menuRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -12,6 +12,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { Picture, PictureBackground } from '@/ui/picture';
 import { ScrollPage } from '@/ui/scrollPage';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
@@ -33,7 +34,7 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
   const busy = state.isSigningIn;
   return (
     <SafeAreaView style={startupStyles.safeArea}>
-      <ImageBackground source={pictures.background} style={startupStyles.background} resizeMode="cover">
+      <PictureBackground source={pictures.background} style={startupStyles.background}>
         <ScrollPage contentStyle={styles.content}>
           <HeaderBar
             title={state.loginTitle}
@@ -66,7 +67,7 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
           </View>
           <Button label={forgotText} onPress={model.forgotAction} disabled={busy} textStyle={styles.forgot} />
         </ScrollPage>
-      </ImageBackground>
+      </PictureBackground>
       <BusyOverlay visible={state.isPopupVisible} />
       {state.isMenuOpen ? (
         <DropdownMenu
@@ -100,11 +101,13 @@ type IconFieldProps = {
 function IconField({ icon, ...field }: IconFieldProps) {
   return (
     <View style={styles.fieldRow}>
-      <Image source={icon} style={styles.fieldIcon} />
+      <Picture source={icon} width={fieldIconSize} height={fieldIconSize} />
       <TextField {...field} style={styles.field} autoCapitalize="none" autoCorrect={false} />
     </View>
   );
 }
+
+const fieldIconSize = 24;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xxlarge },
@@ -131,7 +134,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.fieldLine,
     gap: spacing.compact,
   },
-  fieldIcon: { width: 24, height: 24 },
   field: { flex: 1, height: 44 },
   forgot: {
     color: colours.onDark,
