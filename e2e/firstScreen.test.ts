@@ -101,7 +101,10 @@ test.describe('the first screen', () => {
       expect(frames.length).toBeGreaterThan(0);
       for (const frame of frames) expect(frame.equals(frames[0]!)).toBe(true);
       const seen = await page.evaluate(() => window.__frames ?? []);
-      const drawnFrom = seen.findIndex((frame) => frame !== '' && !frame.includes('not drawn'));
+      // From the first frame that holds both pictures, drawn: before it the page may still be parsing.
+      const drawnFrom = seen.findIndex(
+        (frame) => frame.split(' | ').length === 2 && !frame.includes('not drawn'),
+      );
       expect(drawnFrom).toBeGreaterThanOrEqual(0);
       expect(new Set(seen.slice(drawnFrom)).size, seen.slice(drawnFrom).join('\n')).toBe(1);
 
