@@ -1,7 +1,7 @@
 // Builds the web app into dist/ (or E2E_DIST, so that parallel builds keep apart). The service and geocoder addresses default to
 // paths on the page's own origin, where the local token service serves both.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const env = {
@@ -85,3 +85,23 @@ writeFileSync(
     .replace('</head>', `${firstScreenHead}${preloads.join('')}</head>`)
     .replace(root, `<div id="root">${firstScreenHtml(pictureHref)}</div>`),
 );
+
+// The first-load script is compiled whole while it streams in, off the main thread (V8's compile
+// hint; other engines skip the comment): nearly all of it runs before Login is ready, and compiled
+// lazily each function held the main thread at its first call. A source map is shifted by the line.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const firstLoad = [
+  ...readFileSync(indexHtml, 'utf8').matchAll(
+    /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g,
+  ),
+];
+if (firstLoad.length !== 1) {
+  console.error(`${indexHtml}: expected one deferred app script, found ${firstLoad.length}`);
+  process.exit(1);
+}
+const script = join(dist, firstLoad[0][1]);
+writeFileSync(script, compileHint + readFileSync(script, 'utf8'));
+if (existsSync(`${script}.map`)) {
+  const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+  writeFileSync(`${script}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
