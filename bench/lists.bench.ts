@@ -2,7 +2,9 @@
 // same app built here with a list that draws every row of the answer in one ScrollView
 // (bench/plainList; BENCH_BASELINE=0 leaves it out). Run after `npm run export:web`:
 // npx tsx bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the
-// runs per figure (median and spread of 7).
+// runs per figure (median and spread of 7). BENCH_BASELINE_DIST names a second build of the app (say,
+// of main before a change): its pages alternate with the build's, run by run, and the table gives
+// the ratio of the two. BENCH_SIZES ("10000") leaves out the other list sizes.
 // "First rows" runs from the answer's arrival in the page to the paint of the frame that first holds
 // rows, without and with 4x CPU throttling. The page answers the list's request itself, 300 ms after it
 // leaves (the screen has mounted by then), so the clock starts where the app gets the answer, with no
@@ -33,10 +35,11 @@ import {
 } from './support';
 
 type ListName = 'Passbook' | 'Scan log';
-type Variant = 'virtualised' | 'plain';
+type Variant = 'virtualised' | 'baseline' | 'plain';
 
 const variantNames: Record<Variant, string> = {
   virtualised: 'virtualised',
+  baseline: 'virtualised, baseline build',
   plain: 'every row in one ScrollView',
 };
 
@@ -53,8 +56,11 @@ type Figures = {
   heapAfterScrollMB: number;
 };
 
-const sizes = [1000, 10000] as const;
+const sizes = [1000, 10000].filter(
+  (n) => !process.env.BENCH_SIZES || process.env.BENCH_SIZES.split(',').map(Number).includes(n),
+);
 const withBaseline = process.env.BENCH_BASELINE !== '0';
+const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : undefined;
 /** How long the page holds the list's answer after its request leaves. */
 const answerHoldMs = 300;
 const scrollPaces = { moderate: 100, fast: 800 } as const;
@@ -452,6 +458,16 @@ function table(results: Map<string, Runs>): string {
     for (const n of sizes) {
       const virtual = results.get(`${name}|${n}|virtualised`)!;
       lines.push([name, String(n), variantNames.virtualised, ...cells(virtual)]);
+      const baseline = results.get(`${name}|${n}|baseline`);
+      if (baseline) {
+        lines.push([name, String(n), variantNames.baseline, ...cells(baseline)]);
+        lines.push([
+          '',
+          '',
+          'ratio to the baseline build',
+          ...columns.map(([, key]) => shown(med(virtual[key]) / med(baseline[key]), 3)),
+        ]);
+      }
       const plain = results.get(`${name}|${n}|plain`);
       if (!plain) continue;
       lines.push([name, String(n), variantNames.plain, ...cells(plain)]);
@@ -470,7 +486,8 @@ const listAims = { firstRows: 100, firstRowsThrottled: 150, rowElements: 100 };
 
 function judgeAims(results: Map<string, Runs>): void {
   for (const name of Object.keys(lists) as ListName[]) {
-    const large = results.get(`${name}|10000|virtualised`)!;
+    const large = results.get(`${name}|10000|virtualised`);
+    if (!large) continue;
     const unthrottled = med(large.firstRowsMs);
     const throttled = med(large.firstRowsThrottledMs);
     const moderate = Math.max(...large.blankModerate);
@@ -507,11 +524,20 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
+  if (baselineDist && !existsSync(join(baselineDist, 'index.html'))) {
+    console.error(`No web build in ${baselineDist} (BENCH_BASELINE_DIST)`);
+    process.exit(1);
+  }
   if (withBaseline) buildPlain();
   console.log(`Record lists: ${loadAverage()} at the start`);
-  const variants: Variant[] = withBaseline ? ['virtualised', 'plain'] : ['virtualised'];
+  // The build and the baseline build take turns, run by run, so that both see the same machine.
+  const turns: Variant[][] = [
+    baselineDist ? ['virtualised', 'baseline'] : ['virtualised'],
+    ...(withBaseline ? [['plain'] as Variant[]] : []),
+  ];
   const builds: Partial<Record<Variant, Awaited<ReturnType<typeof serveBuild>>>> = {
     virtualised: await serveBuild(dist),
+    ...(baselineDist ? { baseline: await serveBuild(baselineDist) } : {}),
     ...(withBaseline ? { plain: await serveBuild(plainDist) } : {}),
   };
   const browser = await chromium.launch({
@@ -522,13 +548,16 @@ async function main(): Promise<void> {
   try {
     for (const name of Object.keys(lists) as ListName[]) {
       for (const n of sizes) {
-        for (const variant of variants) {
-          const all: Partial<Figures>[] = [];
+        for (const variants of turns) {
+          const all = new Map<Variant, Partial<Figures>[]>(variants.map((variant) => [variant, []]));
           // Each run is a fresh page, so one run's heap never counts in the next.
-          for (const throttled of throttledRuns(variant, n))
+          for (const throttled of throttledRuns(variants[0]!, n))
             for (let i = 0; i < runs; i++)
-              all.push(await measure(browser, builds[variant]!.base, name, n, variant, throttled));
-          results.set(`${name}|${n}|${variant}`, gather(all));
+              for (const variant of variants)
+                all
+                  .get(variant)!
+                  .push(await measure(browser, builds[variant]!.base, name, n, variant, throttled));
+          for (const [variant, figures] of all) results.set(`${name}|${n}|${variant}`, gather(figures));
           process.stderr.write('.');
         }
       }
