@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { preloadPictures } from '@/ui/preloadPictures';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ import { field, member } from './recordFields';
 import { RecordList } from './RecordList';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
-import { ScanLogModel, statusView } from './ScanLogModel';
+import { ScanLogModel, statusPictures, statusView } from './ScanLogModel';
 
 // Every row is one line plus the date line, so the list can place any row without measuring.
 const scanLogRowHeight = 76;
@@ -61,6 +62,7 @@ const firstRows = rowsOnView(115, scanLogRowHeight);
 export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
+  useEffect(() => preloadPictures(statusPictures), []);
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <ImageBackground source={pictures.background} style={recordStyles.background}>

@@ -23,6 +23,9 @@ const successIcon: StatusIcon = { source: signedInPictures.righttick, label: 'Su
 const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: 'Already scanned' };
 const failedIcon: StatusIcon = { source: signedInPictures.wrong, label: 'Failed' };
 
+/** Every outcome icon a row may show. */
+export const statusPictures = [successIcon.source, alreadyIcon.source, failedIcon.source] as const;
+
 /** The outcome icon, by exact comparison of the whole text: anything else is a failure. */
 export function statusView(failedStatus: unknown): StatusIcon {
   if (failedStatus === 'Success') return successIcon;
