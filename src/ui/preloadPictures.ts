@@ -1,4 +1,22 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** A list's row pictures, loaded ahead of its rows: the phone has them in the app already. */
-export function preloadPictures(_sources: readonly ImageSourcePropType[]): void {}
+import { pictureUri } from './pictureUri';
+
+// Held, so that the browser keeps each loaded picture for the rows that use it.
+const loaded = new Map<string, HTMLImageElement>();
+
+/**
+ * A list's row pictures in the browser, loaded and decoded while its answer is on the way. The
+ * browser builds a document for each SVG picture as it arrives (over 10 ms at 4x CPU each), which
+ * otherwise falls between the rows' first commit and their first paint.
+ */
+export function preloadPictures(sources: readonly ImageSourcePropType[]): void {
+  for (const source of sources) {
+    const uri = pictureUri(source);
+    if (!uri || loaded.has(uri)) continue;
+    const picture = new Image();
+    picture.src = uri;
+    loaded.set(uri, picture);
+    picture.decode().catch(() => {});
+  }
+}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,32 +12,17 @@ import { readText } from '@/service/readText';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
-import { windowSize } from '@/ui/window';
 
 import { PassbookModel, passbookDealerType } from './PassbookModel';
-import { field } from './recordFields';
+import { PassbookRow, preparePassbookRows } from './PassbookRow';
 import { RecordList } from './RecordList';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
 
-const PassbookCell = memo(function PassbookCell({ entry }: { entry: unknown }) {
-  return (
-    <View style={styles.row} testID="passbook-row">
-      <View style={styles.firstLine}>
-        <RowIcon source={signedInPictures.passbookrecentdown} size={45} />
-        <Text style={styles.firmName}>{field(entry, 'FirmName')}</Text>
-        <Text style={styles.points}>{` +₹ ${field(entry, 'Points')}`}</Text>
-      </View>
-      <Text style={styles.date}>{field(entry, 'Date')}</Text>
-    </View>
-  );
-});
-
 /** One row of the passbook. */
 function createNewCell(entry: unknown) {
-  return <PassbookCell entry={entry} />;
+  return <PassbookRow entry={entry} />;
 }
 
 type HeaderProps = { dealerName: string; onFilter: () => void };
@@ -63,6 +48,7 @@ const firstRows = rowsOnView(220, 72);
 export function Passbook({ route }: ScreenProps<'Passbook'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new PassbookModel(deps, route.params));
+  useEffect(preparePassbookRows, []);
   const customHeader = useMemo(
     () => <PassbookHeader dealerName={state.dealerName} onFilter={model.filterAction} />,
     [state.dealerName, model],
@@ -97,8 +83,6 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
 
 /** The earnings block lies this far below the header. */
 const earningsTop = 30;
-/** The date starts 70 from the left edge: this beyond the row's inset. */
-const dateIndent = 60;
 
 const styles = StyleSheet.create({
   earnings: { marginTop: earningsTop, paddingLeft: spacing.compact },
@@ -117,34 +101,4 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: '100%' },
   filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
   dropdown: { width: 18, height: 18 },
-  row: {
-    backgroundColor: colours.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colours.line,
-    paddingHorizontal: spacing.compact,
-    paddingVertical: spacing.snug,
-  },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  // Wraps onto further lines; the points column keeps its width.
-  // 10 + 45 + 10 + (width - 160) + 85 + 10: the row's full width.
-  firmName: {
-    width: windowSize.width - 160,
-    marginLeft: spacing.compact,
-    color: colours.text,
-    fontSize: typeSizes.callout,
-    paddingTop: spacing.regular,
-  },
-  points: {
-    width: 85,
-    textAlign: 'right',
-    color: colours.points,
-    fontSize: typeSizes.callout,
-    paddingTop: spacing.regular,
-  },
-  date: {
-    marginLeft: dateIndent,
-    marginTop: spacing.hairline,
-    color: colours.date,
-    fontSize: typeSizes.footnote,
-  },
 });

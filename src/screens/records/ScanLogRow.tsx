@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RowIcon } from '@/ui/RowIcon';
+import { colours, spacing, typeSizes } from '@/ui/theme';
+
+import { field, member } from './recordFields';
+import { scanLogDateHeight, scanLogDateIndent, scanLogIconSize, scanLogRowHeight } from './scanLogRowLook';
+import { statusView } from './ScanLogModel';
+
+/** The phone has the rows' pictures and styles at hand: nothing to get ready. */
+export function prepareScanLogRows(): void {}
+
+export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }) {
+  const failedStatus = field(entry, 'FailedStatus');
+  const icon = statusView(member(entry, 'FailedStatus'));
+  return (
+    <View style={styles.row} testID="scanlog-row">
+      <View style={styles.firstLine}>
+        <RowIcon source={icon.source} size={scanLogIconSize} label={icon.label} />
+        <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
+          {failedStatus}
+        </Text>
+        <Text style={styles.hologram} numberOfLines={1} ellipsizeMode="tail">
+          {field(entry, 'HologramNo')}
+        </Text>
+      </View>
+      <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+        {field(entry, 'CreatedDate')}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: scanLogRowHeight,
+    backgroundColor: colours.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colours.line,
+    paddingHorizontal: spacing.compact,
+    paddingTop: spacing.snug,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', height: scanLogIconSize },
+  status: {
+    flexShrink: 1,
+    maxWidth: '55%',
+    marginLeft: spacing.gutter,
+    color: colours.text,
+    fontSize: typeSizes.callout,
+  },
+  hologram: {
+    flex: 1,
+    marginLeft: spacing.small,
+    textAlign: 'right',
+    color: colours.points,
+    fontSize: typeSizes.callout,
+  },
+  date: {
+    marginLeft: scanLogDateIndent,
+    marginTop: spacing.hairline,
+    height: scanLogDateHeight,
+    lineHeight: scanLogDateHeight,
+    color: colours.date,
+    fontSize: typeSizes.footnote,
+  },
+});
