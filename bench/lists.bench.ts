@@ -445,6 +445,11 @@ const columns: [string, keyof Figures, number, 'spread' | 'median'][] = [
   ['heap after scroll (MB)', 'heapAfterScrollMB', 1, 'median'],
 ];
 
+const comparedVariants = [
+  ['baseline', 'ratio to the baseline build'],
+  ['plain', 'ratio'],
+] as const;
+
 function table(results: Map<string, Runs>): string {
   const shown = (value: number, digits: number) => (Number.isNaN(value) ? '-' : value.toFixed(digits));
   const cells = (figures: Runs) =>
@@ -458,25 +463,18 @@ function table(results: Map<string, Runs>): string {
     for (const n of sizes) {
       const virtual = results.get(`${name}|${n}|virtualised`)!;
       lines.push([name, String(n), variantNames.virtualised, ...cells(virtual)]);
-      const baseline = results.get(`${name}|${n}|baseline`);
-      if (baseline) {
-        lines.push([name, String(n), variantNames.baseline, ...cells(baseline)]);
+      // Each other build that ran, with this one's figures as a ratio to its.
+      for (const [variant, ratioLabel] of comparedVariants) {
+        const other = results.get(`${name}|${n}|${variant}`);
+        if (!other) continue;
+        lines.push([name, String(n), variantNames[variant], ...cells(other)]);
         lines.push([
           '',
           '',
-          'ratio to the baseline build',
-          ...columns.map(([, key]) => shown(med(virtual[key]) / med(baseline[key]), 3)),
+          ratioLabel,
+          ...columns.map(([, key]) => shown(med(virtual[key]) / med(other[key]), 3)),
         ]);
       }
-      const plain = results.get(`${name}|${n}|plain`);
-      if (!plain) continue;
-      lines.push([name, String(n), variantNames.plain, ...cells(plain)]);
-      lines.push([
-        '',
-        '',
-        'ratio',
-        ...columns.map(([, key]) => shown(med(virtual[key]) / med(plain[key]), 3)),
-      ]);
     }
   }
   return renderTable(lines);
