@@ -86,10 +86,19 @@ writeFileSync(
     .replace(root, `<div id="root">${firstScreenHtml(pictureHref)}</div>`),
 );
 
-// The first-load script is compiled whole while it streams in, off the main thread (V8's compile
-// hint; other engines skip the comment): nearly all of it runs before Login is ready, and compiled
-// lazily each function held the main thread at its first call. A source map is shifted by the line.
+// The first-load script and the signed-in screens' chunk are each compiled whole while they stream
+// in, off the main thread (V8's compile hint; other engines skip the comment): nearly all of the
+// first runs before Login is ready, and compiled lazily each function held the main thread at its
+// first call; in the chunk, so did the lists' first rows (at 4x CPU the Passbook's came in about
+// 0.9 of the time). The barcode reader's chunk is left as it is. A source map is shifted by the line.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
+function compileWhole(script) {
+  writeFileSync(script, compileHint + readFileSync(script, 'utf8'));
+  if (existsSync(`${script}.map`)) {
+    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+    writeFileSync(`${script}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
 const firstLoad = [
   ...readFileSync(indexHtml, 'utf8').matchAll(
     /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g,
@@ -99,9 +108,11 @@ if (firstLoad.length !== 1) {
   console.error(`${indexHtml}: expected one deferred app script, found ${firstLoad.length}`);
   process.exit(1);
 }
-const script = join(dist, firstLoad[0][1]);
-writeFileSync(script, compileHint + readFileSync(script, 'utf8'));
-if (existsSync(`${script}.map`)) {
-  const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
-  writeFileSync(`${script}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+compileWhole(join(dist, firstLoad[0][1]));
+const scripts = join(dist, '_expo/static/js/web');
+const signedIn = readdirSync(scripts).filter((file) => /^signedIn-[0-9a-f]+\.js$/.test(file));
+if (signedIn.length !== 1) {
+  console.error(`${scripts}: expected one signed-in chunk, found ${signedIn.length}`);
+  process.exit(1);
 }
+compileWhole(join(scripts, signedIn[0]));
