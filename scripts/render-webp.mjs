@@ -1,16 +1,23 @@
-// Writes src/Resources/<name>.webp, lossless, for every picture whose SVG holds text (npm run pictures).
-// The web build draws the other pictures from their SVGs; a picture shown in an <img> cannot use the
-// page's fonts, so those with text stay bitmaps there, in the smaller WebP. Needs Debian's ffmpeg.
+// Writes src/Resources/<name>.webp, lossless, from its PNG, for every picture that a browser index
+// (index.web.ts, signedIn.web.ts) takes as WebP (npm run pictures). The web build draws the other
+// pictures from their SVGs. A picture shown in an <img> cannot use the page's fonts, so those whose
+// SVG holds text are bitmaps there, in the smaller WebP; so are the scan log's outcome icons, which
+// every row draws: Chromium paints an SVG picture afresh each time it is drawn, a bitmap it draws as
+// decoded once. Needs Debian's ffmpeg.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const resources = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'Resources');
 
-for (const file of readdirSync(resources).filter((f) => f.endsWith('.svg'))) {
-  if (!readFileSync(join(resources, file), 'utf8').includes('<text')) continue;
-  const name = file.slice(0, -'.svg'.length);
+const asWebp = ['index.web.ts', 'signedIn.web.ts'].flatMap((index) =>
+  [...readFileSync(join(resources, index), 'utf8').matchAll(/require\('\.\/([\w-]+)\.webp'\)/g)].map(
+    (found) => found[1],
+  ),
+);
+
+for (const name of asWebp) {
   const args = ['-loglevel', 'error', '-y', '-i', `${name}.png`, '-c:v', 'libwebp', '-lossless', '1'];
   const result = spawnSync('ffmpeg', [...args, '-compression_level', '6', `${name}.webp`], {
     cwd: resources,

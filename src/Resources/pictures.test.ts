@@ -20,13 +20,17 @@ test("no picture is in both the first screens' index and the signed-in one", () 
   expect(Object.keys(pictures).filter((name) => name in signedInPictures)).toEqual([]);
 });
 
-test('in the browser a picture with text is a bitmap, every other one its SVG', () => {
+// Drawn on every row of the scan log, where each SVG picture would be painted afresh.
+const rowPictures = ['righttick', 'alreadyscan', 'wrong'];
+
+test('in the browser a picture with text or on every list row is a bitmap, every other one its SVG', () => {
   for (const { browser } of indexes) {
     for (const [name, source] of Object.entries(browser)) {
       const hasText = readFileSync(join(__dirname, `${name}.svg`), 'utf8').includes('<text');
+      const bitmap = hasText || rowPictures.includes(name);
       expect([name, JSON.stringify(source)]).toEqual([
         name,
-        expect.stringContaining(hasText ? `${name}.webp` : `${name}.svg`),
+        expect.stringContaining(bitmap ? `${name}.webp` : `${name}.svg`),
       ]);
     }
   }
