@@ -156,6 +156,28 @@ test.describe('scan log', () => {
     );
   });
 
+  test('a long log holds only the rows near the window, wherever it is scrolled', async ({ page, api }) => {
+    const long = Array.from({ length: 5000 }, (_, i) => ({
+      FailedStatus: 'Success',
+      HologramNo: `HG-${String(i).padStart(4, '0')}`,
+      CreatedDate: '03/02/2024 10:15',
+    }));
+    api.on('Scan/HOScanLog', ok(long));
+    await openFromDashboard(page, api, 'Scan Log');
+    const rows = page.getByTestId('scanlog-row');
+    await expect(rows.first()).toContainText('HG-0000');
+
+    // Half-way down, then to the end, as a finger or a wheel takes it.
+    await rows.first().hover();
+    await page.mouse.wheel(0, 76 * 2500);
+    await expect(page.getByText('HG-2500', { exact: true })).toBeInViewport();
+    await expect(page.getByText('HG-0000', { exact: true })).toHaveCount(0);
+    await page.mouse.wheel(0, 76 * 5000);
+    await expect(page.getByText('HG-4999', { exact: true })).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(100);
+    await expect(page.getByText('HG-2500', { exact: true })).toHaveCount(0);
+  });
+
   test('an answer that redirects is a failure: nothing is asked of the other address', async ({
     page,
     api,

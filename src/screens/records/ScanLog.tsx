@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -10,7 +10,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { spacing } from '@/ui/theme';
 
-import { RecordList } from './RecordList';
+import { FixedRowList } from './FixedRowList';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
 import { ScanLogModel } from './ScanLogModel';
@@ -21,15 +21,6 @@ import { scanLogRowHeight } from './scanLogRowLook';
 function createCell(entry: unknown) {
   return <ScanLogRow entry={entry} />;
 }
-
-const renderItem: ListRenderItem<unknown> = ({ item }) => createCell(item);
-// The list is only ever replaced whole, so a row's place is a stable key.
-const keyExtractor = (_item: unknown, index: number) => String(index);
-const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: scanLogRowHeight,
-  offset: scanLogRowHeight * index,
-  index,
-});
 
 // Below the header block and its margin.
 const firstRows = rowsOnView(115, scanLogRowHeight);
@@ -43,11 +34,10 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
       <ImageBackground source={pictures.background} style={recordStyles.background}>
         <HeaderBar title={state.scanLogTitle} height={100} onBack={model.backAction} />
         <View style={styles.listArea}>
-          <RecordList
+          <FixedRowList
             data={state.dataSource}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            getItemLayout={getItemLayout}
+            renderRow={createCell}
+            rowHeight={scanLogRowHeight}
             rowsOnView={firstRows}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}

@@ -1,0 +1,16 @@
+// The list bench's baseline for the lists of rows of one height: every row drawn at once in one
+// ScrollView, put in place of the app's FixedRowList by bench/plainList/metro.config.js.
+import type { ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+
+type Props<T> = { data: readonly T[]; renderRow: (item: T) => ReactElement };
+
+export function FixedRowList<T>({ data, renderRow }: Props<T>) {
+  return (
+    <ScrollView>
+      {data.map((item, index) => (
+        <View key={index}>{renderRow(item)}</View>
+      ))}
+    </ScrollView>
+  );
+}
