@@ -20,14 +20,15 @@ test("no picture is in both the first screens' index and the signed-in one", () 
   expect(Object.keys(pictures).filter((name) => name in signedInPictures)).toEqual([]);
 });
 
-// Drawn on every row of the scan log, where each SVG picture would be painted afresh.
-const rowPictures = ['righttick', 'alreadyscan', 'wrong'];
+// Bitmaps with no text: the scan log's outcome icons, drawn on every row, where each SVG picture
+// would be painted afresh; Login's field icons, whose SVG documents held Login back.
+const bitmapsByChoice = ['righttick', 'alreadyscan', 'wrong', 'phoneno', 'password'];
 
-test('in the browser a picture with text or on every list row is a bitmap, every other one its SVG', () => {
+test('in the browser a picture with text is a bitmap, and the few named; every other one its SVG', () => {
   for (const { browser } of indexes) {
     for (const [name, source] of Object.entries(browser)) {
       const hasText = readFileSync(join(__dirname, `${name}.svg`), 'utf8').includes('<text');
-      const bitmap = hasText || rowPictures.includes(name);
+      const bitmap = hasText || bitmapsByChoice.includes(name);
       expect([name, JSON.stringify(source)]).toEqual([
         name,
         expect.stringContaining(bitmap ? `${name}.webp` : `${name}.svg`),
