@@ -1,9 +1,10 @@
 // Writes src/Resources/<name>.webp, lossless, from its PNG, for every picture that a browser index
 // (index.web.ts, signedIn.web.ts) takes as WebP (npm run pictures). The web build draws the other
 // pictures from their SVGs. A picture shown in an <img> cannot use the page's fonts, so those whose
-// SVG holds text are bitmaps there, in the smaller WebP; so are the scan log's outcome icons, which
-// every row draws: Chromium paints an SVG picture afresh each time it is drawn, a bitmap it draws as
-// decoded once. Needs Debian's ffmpeg.
+// SVG holds text are bitmaps there, in the smaller WebP; so are a few named in the indexes' comments
+// (the scan log's outcome icons, drawn on every row, and Login's field icons), as Chromium paints an
+// SVG picture afresh each time it is drawn and builds its document on the main thread, while a
+// bitmap is decoded once, off it. Needs Debian's ffmpeg.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

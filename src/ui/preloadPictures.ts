@@ -6,9 +6,8 @@ import { pictureUri } from './pictureUri';
 const loaded = new Map<string, HTMLImageElement>();
 
 /**
- * A list's row pictures in the browser, loaded and decoded while its answer is on the way. The
- * browser builds a document for each SVG picture as it arrives (over 10 ms at 4x CPU each), which
- * otherwise falls between the rows' first commit and their first paint.
+ * A list's row pictures in the browser, loaded and decoded while its answer is on the way, so that
+ * neither the fetch nor the decoding falls between the rows' first commit and their first paint.
  */
 export function preloadPictures(sources: readonly ImageSourcePropType[]): void {
   for (const source of sources) {
