@@ -17,6 +17,7 @@ import type { TokenVault } from '@/platform/tokenVault/types';
 import type { Vibration } from '@/platform/vibration/types';
 import type { TokenServiceClient } from '@/service/client';
 import type { AppStore } from '@/store/AppStore';
+import type { Outbox } from '@/store/Outbox';
 import type { LanguageLocalization } from '@/text/LanguageLocalization';
 
 import type { ReverseGeocoder } from './geocoderPort';
@@ -44,6 +45,8 @@ export type AppDeps = {
   geocoder: ReverseGeocoder;
   cameraPermission: CameraPermission;
   pageLanguage: PageLanguage;
+  /** Labels waiting to be sent; made at its first use (on the web it comes with the signed-in screens). */
+  outbox: Outbox;
 };
 
 export const DepsContext = createContext<AppDeps | null>(null);

@@ -229,15 +229,15 @@ describe('every request the app sends, byte for byte', () => {
     ]);
   });
 
-  it('a scan, and the scan log the Scanner reads after an answer was lost', async () => {
+  it('a scan, and the scan log the Scanner reads after the service failed to answer it', async () => {
     let scans = 0;
     const { sent } = await draw(
       <Scanner {...props<Parameters<typeof Scanner>[0]>({ dealerId: '31', userId: 7, token: 'tok 1' })} />,
       (request) => {
         if (!request.url.endsWith('Scan/HOScanHologram')) return answerFor(request);
-        // The first answer is lost; the second says the label was already credited.
+        // The first answer is the service's failure; the second says the label was already credited.
         return ++scans === 1
-          ? new Error('offline')
+          ? { status: 500, body: envelope(null, { code: '500', message: 'Busy' }) }
           : { body: envelope({ type: 2 }, { message: 'Already Exist In Passbook' }) };
       },
     );
@@ -247,6 +247,32 @@ describe('every request the app sends, byte for byte', () => {
     await act(async () => fakeCamera.show('HG 1&2 #%'));
     await wait(0);
     expect(asSent(sent)).toEqual([expected.scan, expected.scan, expected.scanLog]);
+  });
+
+  it('a label kept on the phone goes again as it was first sent, with the token of the sign-in', async () => {
+    let scans = 0;
+    const { sent, deps } = await draw(
+      <Scanner {...props<Parameters<typeof Scanner>[0]>({ dealerId: '31', userId: 7, token: 'tok 1' })} />,
+      (request) => {
+        if (!request.url.endsWith('Scan/HOScanHologram')) return answerFor(request);
+        return ++scans === 1
+          ? new Error('offline')
+          : { body: envelope({ type: 2 }, { message: 'Already Exist In Passbook' }) };
+      },
+    );
+    await wait(100);
+    await act(async () => fakeCamera.show('HG 1&2 #%'));
+    await wait(0);
+    // The address has moved on since the read: the saved body keeps the one it was read at.
+    deps.store.setAddress('Karol Bagh, New Delhi');
+    deps.outbox.start();
+    await wait(0);
+    expect(asSent(sent)).toEqual([
+      expected.scan,
+      { ...expected.scan, headers: signedIn(demoRecord.token) },
+      { ...expected.scanLog, headers: signedIn(demoRecord.token) },
+    ]);
+    deps.outbox.stop();
   });
 
   it('the scan log', async () => {

@@ -1,6 +1,6 @@
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { Exchange, ServiceRequest } from './exchange';
-import type { LookupOutcome, Outcome } from './outcome';
+import { isGatewayStatus, isServiceAnswer, type LookupOutcome, type Outcome } from './outcome';
 import { platformExchange } from './platformExchange';
 import { readMessage } from './readText';
 
@@ -43,6 +43,8 @@ type PostOptions = {
 
 /** The one client of the token service, made with its base address (`serverURL`, ending in "API/"). */
 export class TokenServiceClient {
+  private readonly answerListeners = new Set<() => void>();
+
   constructor(
     readonly baseURL: string,
     private readonly exchange: Exchange = platformExchange,
@@ -54,23 +56,45 @@ export class TokenServiceClient {
     if (options.token !== undefined) headers.Authorization = options.token;
     const request: ServiceRequest = { method: 'POST', headers };
     if (body !== undefined) request.body = JSON.stringify(body);
+    let outcome: Outcome;
     try {
       const url = serviceAddress(this.baseURL, path, options.query);
       const { status, text } = await this.exchange(url, request);
-      return judgeAnswer(status, text);
+      outcome = judgeAnswer(status, text);
     } catch {
       return { kind: 'failed' };
     }
+    if (isServiceAnswer(outcome)) this.answered();
+    return outcome;
   }
 
   /** A plain GET whose body is parsed as JSON with no envelope checks. */
   async lookup(path: string, query: Query): Promise<LookupOutcome> {
+    let answer: { status: number; body: unknown };
     try {
       const url = serviceAddress(this.baseURL, path, query);
-      const { text } = await this.exchange(url, { method: 'GET', headers: {} });
-      return { kind: 'data', body: JSON.parse(text) as unknown };
+      const { status, text } = await this.exchange(url, { method: 'GET', headers: {} });
+      answer = { status, body: JSON.parse(text) as unknown };
     } catch {
       return { kind: 'failed' };
+    }
+    if (!isGatewayStatus(answer.status)) this.answered();
+    return { kind: 'data', body: answer.body };
+  }
+
+  /** Calls `listener` each time the service answers a request: the network is there. Returns the release. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => void this.answerListeners.delete(listener);
+  }
+
+  private answered(): void {
+    for (const listener of [...this.answerListeners]) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault never turns an answer into a failure.
+      }
     }
   }
 }

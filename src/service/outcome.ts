@@ -20,3 +20,15 @@ export type Answer<T> = { kind: 'success'; data: T } | Refused | { kind: 'failed
 
 /** A lookup's answer: its data whatever the status and code, or no readable answer. */
 export type LookupAnswer<T> = { kind: 'success'; data: T } | { kind: 'failed' };
+
+/** Gateways answer for a service they could not reach: no answer of the service's. */
+const gatewayStatuses: readonly number[] = [502, 503, 504];
+
+export function isGatewayStatus(status: number | undefined): boolean {
+  return status !== undefined && gatewayStatuses.includes(status);
+}
+
+/** Whether the token service itself answered: a readable envelope that no gateway sent. */
+export function isServiceAnswer(outcome: Outcome): outcome is Exclude<Outcome, { kind: 'failed' }> {
+  return outcome.kind !== 'failed' && !isGatewayStatus(outcome.status);
+}

@@ -9,3 +9,9 @@ export function readNumber(value: unknown): number {
   if (typeof value === 'string' && decimalText.test(value)) return Number(value);
   return Number.NaN;
 }
+
+/** A number, or a decimal text that holds one; anything else is not a point count. */
+export function pointsAsNumber(points: unknown): number | undefined {
+  const value = readNumber(points);
+  return Number.isFinite(value) ? value : undefined;
+}

@@ -1,7 +1,7 @@
 import type { TokenServiceClient } from './client';
 import { ofData, typed, type PlainObject } from './endpoints';
 import { isPlainObject, type Envelope } from './envelope';
-import type { Answer, LookupAnswer } from './outcome';
+import { isServiceAnswer, type Answer, type LookupAnswer, type Refused } from './outcome';
 import { readMessage, readText } from './readText';
 
 // The requests of the screens after the first one (on the web, the signed-in chunk's), written as
@@ -82,11 +82,16 @@ export function sites(
   });
 }
 
-export async function scan(
-  client: TokenServiceClient,
-  request: { token: string; userId: unknown; dealerId: unknown; code: string; location: string },
-): Promise<Answer<ScanResult>> {
-  const body = {
+/** A scan request's body exactly as the service takes it; kept whole for a label that waits to be sent. */
+export type ScanBody = Readonly<Record<string, unknown>>;
+
+export function scanBody(request: {
+  userId: unknown;
+  dealerId: unknown;
+  code: string;
+  location: string;
+}): ScanBody {
+  return {
     HOUserId: request.userId,
     DealerId: request.dealerId,
     RandomNumber: request.code,
@@ -94,16 +99,50 @@ export async function scan(
     Network: '1',
     Location: request.location,
   };
-  return typed(
-    await client.post('Scan/HOScanHologram', body, { token: request.token }),
-    ofData((data, envelope): ScanResult | undefined => {
-      if (data.type !== 1 && data.type !== '1')
-        return { credited: false, message: readMessage(envelope.ResponseMessage) };
-      const scanData = data.ScanData;
-      if (!isPlainObject(scanData)) return undefined;
-      return { credited: true, points: scanData.Points, totalPoints: scanData.TotalPoints };
-    }),
-  );
+}
+
+/** A refusal of a scan, with the code the service sent beside its message. */
+export type ScanRefused = Refused & { code: unknown };
+
+/**
+ * A scan's answer; `lost` when none came, or one that is not the service's (a body that is not
+ * JSON, as a hotspot's sign-in page sends, or a gateway's 502, 503 or 504): it may have been credited.
+ */
+export type ScanAnswer =
+  { kind: 'success'; data: ScanResult } | ScanRefused | { kind: 'failed' } | { kind: 'lost' };
+
+const readScan = ofData((data, envelope): ScanResult | undefined => {
+  if (data.type !== 1 && data.type !== '1')
+    return { credited: false, message: readMessage(envelope.ResponseMessage) };
+  const scanData = data.ScanData;
+  if (!isPlainObject(scanData)) return undefined;
+  return { credited: true, points: scanData.Points, totalPoints: scanData.TotalPoints };
+});
+
+/** Sends a scan body as it stands, with the sign-in token of the moment. */
+export async function sendScan(
+  client: TokenServiceClient,
+  token: string,
+  body: ScanBody,
+): Promise<ScanAnswer> {
+  const outcome = await client.post('Scan/HOScanHologram', body, { token });
+  if (!isServiceAnswer(outcome)) return { kind: 'lost' };
+  if (outcome.kind === 'refused')
+    return {
+      kind: 'refused',
+      status: outcome.status,
+      message: outcome.message,
+      code: outcome.envelope.ResponseCode,
+    };
+  const answer = typed(outcome, readScan);
+  return answer.kind === 'success' ? answer : { kind: 'failed' };
+}
+
+export function scan(
+  client: TokenServiceClient,
+  request: { token: string; userId: unknown; dealerId: unknown; code: string; location: string },
+): Promise<ScanAnswer> {
+  return sendScan(client, request.token, scanBody(request));
 }
 
 /** A passbook with no credits may come as null or not at all: an empty list. */

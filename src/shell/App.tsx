@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
 
 import { appFrame } from './appFrame';
-import { createAppDeps } from './createAppDeps';
+import { createAppDeps, endAppDeps } from './createAppDeps';
 import { installBack } from './installBack';
 import { NavigationRoot } from './NavigationRoot';
 import { Stack } from './Stack';
@@ -38,6 +38,7 @@ function AppRun({ first }: { first: boolean }) {
     if (!first) AppStore.startAfresh();
     return createAppDeps();
   });
+  useEffect(() => () => endAppDeps(deps), [deps]);
   return (
     <DepsContext.Provider value={deps}>
       <NavigationRoot>

@@ -15,16 +15,22 @@ import { vibration } from '@/platform/vibration';
 import { TokenServiceClient } from '@/service/client';
 import { platformExchange } from '@/service/platformExchange';
 import { AppStore } from '@/store/AppStore';
+import type { Outbox } from '@/store/Outbox';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
 import { cameraPermission } from './cameraPermission';
 import { dialler } from './dialler';
 import { geocoder } from './geocoder';
 import { oneTimeCode } from './oneTimeCode';
+import { makeOutbox } from './outbox';
 import { navigator } from './navigation';
 
+/** Ends each run's outbox with its run: the next run's reads the saved list afresh. */
+const runEnds = new WeakMap<AppDeps, () => void>();
+
 export function createAppDeps(): AppDeps {
-  return {
+  let outbox: Outbox | undefined;
+  const deps: AppDeps = {
     store: AppStore.getInstance(),
     text: LanguageLocalization.getInstance(),
     client: new TokenServiceClient(config.tokenServiceURL, platformExchange),
@@ -45,5 +51,20 @@ export function createAppDeps(): AppDeps {
     geocoder,
     cameraPermission,
     pageLanguage,
+    // Made when a signed-in screen first asks, so that the web's first load goes without it.
+    get outbox() {
+      if (!outbox) {
+        outbox = makeOutbox(deps);
+        outbox.start();
+      }
+      return outbox;
+    },
   };
+  runEnds.set(deps, () => outbox?.stop());
+  return deps;
+}
+
+/** The run of the app that used these deps has ended (an exit): its outbox stops. */
+export function endAppDeps(deps: AppDeps): void {
+  runEnds.get(deps)?.();
 }

@@ -7,6 +7,8 @@ export { Passbook } from '@/screens/records/Passbook';
 export { ScanLog } from '@/screens/records/ScanLog';
 export { Dashboard } from '@/screens/scanning/Dashboard';
 export { Scanner } from '@/screens/scanning/Scanner';
+// Labels waiting to be sent, kept and sent by the Dashboard and the Scanner.
+export { Outbox } from '@/store/Outbox';
 // Login's overlays, shown only on a tap or after a sign-in, with the SMS code reader and the geocoder
 // that only they use (the platform's and the app's own, not the web's stand-ins in ./*.web.ts).
 export { LocationFetcher } from '@/location/LocationFetcher';

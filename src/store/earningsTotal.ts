@@ -7,9 +7,10 @@ import { saveJson, savedKeys } from './savedKeys';
  * A new earnings total from the service: the store holds it for this run, and "passbookAmount" for
  * the next start, so that a restart shows the same newest total as a language switch does. The key
  * keeps its form and its reader (the Dashboard, at creation); a sign-in still overwrites it.
+ * Resolves once the save is done (or has failed).
  */
-export function receiveEarningsTotal(store: AppStore, kv: KeyValueStore, total: unknown): void {
+export function receiveEarningsTotal(store: AppStore, kv: KeyValueStore, total: unknown): Promise<void> {
   store.setPassbookTotalAmount(total);
   // A failed save is not reported: the credit stands, and the next start shows the older total.
-  saveJson(kv, savedKeys.passbookAmount, total).catch(() => {});
+  return saveJson(kv, savedKeys.passbookAmount, total).catch(() => {});
 }

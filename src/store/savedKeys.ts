@@ -5,6 +5,10 @@ export const savedKeys = {
   language: 'language',
   userLoggedin: 'userLoggedin',
   passbookAmount: 'passbookAmount',
+  /** Labels whose scan got no answer, waiting to be sent (a JSON list). */
+  scanOutbox: 'scanOutbox',
+  /** What a saved list of waiting labels held when it could not be read: kept, never thrown away. */
+  scanOutboxUnread: 'scanOutboxUnread',
 } as const;
 
 type SavedKey = (typeof savedKeys)[keyof typeof savedKeys];

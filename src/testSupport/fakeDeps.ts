@@ -18,13 +18,17 @@ import { FakeVibration } from '@/platform/vibration/fake';
 import { TokenServiceClient } from '@/service/client';
 import { fetchExchange, type Fetch } from '@/service/fetchExchange';
 import { AppStore } from '@/store/AppStore';
+import { Outbox } from '@/store/Outbox';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
 import { FakeNavigator } from './fakeNavigator';
 
 export const testServerURL = 'http://service.test/API/';
 
-/** A fresh set of fakes: a new store, and a client whose fetch the test supplies. */
+/**
+ * A fresh set of fakes: a new store, and a client whose fetch the test supplies. The outbox reads
+ * the deps as they are when it acts (a test may swap one), and starts only when a test starts it.
+ */
 export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error('no fetch in this test'))) {
   const deps = {
     store: new AppStore(),
@@ -47,7 +51,9 @@ export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error
     geocoder: new Geocoder(() => Promise.reject(new Error('no geocoder in this test'))),
     cameraPermission: new FakeCameraPermission(),
     pageLanguage: new FakePageLanguage(),
+    outbox: undefined as unknown as Outbox,
   } satisfies AppDeps;
+  deps.outbox = new Outbox(deps);
   return deps;
 }
 

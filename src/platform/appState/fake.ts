@@ -2,6 +2,11 @@ import type { AppForeground } from './types';
 
 export class FakeAppForeground implements AppForeground {
   private readonly callbacks = new Set<() => void>();
+  inFront = true;
+
+  isInFront(): boolean {
+    return this.inFront;
+  }
 
   onReturnToFront(callback: () => void) {
     this.callbacks.add(callback);
@@ -12,7 +17,12 @@ export class FakeAppForeground implements AppForeground {
     return this.callbacks.size;
   }
 
+  goToBack(): void {
+    this.inFront = false;
+  }
+
   returnToFront(): void {
+    this.inFront = true;
     for (const callback of [...this.callbacks]) callback();
   }
 }

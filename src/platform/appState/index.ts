@@ -11,4 +11,5 @@ export const appForeground = {
     });
     return () => subscription.remove();
   },
+  isInFront: () => AppState.currentState === 'active',
 } satisfies AppForeground;

@@ -9,4 +9,5 @@ export const appForeground = {
     document.addEventListener('visibilitychange', listener);
     return () => document.removeEventListener('visibilitychange', listener);
   },
+  isInFront: () => typeof document === 'undefined' || document.visibilityState === 'visible',
 } satisfies AppForeground;

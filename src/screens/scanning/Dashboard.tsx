@@ -63,6 +63,20 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
           <Text style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
         </View>
 
+        {state.waitingLine ? (
+          <View style={styles.waiting}>
+            <Text style={styles.waitingLine} accessibilityLiveRegion="polite">
+              {state.waitingLine}
+            </Text>
+            <Button
+              label={state.sendNowTitle}
+              onPress={model.sendNowAction}
+              style={styles.sendNow}
+              textStyle={styles.sendNowText}
+            />
+          </View>
+        ) : null}
+
         <View style={styles.scan}>
           <PictureButton
             label="Scan QR code"
@@ -222,6 +236,23 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     color: colours.text,
   },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: spacing.gutter,
+    marginTop: spacing.regular,
+    gap: spacing.small,
+  },
+  waitingLine: { flexShrink: 1, fontSize: typeSizes.small, fontWeight: 'bold', color: colours.brandText },
+  sendNow: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.roomy,
+    borderRadius: radii.small,
+    backgroundColor: colours.band,
+  },
+  sendNowText: { color: colours.onDark, fontSize: typeSizes.small, fontWeight: 'bold' },
   scan: { alignItems: 'center', marginTop: spacing.medium },
   scanCaption: {
     marginTop: spacing.close,

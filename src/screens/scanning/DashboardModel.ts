@@ -9,7 +9,10 @@ import { readJson, savedKeys } from '@/store/savedKeys';
 import type { UserId } from '@/store/SignInRecord';
 import { readSignInRecord, removeSignInRecord } from '@/store/signInStorage';
 import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languageMenu';
+import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 import { switchLanguage } from '@/text/switchLanguage';
+
+import { outboxSummaryText } from './outboxSummary';
 
 type DashboardTitles = {
   dashboard: string;
@@ -45,6 +48,9 @@ export type DashboardState = {
   isLanguageSelected: boolean;
   isLocationFetching: boolean;
   isDealerListAvaialble: boolean;
+  /** "Waiting to send: N" while this user has labels kept on the phone; undefined while none. */
+  waitingLine: string | undefined;
+  sendNowTitle: string;
 };
 
 type DashboardDeps = Pick<
@@ -59,6 +65,7 @@ type DashboardDeps = Pick<
   | 'hardwareBack'
   | 'appExit'
   | 'dialler'
+  | 'outbox'
 >;
 
 export const dashboardMenu = {
@@ -114,6 +121,10 @@ export class DashboardModel extends Model<DashboardState> {
   private depotRetryMs = depotRetryFirstMs;
   private isDistanceReceived = false;
   private depotRequestsUnderWay = 0;
+  /** The service's message while its last nearest-depot answer was a refusal and none has succeeded. */
+  private depotRefusal: string | undefined;
+  private readonly outboxTexts: OutboxTexts;
+  private releaseRounds: (() => void) | undefined;
 
   constructor(
     private readonly deps: DashboardDeps,
@@ -121,6 +132,7 @@ export class DashboardModel extends Model<DashboardState> {
   ) {
     const language = deps.store.getLanguage();
     const t = deps.text;
+    const texts = outboxTexts(language);
     super({
       isFromSplash: fromSplash,
       isSelectedLanguage: language,
@@ -153,7 +165,10 @@ export class DashboardModel extends Model<DashboardState> {
       isLanguageSelected: false,
       isLocationFetching: false,
       isDealerListAvaialble: false,
+      waitingLine: undefined,
+      sendNowTitle: texts.sendNow,
     });
+    this.outboxTexts = texts;
   }
 
   override start(): void {
@@ -171,6 +186,7 @@ export class DashboardModel extends Model<DashboardState> {
 
   protected override onClosed(): void {
     this.stopBackHandling();
+    this.releaseRounds?.();
   }
 
   private async loadTotal(): Promise<void> {
@@ -216,8 +232,24 @@ export class DashboardModel extends Model<DashboardState> {
       dptRange: record.DptRange,
       rangeMsg: readText(record.RangeMsg),
     });
+    this.watchOutbox(record.id);
     this.checkLocation('DidMount', record.id);
   }
+
+  /** The line of this user's labels waiting on the phone. */
+  private watchOutbox(userId: unknown): void {
+    const { outbox } = this.deps;
+    const showWaiting = () => {
+      const waiting = outbox.waitingFor(userId);
+      this.setState({ waitingLine: waiting > 0 ? this.outboxTexts.waiting(waiting) : undefined });
+    };
+    showWaiting();
+    this.onClose(outbox.subscribe(showWaiting));
+  }
+
+  readonly sendNowAction = (): void => {
+    if (!this.closed) this.deps.outbox.sendNow();
+  };
 
   // Back button: the exit dialog while handled.
 
@@ -245,12 +277,24 @@ export class DashboardModel extends Model<DashboardState> {
     });
   }
 
-  /** Each focus: handling resumes; a regained focus also reloads the total the Scanner may have changed. */
-  readonly onFocus = (): void => {
-    if (this.closed) return;
+  /**
+   * Each focus: handling resumes; a regained focus also reloads the total the Scanner may have
+   * changed. While on top, the screen tells of each round of saved labels; the blur ends that.
+   */
+  readonly onFocus = (): (() => void) | undefined => {
+    if (this.closed) return undefined;
     this.startBackHandling();
     if (this.focusedBefore) this.showStoreTotal();
     this.focusedBefore = true;
+    this.releaseRounds?.();
+    const release = this.deps.outbox.presentRounds((judged) =>
+      this.deps.alerts.show({ message: outboxSummaryText(judged, this.deps.store.getLanguage()) }),
+    );
+    this.releaseRounds = release;
+    return () => {
+      release();
+      if (this.releaseRounds === release) this.releaseRounds = undefined;
+    };
   };
 
   // Location, nearest depot and the scan gate.
@@ -270,7 +314,8 @@ export class DashboardModel extends Model<DashboardState> {
       // Nothing on its way after a request that got no answer: the press asks again.
       if (this.depotRequestsUnderWay === 0 && !this.cancelDepotRetry)
         void this.getNearestDepotHandler(this.state.userId);
-      this.deps.alerts.show({ message: waitMessage });
+      // The service said no: its message, not a wait that would never end.
+      this.deps.alerts.show({ message: this.depotRefusal ?? waitMessage });
       return;
     }
     if (isFarEnough(this.state.depotDistance, this.state.dptRange)) {
@@ -298,6 +343,7 @@ export class DashboardModel extends Model<DashboardState> {
     });
     this.depotRequestsUnderWay--;
     if (answer.kind === 'refused') {
+      this.depotRefusal = answer.message;
       this.scheduleDepotRetry();
       return;
     }
@@ -306,6 +352,7 @@ export class DashboardModel extends Model<DashboardState> {
       return;
     }
     this.isDistanceReceived = true;
+    this.depotRefusal = undefined;
     this.setState({ depot: answer.data.depotName, depotDistance: answer.data.distance });
   }
 
@@ -382,7 +429,22 @@ export class DashboardModel extends Model<DashboardState> {
     else if (isLanguageEntry(entry)) switchLanguage(entry, 'LanguageSetting', this.deps);
   };
 
+  /** Logout; with labels of this user still on the phone, first a word that they stay. */
   logout(): void {
+    if (this.closed) return;
+    const waiting = this.deps.outbox.waitingFor(this.state.userId);
+    if (waiting === 0) {
+      this.logoutNow();
+      return;
+    }
+    const texts = this.outboxTexts;
+    this.deps.alerts.show({
+      message: texts.logoutWarning(waiting),
+      buttons: [{ text: texts.cancel }, { text: texts.logOut, onPress: () => this.logoutNow() }],
+    });
+  }
+
+  private logoutNow(): void {
     if (this.closed) return;
     if (this.state.isFromSplash) this.deps.navigator.replace('Login');
     else this.deps.navigator.goBack();

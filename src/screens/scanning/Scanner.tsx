@@ -83,7 +83,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         style={styles.typeCodeButton}
         textStyle={styles.typeCodeText}
       />
-      <ScanDetails panel={state.panel} />
+      <ScanDetails panel={state.panel} waitingLine={state.waitingLine} />
     </>
   ) : null;
   let content = null;
@@ -185,8 +185,8 @@ function EntryButton({ label, onPress }: { label: string; onPress: () => void })
   return <Button label={label} onPress={onPress} style={styles.entryButton} textStyle={dialogButtonText} />;
 }
 
-/** The Scan Details panel, showing the totals it was built with. */
-function ScanDetails({ panel }: { panel: ScanPanel }) {
+/** The Scan Details panel, showing the totals it was built with, and the labels waiting now. */
+function ScanDetails({ panel, waitingLine }: { panel: ScanPanel; waitingLine: string | undefined }) {
   return (
     <View style={styles.panel} accessibilityLabel="Scan Details">
       <Text style={styles.panelHeading}>Scan Details</Text>
@@ -194,6 +194,11 @@ function ScanDetails({ panel }: { panel: ScanPanel }) {
         <Text style={styles.panelColumn}>{`Total Scan\n ${panel.totalScan}`}</Text>
         <Text style={styles.panelColumn}>{`Total Points\n ${panel.totalPoints}`}</Text>
       </View>
+      {waitingLine ? (
+        <Text style={styles.panelWaiting} accessibilityLiveRegion="polite">
+          {waitingLine}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -274,6 +279,13 @@ const styles = StyleSheet.create({
   },
   panelRow: { flexDirection: 'row' },
   panelColumn: { flex: 1, textAlign: 'center', fontSize: typeSizes.body, color: colours.text },
+  panelWaiting: {
+    marginTop: spacing.small,
+    textAlign: 'center',
+    fontSize: typeSizes.small,
+    fontWeight: 'bold',
+    color: colours.brandText,
+  },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxlarge },
   noticeText: {
     color: colours.onDark,

@@ -8,6 +8,7 @@ import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, testServerURL } from '@/testSupport/fakeDeps';
 import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
+import { outboxTexts } from '@/text/outboxTexts';
 
 import {
   alreadyReadNote,
@@ -29,6 +30,7 @@ const credited = (points: unknown = 25, totalPoints: unknown = 1275): FakeAnswer
 const notCredited = (message = 'Hologram already scanned'): FakeAnswer => ({
   body: envelope({ type: 0, ScanData: null }, { message: message }),
 });
+const serverBusy: FakeAnswer = { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) };
 
 /** A fetch whose answers the test hands out one by one. */
 function answeredByHand() {
@@ -147,8 +149,8 @@ describe('ScannerModel scan request', () => {
     expect(setup.deps.vibration.count).toBe(1);
     expect(setup.model.state).toMatchObject({ isPopupVisible: true, isScannerArmed: false });
 
-    // No answer: the same label may go again once re-armed.
-    setup.service.answer(new Error('offline'));
+    // A failure of the service's: the same label may go again once re-armed.
+    setup.service.answer(serverBusy);
     await settle();
     for (let i = 0; i < 30; i++) setup.model.onSuccess('483920175564');
     jest.advanceTimersByTime(1500);
@@ -200,17 +202,6 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     [
       'HTTP 500 with an empty message',
       { status: 500, body: envelope(null, { code: '500', message: ' ' }) },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
-    ],
-    ['no answer', new Error('offline'), { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 }],
-    [
-      'HTTP 200, not JSON',
-      { raw: '<html>oops</html>' },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
-    ],
-    [
-      'HTTP 500, not JSON',
-      { raw: 'Internal error', status: 500 },
       { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
     ],
     [
@@ -415,7 +406,8 @@ describe('ScannerModel closed while a request is under way', () => {
 
   it.each([
     ['not credited', notCredited('Hologram already scanned'), 'Hologram already scanned'],
-    ['failed', new Error('offline'), somethingWentWrong],
+    ['failed', serverBusy, 'Server busy'],
+    ['lost, and kept', new Error('offline'), outboxTexts('English').noSignal],
   ])('%s: the alert shows and no timer is left', async (_name, answer, alert) => {
     const setup = await openScanner();
     setup.model.onSuccess('483920175564');
@@ -579,12 +571,7 @@ describe('ScannerModel codes already judged in this visit', () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ['no answer', new Error('offline')],
-    [
-      'HTTP 500 with an envelope',
-      { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
-    ],
-    ['HTTP 200, not JSON', { raw: '<html>oops</html>' }],
+    ['HTTP 500 with an envelope', serverBusy],
     ['success without ResponseData', { body: { ResponseCode: '200', ResponseMessage: 'Success' } }],
   ])('%s: the same label goes again at the next arming, not before', async (_name, answer) => {
     const setup = await openScanner();
@@ -759,37 +746,45 @@ describe('ScannerModel typed code', () => {
   });
 });
 
-describe('ScannerModel a credit whose answer was lost', () => {
+describe('ScannerModel a credit whose answer the service failed to give', () => {
   const label = '483920175564';
   const already = (): FakeAnswer => ({
     body: envelope({ type: 2, ScanData: null }, { message: 'Already Exist In Passbook' }),
   });
   const logOf = (...entries: unknown[]): FakeAnswer => ({ body: envelope(entries) });
-  const attempt = (FailedStatus: unknown, HologramNo: unknown = label) => ({
+  const attempt = (
+    FailedStatus: unknown,
+    HologramNo: unknown = label,
+    CreatedDate = '2026-01-15 11:30:00',
+  ) => ({
     FailedStatus,
     HologramNo,
-    CreatedDate: '2024-05-01 10:00',
+    CreatedDate,
+  });
+  const passbookOf = (amount: unknown): FakeAnswer => ({
+    body: envelope({ Passbook: [], PassbookAmount: amount }),
   });
 
-  /** A first scan of the label whose answer is `lost`, then the label read again at the next arming. */
-  async function lostThenAgain(lost: FakeAnswer) {
+  // The phone's clock: 15 January 2026, noon.
+  beforeEach(() => jest.setSystemTime(new Date(2026, 0, 15, 12, 0)));
+
+  /** A first scan of the label whose answer is `failure`, then the label read again at the next arming. */
+  async function failedThenAgain(failure: FakeAnswer, again: FakeAnswer = already()) {
     const setup = await openScanner();
-    await scanAndAnswer(setup, lost, label);
+    await scanAndAnswer(setup, failure, label);
     setup.deps.alerts.pressButton('OK');
     jest.advanceTimersByTime(1500);
-    await scanAndAnswer(setup, already(), label);
+    await scanAndAnswer(setup, again, label);
     return setup;
   }
 
-  it.each<[string, FakeAnswer]>([
-    ['no answer', new Error('offline')],
-    ['HTTP 502', { status: 502, raw: 'Bad Gateway' }],
-    ['HTTP 500 with an envelope', { status: 500, body: envelope(null, { code: '500', message: 'Timeout' }) }],
+  it.each<[string, FakeAnswer, string]>([
+    ['HTTP 500 with an envelope', serverBusy, '2026-01-15 11:30:00'],
+    ['a success it could not read', { body: envelope({ type: 1 }) }, '15/01/2026 11:30 AM'],
   ])(
-    '%s, then "Already Exist In Passbook", and the log says "Success": the earlier credit counts',
-    async (_name, lost) => {
-      const setup = await lostThenAgain(lost);
-      const { model, deps, service } = setup;
+    '%s, then "Already Exist In Passbook", and the log says "Success" today (%s): the earlier credit counts',
+    async (_name, failure, createdDate) => {
+      const { model, deps, service } = await failedThenAgain(failure);
       // The log is asked as the Scan log screen asks it, the overlay still up.
       const logRequest = service.sent[2];
       expect(logRequest).toMatchObject({
@@ -801,10 +796,14 @@ describe('ScannerModel a credit whose answer was lost', () => {
         '{"Page":"1","PageSize":"10000","filterBy":"","SearchValue":"","IsActive":"%","HOUserId":7}',
       );
       expect(model.state.isPopupVisible).toBe(true);
-      expect(deps.alerts.texts()).toEqual([expect.any(String)]);
+      expect(deps.alerts.texts()).toHaveLength(1);
 
       service.answer(
-        logOf(attempt('Already Exist In Passbook'), attempt('Success', '111'), attempt('Success')),
+        logOf(
+          attempt('Already Exist In Passbook'),
+          attempt('Success', '111'),
+          attempt('Success', label, createdDate),
+        ),
       );
       await settle();
       expect(deps.alerts.shown.at(-1)).toEqual({
@@ -813,6 +812,14 @@ describe('ScannerModel a credit whose answer was lost', () => {
         buttons: ['OK'],
         dismissable: false,
       });
+      // The total is asked with the Passbook's request for all dealers, and saved.
+      expect(service.sent[3]).toMatchObject({ url: `${testServerURL}Scan/HOPassBook` });
+      expect(service.sent[3]?.body).toBe('{"DealerId":"0","HOUserId":7,"AccountNo":"0"}');
+      service.answer(passbookOf(1400));
+      await settle();
+      expect(deps.store.getPassbookTotalAmount()).toBe(1400);
+      expect(deps.kv.values.get('passbookAmount')).toBe('1400');
+
       jest.advanceTimersByTime(500);
       expect(model.state).toMatchObject({
         isPopupVisible: false,
@@ -820,17 +827,38 @@ describe('ScannerModel a credit whose answer was lost', () => {
         totalPoints: 0,
         panel: { totalScan: 1, totalPoints: 0 },
       });
-      expect(deps.store.getPassbookTotalAmount()).toBe(1250);
-
       // Judged for the visit; "OK" re-arms, and the label in view is passed over.
       jest.advanceTimersByTime(60_000);
       expect(model.state.isScannerArmed).toBe(false);
       deps.alerts.pressButton('OK');
       expect(model.state.isScannerArmed).toBe(true);
       expect(model.onSuccess(label)).toBe(false);
-      expect(service.sent).toHaveLength(3);
+      expect(service.sent).toHaveLength(4);
     },
   );
+
+  it.each<[string, string, string]>([
+    ['yesterday', '2026-01-14 18:00:00', 'This label was credited earlier, on 2026-01-14 18:00:00.'],
+    [
+      'day first, last year',
+      '15/01/2025 11:30 AM',
+      'This label was credited earlier, on 15/01/2025 11:30 AM.',
+    ],
+    ['a date it cannot read', 'Thursday', 'This label was credited earlier, on Thursday.'],
+    [
+      'a day that does not exist',
+      '2026-02-30 10:00:00',
+      'This label was credited earlier, on 2026-02-30 10:00:00.',
+    ],
+  ])('a "Success" from another day (%s) says so and counts nothing', async (_name, createdDate, text) => {
+    const { model, deps, service } = await failedThenAgain(serverBusy);
+    service.answer(logOf(attempt('Success', label, createdDate)));
+    await settle();
+    expect(deps.alerts.texts().at(-1)).toBe(text);
+    jest.advanceTimersByTime(1500);
+    expect(model.state).toMatchObject({ totalScan: 0, isScannerArmed: true });
+    expect(service.sent).toHaveLength(3);
+  });
 
   it.each<[string, FakeAnswer]>([
     [
@@ -842,7 +870,7 @@ describe('ScannerModel a credit whose answer was lost', () => {
     ['a log refused', { status: 401, body: envelope(null, { code: '401', message: 'Token expired' }) }],
     ['a log that is no list', { body: envelope({ rows: [] }) }],
   ])("%s: the service's answer as before", async (_name, log) => {
-    const { model, deps, service } = await lostThenAgain(new Error('offline'));
+    const { model, deps, service } = await failedThenAgain(serverBusy);
     service.answer(log);
     await settle();
     expect(deps.alerts.texts().at(-1)).toBe('Already Exist In Passbook');
@@ -853,29 +881,31 @@ describe('ScannerModel a credit whose answer was lost', () => {
     expect(model.onSuccess(label)).toBe(false);
   });
 
-  it('an ordinary "Already Exist In Passbook", or a credit after a failure, costs no extra request', async () => {
+  it('only "Already Exist In Passbook" after a failure asks the log; a credit after a failure costs nothing more', async () => {
+    const other = await failedThenAgain(serverBusy, notCredited('Invalid Hologram'));
+    expect(other.deps.alerts.texts().at(-1)).toBe('Invalid Hologram');
     const setup = await openScanner();
     await scanAndAnswer(setup, already(), label);
     expect(setup.deps.alerts.texts()).toEqual(['Already Exist In Passbook']);
     jest.advanceTimersByTime(1500);
-    await scanAndAnswer(setup, new Error('offline'), '483920175565');
+    await scanAndAnswer(setup, serverBusy, '483920175565');
     jest.advanceTimersByTime(1500);
     await scanAndAnswer(setup, credited(25, 1275), '483920175565');
-    expect(setup.service.sent.map((r) => r.url.replace(testServerURL, ''))).toEqual([
-      'Scan/HOScanHologram',
-      'Scan/HOScanHologram',
-      'Scan/HOScanHologram',
-    ]);
+    for (const { service } of [other, setup])
+      expect(service.sent.every((r) => r.url.endsWith('Scan/HOScanHologram'))).toBe(true);
     expect(setup.model.state).toMatchObject({ totalScan: 1, totalPoints: 25 });
   });
 
   it('closed while the log is asked: the alert still shows, nothing else moves', async () => {
-    const { model, deps, service } = await lostThenAgain(new Error('offline'));
+    const { model, deps, service } = await failedThenAgain(serverBusy);
     model.close();
     const before = model.state;
     service.answer(logOf(attempt('Success')));
     await settle();
     expect(deps.alerts.texts().at(-1)).toBe(earlierCreditMessage);
+    service.answer(passbookOf(1300));
+    await settle();
+    expect(deps.store.getPassbookTotalAmount()).toBe(1300);
     expect(jest.getTimerCount()).toBe(0);
     deps.alerts.pressButton('OK');
     expect(model.state).toBe(before);

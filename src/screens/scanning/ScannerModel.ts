@@ -1,13 +1,19 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { RootStackParamList } from '@/core/routes';
-import { isPlainObject } from '@/service/envelope';
-import { scan, scanLog, type ScanResult } from '@/service/signedInEndpoints';
-import type { Answer } from '@/service/outcome';
-import { readNumber } from '@/service/readNumber';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { pointsAsNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
-import { messageOf } from '@/service/standardHandling';
+import { scanBody, scanLog, sendScan, type ScanAnswer, type ScanBody } from '@/service/signedInEndpoints';
+import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from '@/store/earlierCredit';
 import { receiveEarningsTotal } from '@/store/earningsTotal';
+import { codeOf, isSameUser } from '@/store/outboxEntry';
+import type { Judged } from '@/store/Outbox';
+import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
+
+import { outboxSummaryText } from './outboxSummary';
+
+export { pointsAsNumber };
 
 export type ScannerParams = RootStackParamList['Scanner'];
 
@@ -48,6 +54,8 @@ export type ScannerState = {
   typedCode: string;
   /** Why the typed code was not sent. */
   codeEntryMessage: string | undefined;
+  /** "Waiting to send: N" while this user has labels kept on the phone; undefined while none. */
+  waitingLine: string | undefined;
 };
 
 type ScannerDeps = Pick<
@@ -62,11 +70,12 @@ type ScannerDeps = Pick<
   | 'cameraPermission'
   | 'hardwareBack'
   | 'keyboard'
+  | 'outbox'
 >;
 
 export const earnedAlertTitle = 'Congratulation!😊';
 /** A label credited by a scan of this user whose answer was lost. */
-export const earlierCreditMessage = 'This label was credited by your earlier scan.';
+export const earlierCreditMessage = outboxTexts('English').creditedByEarlierScan;
 
 const scannerTiming = {
   cameraStart: 100,
@@ -107,20 +116,20 @@ function siteLineOf(params: ScannerParams): string {
   return [params.firmName, params.siteDesc].filter((part) => part !== undefined && part !== '').join(' · ');
 }
 
-/** A number, or a decimal text that holds one; anything else is not a point count. */
-export function pointsAsNumber(points: unknown): number | undefined {
-  const value = readNumber(points);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** One visit to the scanning screen: reads, one request per read, and the visit's totals. */
 export class ScannerModel extends Model<ScannerState> {
   /** Requests sent and not yet judged; at most one while the arming rule holds. */
   private underWay = 0;
   /** Codes the service has answered for in this visit (HTTP 200, credited or not): never sent again. */
   private readonly judged = new Set<string>();
-  /** Codes whose request got no answer in this visit: it may have reached the service and credited. */
+  /**
+   * Codes whose request the service answered with a failure of its own in this visit (another HTTP
+   * status, a success it could not read): it may have credited them. Lost answers go to the outbox.
+   */
   private readonly unanswered = new Set<string>();
+  /** Codes this visit kept on the phone: their credits count in its totals when a round sends them. */
+  private readonly keptHere = new Set<string>();
+  private texts: OutboxTexts = outboxTexts('');
   private cancelRearm: (() => void) | undefined;
   private noteSeenAgain = false;
   private releaseEntryBack: (() => void) | undefined;
@@ -149,6 +158,7 @@ export class ScannerModel extends Model<ScannerState> {
       isCodeEntryOpen: false,
       typedCode: '',
       codeEntryMessage: undefined,
+      waitingLine: undefined,
     });
   }
 
@@ -168,9 +178,42 @@ export class ScannerModel extends Model<ScannerState> {
         cancel: text.getCancelTitle(language),
       },
     });
+    this.texts = outboxTexts(language);
     void this.askCamera();
     this.after(scannerTiming.cameraStart, () => this.cameraLoading());
     this.onClose(() => this.releaseEntryBack?.());
+    this.watchOutbox();
+  }
+
+  /** The waiting line, the credits of labels this visit kept, and a round's summary while open. */
+  private watchOutbox(): void {
+    const { outbox, store } = this.deps;
+    const showWaiting = () => {
+      const waiting = outbox.waitingFor(this.params.userId);
+      this.setState({ waitingLine: waiting > 0 ? this.texts.waiting(waiting) : undefined });
+    };
+    showWaiting();
+    this.onClose(outbox.subscribe(showWaiting));
+    this.onClose(outbox.onJudged((judged) => this.keptLabelJudged(judged)));
+    this.onClose(
+      outbox.presentRounds((judged) =>
+        this.deps.alerts.show({ message: outboxSummaryText(judged, store.getLanguage()) }),
+      ),
+    );
+  }
+
+  private keptLabelJudged({ entry, verdict }: Judged): void {
+    const code = codeOf(entry);
+    if (!isSameUser(entry.userId, this.params.userId) || !this.keptHere.delete(code)) return;
+    this.judged.add(code);
+    if (verdict.kind === 'credited')
+      this.setState({
+        totalScan: this.state.totalScan + 1,
+        totalPoints: this.state.totalPoints + (pointsAsNumber(verdict.points) ?? 0),
+      });
+    else if (verdict.kind === 'creditedByLog') this.setState({ totalScan: this.state.totalScan + 1 });
+    else return;
+    if (this.state.panel) this.setState({ panel: this.footeriew() });
   }
 
   /** Creates the QR scanner view, armed, with a fresh panel. */
@@ -194,8 +237,17 @@ export class ScannerModel extends Model<ScannerState> {
   readonly onSuccess = (text: string): boolean => {
     if (this.closed || !this.state.isScannerArmed) return false;
     if (this.judged.has(text)) {
-      this.noteAlreadyRead();
+      this.noteAlreadyRead(alreadyReadNote);
       return false;
+    }
+    if (this.deps.outbox.isWaiting(this.params.userId, text)) {
+      this.noteAlreadyRead(this.texts.alreadyWaiting);
+      return false;
+    }
+    if (this.deps.outbox.isFull()) {
+      this.setState({ isScannerArmed: false, scannerNote: undefined });
+      this.alertThenRearm(this.texts.full);
+      return true;
     }
     this.setState({ isScannerArmed: false, scannerNote: undefined });
     this.deps.vibration.vibrateForScan();
@@ -204,13 +256,13 @@ export class ScannerModel extends Model<ScannerState> {
     return true;
   };
 
-  /** Keeps the note up while the judged label stays in view, and lets it go a while after. */
-  private noteAlreadyRead(): void {
-    if (this.state.scannerNote !== undefined) {
+  /** Keeps the note up while the label stays in view, and lets it go a while after. */
+  private noteAlreadyRead(note: string): void {
+    if (this.state.scannerNote === note) {
       this.noteSeenAgain = true;
       return;
     }
-    this.setState({ scannerNote: alreadyReadNote });
+    this.setState({ scannerNote: note });
     const check = () => {
       if (this.noteSeenAgain) {
         this.noteSeenAgain = false;
@@ -224,19 +276,48 @@ export class ScannerModel extends Model<ScannerState> {
 
   async verifyServiceHnadler(text: string): Promise<void> {
     const { userId, dealerId, tokenKey } = this.state;
+    const body = scanBody({ userId, dealerId, code: text, location: this.deps.store.getAddress() });
+    const readAt = new Date().toISOString();
     this.underWay++;
-    const answer = await scan(this.deps.client, {
-      token: tokenKey,
-      userId,
-      dealerId,
-      code: text,
-      location: this.deps.store.getAddress(),
-    });
+    // No round sends a waiting entry of this code while this read is on its way.
+    const released = this.deps.outbox.reading(text);
+    const answer = await sendScan(this.deps.client, tokenKey, body);
+    released();
+    if (answer.kind === 'lost') await this.keepLost(text, body, readAt);
     this.underWay--;
-    this.judge(answer, text);
+    if (answer.kind !== 'lost') this.judge(answer, text);
   }
 
-  private judge(answer: Answer<ScanResult>, text: string): void {
+  /** No answer, or none of the service's: the label is saved on the phone before anything shows. */
+  private async keepLost(text: string, body: ScanBody, readAt: string): Promise<void> {
+    const kept = await this.deps.outbox.keep({
+      body: { ...body, RandomNumber: text },
+      userId: this.params.userId,
+      siteLine: this.state.siteLine,
+      readAt,
+    });
+    if (kept === 'failed') {
+      this.failed(text, somethingWentWrong);
+      return;
+    }
+    if (kept === 'kept') this.keptHere.add(text);
+    this.setState({ isPopupVisible: false });
+    const message = { kept: this.texts.noSignal, waiting: this.texts.alreadyWaiting, full: this.texts.full }[
+      kept
+    ];
+    this.alertThenRearm(message);
+  }
+
+  /** A modal alert whose "OK" re-arms the scanner at once. */
+  private alertThenRearm(message: string): void {
+    this.deps.alerts.show({
+      message,
+      buttons: [{ text: 'OK', onPress: () => this.rearm() }],
+      dismissable: false,
+    });
+  }
+
+  private judge(answer: Exclude<ScanAnswer, { kind: 'lost' }>, text: string): void {
     if (answer.kind === 'success') {
       const result = answer.data;
       if (!result.credited) {
@@ -253,7 +334,7 @@ export class ScannerModel extends Model<ScannerState> {
       });
       // An answer without a new total leaves the one the Dashboard shows.
       if (result.totalPoints !== undefined)
-        receiveEarningsTotal(this.deps.store, this.deps.kv, result.totalPoints);
+        void receiveEarningsTotal(this.deps.store, this.deps.kv, result.totalPoints);
       this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
       return;
     }
@@ -261,13 +342,16 @@ export class ScannerModel extends Model<ScannerState> {
       this.notCredited(text, answer.message);
       return;
     }
-    this.failed(text, messageOf(answer));
+    this.failed(text, answer.kind === 'refused' ? answer.message : somethingWentWrong);
   }
 
-  /** HTTP 200, not credited: after a lost answer for the same code, that one may have credited it. */
+  /**
+   * HTTP 200, not credited. After a failure of the service's for the same code in this visit,
+   * "Already Exist In Passbook" may be that request's own credit: the scan log tells.
+   */
   private notCredited(text: string, message: string): void {
     this.judged.add(text);
-    if (this.unanswered.delete(text)) {
+    if (this.unanswered.delete(text) && message === alreadyInPassbook) {
       void this.checkEarlierCredit(text, message);
       return;
     }
@@ -280,33 +364,32 @@ export class ScannerModel extends Model<ScannerState> {
     this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
   }
 
-  /** Asks the scan log whether this user's earlier attempt with the code succeeded. */
+  /** Asks the scan log whether this user's earlier attempt with the code succeeded, and when. */
   private async checkEarlierCredit(text: string, message: string): Promise<void> {
+    const { tokenKey: token, userId } = this.state;
     this.underWay++;
-    const credited = await this.creditedInLog(text);
+    const answer = await scanLog(this.deps.client, { token, userId });
     this.underWay--;
-    if (!credited) {
+    const finding =
+      answer.kind === 'success' ? findInLog(answer.data, text, dayOnThePhone(new Date())) : undefined;
+    if (finding?.kind === 'creditedEarlier') {
+      this.notCreditedAlert(this.texts.creditedEarlier(finding.date));
+      return;
+    }
+    if (finding?.kind !== 'credited') {
       this.notCreditedAlert(message);
       return;
     }
-    // The lost answer's points are not known: the scan counts, the points stay.
+    // The lost answer's points are not known: the scan counts, the points stay; the total is asked.
     this.deps.alerts.show({
       title: earnedAlertTitle,
-      message: earlierCreditMessage,
+      message: this.texts.creditedByEarlierScan,
       buttons: [{ text: 'OK', onPress: () => this.rearm() }],
       dismissable: false,
     });
     this.setState({ totalScan: this.state.totalScan + 1 });
     this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
-  }
-
-  private async creditedInLog(text: string): Promise<boolean> {
-    const answer = await scanLog(this.deps.client, { token: this.state.tokenKey, userId: this.state.userId });
-    if (answer.kind !== 'success') return false;
-    return answer.data.some(
-      (entry: unknown) =>
-        isPlainObject(entry) && entry.HologramNo === text && entry.FailedStatus === 'Success',
-    );
+    void askEarningsTotal(this.deps, { token, userId });
   }
 
   /** No answer to build on: the alert, the overlay gone at once, scanning again later. */
@@ -402,6 +485,12 @@ export class ScannerModel extends Model<ScannerState> {
     }
     if (this.judged.has(typed.code)) {
       this.setState({ codeEntryMessage: codeEntryMessages.alreadyRead });
+      return;
+    }
+    const waiting = this.deps.outbox.isWaiting(this.params.userId, typed.code);
+    if (waiting || this.deps.outbox.isFull()) {
+      this.hideCodeEntry();
+      this.alertThenRearm(waiting ? this.texts.alreadyWaiting : this.texts.full);
       return;
     }
     this.hideCodeEntry();
