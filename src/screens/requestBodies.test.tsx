@@ -204,6 +204,8 @@ describe('every request the app sends, byte for byte', () => {
     );
     await press('Scan QR code');
     await type('Please enter at least 3 character', 'R&B #1 50%');
+    // The rows of the search answer take a press once they have been there a moment.
+    await wait(300);
     await tapRow(/Alpha Paints/);
     expect(asSent(sent)).toEqual([
       expected.nearestDepot,
@@ -218,6 +220,7 @@ describe('every request the app sends, byte for byte', () => {
       <Passbook {...props<Parameters<typeof Passbook>[0]>({ token: 'tok 1', userId: 'u-7' })} />,
     );
     await press('Select Dealer');
+    await wait(300);
     await tapRow(/Alpha Paints/);
     await wait(300);
     await tapRow('All sites');

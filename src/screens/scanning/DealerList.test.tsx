@@ -29,6 +29,13 @@ async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answe
   return { calls };
 }
 
+/** The picker with its first rows read a moment, as a person does before choosing. */
+async function renderedAndRead(answer?: (request: SentRequest) => FakeAnswer) {
+  const shown = await renderPicker(answer);
+  await wait(300);
+  return shown;
+}
+
 async function wait(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -70,13 +77,13 @@ describe('DealerList taps', () => {
       '"X" and another dealer start the wait again',
       [
         { at: 400, on: 'X' },
-        { at: 500, on: 'AC1 : Alpha Paints', holdMs: 0 },
-        { at: 650, on: site },
+        { at: 800, on: 'AC1 : Alpha Paints', holdMs: 0 },
+        { at: 950, on: site },
       ],
       [],
     ],
   ])('%s', async (_name, steps, expected) => {
-    const { calls } = await renderPicker();
+    const { calls } = await renderedAndRead();
     await tap('AC2 : Beta Colours');
     let now = 0;
     for (const step of steps) {
@@ -102,6 +109,7 @@ describe('DealerList taps', () => {
             setTimeout(() => resolve({ body: sites }), 500),
           ) as unknown as FakeAnswer),
     );
+    await wait(300);
     await tap('AC2 : Beta Colours');
     await wait(480);
     expect(screen.queryByText(site)).toBeNull();
@@ -114,6 +122,37 @@ describe('DealerList taps', () => {
     await wait(100);
     await tap(site);
     expect(calls).toEqual(chosen);
+  });
+
+  it('dealer rows of a search answer take no press in their first 300 ms, nor do the rows "X" brings back', async () => {
+    const { calls } = await renderedAndRead((request) => {
+      const filter = new URL(request.url).searchParams.get('FilterBY');
+      if (!request.url.includes('GetAllDealer')) return { body: sites };
+      if (!filter) return { body: envelope([{ AccountNumber: 'AC9', FirmName: 'Zeta Paints' }]) };
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ body: dealers }), 500),
+      ) as unknown as FakeAnswer;
+    });
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Please enter at least 3 character'), 'bet'),
+    );
+    await wait(500);
+    // The finger goes down as the answer's rows appear where the old ones were.
+    await tap('AC2 : Beta Colours', { holdMs: 40 });
+    await tap('AC2 : Beta Colours', { accessibility: true });
+    await wait(260);
+    expect(screen.queryByText(' Please Select Dealer Site ')).toBeNull();
+    await tap('AC2 : Beta Colours');
+    expect(screen.getByText(' Please Select Dealer Site ')).toBeTruthy();
+
+    await wait(300);
+    await tap('X');
+    await tap('AC1 : Alpha Paints');
+    expect(screen.queryByText(' Please Select Dealer Site ')).toBeNull();
+    await wait(300);
+    await tap('AC1 : Alpha Paints');
+    expect(screen.getByText(' Please Select Dealer Site ')).toBeTruthy();
+    expect(calls).toEqual([]);
   });
 });
 

@@ -66,8 +66,8 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
   const rows = state.isDealer ? state.dataSource : state.dataSiteSource;
   const rowText = state.isDealer ? dealerRowText : siteRowText;
   const onRow = state.isDealer ? model.dealerPressed : model.sitePressed;
-  // For a moment after the site rows replace the dealer rows under the finger, a cover takes the taps.
-  const rowsCovered = !state.isDealer && !state.isSiteTapReady;
+  // For a moment after new rows appear under the finger, a cover takes the taps.
+  const rowsCovered = !state.isRowTapReady;
   const stepKey = state.isDealer ? 'dealer' : 'site';
   const lookup = state.isDealer ? state.dealerLookup : state.siteLookup;
   return (

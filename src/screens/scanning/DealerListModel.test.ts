@@ -8,7 +8,7 @@ import {
   DealerListModel,
   dealerRowText,
   siteRowText,
-  siteTapGuardMs,
+  rowTapGuardMs,
   type LookupState,
 } from './DealerListModel';
 
@@ -54,6 +54,8 @@ async function opened(
   await settle();
   setup.service.take('Other/GetAllDealer', '').reply(firstAnswer);
   await settle();
+  // A person reads the rows before choosing one.
+  jest.advanceTimersByTime(rowTapGuardMs);
   return setup;
 }
 
@@ -211,7 +213,7 @@ describe('DealerListModel sites', () => {
     await settle();
     expect(model.state.dataSiteSource.map(siteRowText)).toEqual(['S1']);
     // A person reads the sites before choosing one.
-    jest.advanceTimersByTime(siteTapGuardMs);
+    jest.advanceTimersByTime(rowTapGuardMs);
     model.sitePressed(model.state.dataSiteSource[0]!);
     model.sitePressed(model.state.dataSiteSource[0]!);
     expect(calls).toEqual([[true, 31, siteDesc, accountNo, 'Gamma']]);
@@ -223,6 +225,7 @@ describe('DealerListModel sites', () => {
     await settle();
     service.take('GetAllDealer', 'bet').reply({ body: dealers('Beta Colours') });
     await settle();
+    jest.advanceTimersByTime(rowTapGuardMs);
     model.dealerPressed(model.state.dataSource[0]!);
     await settle();
     const sentBefore = service.sent.length;
@@ -354,15 +357,15 @@ describe('DealerListModel says how its lookups went', () => {
     jest.advanceTimersByTime(500);
     service.take('GetHoDealerSiteForDdl').reply({ body: sites });
     await settle();
-    expect(model.state.isSiteTapReady).toBe(false);
+    expect(model.state.isRowTapReady).toBe(false);
     model.rowPressIn();
-    jest.advanceTimersByTime(siteTapGuardMs - 1);
+    jest.advanceTimersByTime(rowTapGuardMs - 1);
     model.sitePressed(model.state.dataSiteSource[0]!);
     model.rowPressIn();
     model.sitePressed(model.state.dataSiteSource[0]!);
     expect(calls).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(model.state.isSiteTapReady).toBe(true);
+    expect(model.state.isRowTapReady).toBe(true);
     model.rowPressIn();
     model.sitePressed(model.state.dataSiteSource[0]!);
     expect(calls).toEqual([[true, 31, 'Ring Road', '0', 'Beta Colours']]);

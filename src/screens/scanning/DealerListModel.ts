@@ -27,7 +27,8 @@ type DealerListState = {
   dataSource: readonly DealerRow[];
   dataSiteSource: readonly DealerRow[];
   /** The site rows take taps: only once the rows shown have been on screen a moment. */
-  isSiteTapReady: boolean;
+  /** The rows shown have been there long enough to take a press. */
+  isRowTapReady: boolean;
   dealerLookup: LookupState;
   siteLookup: LookupState;
 };
@@ -38,14 +39,14 @@ type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
 const shortestSearch = 3;
 
 /**
- * A press that begins this soon after site rows appeared chooses nothing: the second tap of a
- * double tap on a dealer row, or a tap as a late site list comes in, would land on a site the user
- * never saw.
+ * A press that begins this soon after rows appeared chooses nothing: the second tap of a double tap
+ * on a dealer row, or a tap as a late site list or search answer comes in, would land on a row the
+ * user never saw.
  */
-export const siteTapGuardMs = 300;
+export const rowTapGuardMs = 300;
 
-/** Where a press on a row began: on which site rows, and whether site taps were taken then. */
-type PressStart = { siteRows: number | undefined; ready: boolean };
+/** Where a press on a row began: on which rows, and whether they took presses then. */
+type PressStart = { rows: number; ready: boolean };
 
 export function dealerRowText(row: DealerRow): string {
   return `${readText(row.AccountNumber)} : ${readText(row.FirmName)}`;
@@ -65,13 +66,12 @@ export class DealerListModel extends Model<DealerListState> {
   private siteRequest = 0;
   // The host hides the picker after its callback; a second tap meanwhile is ignored.
   private answered = false;
-  // Counts the site rows shown (each switch to the site step, each site answer), so a press knows
-  // which rows it began on.
-  private siteRows = 0;
+  // Counts the rows shown (each answer, each switch of step), so a press knows which rows it began on.
+  private rowsShown = 0;
   private lastFilter = '';
   private firmName = '';
   private pressStart: PressStart | undefined;
-  private cancelSiteGuard: (() => void) | undefined;
+  private cancelRowGuard: (() => void) | undefined;
 
   constructor(
     private readonly deps: DealerListDeps,
@@ -87,7 +87,7 @@ export class DealerListModel extends Model<DealerListState> {
       accountNumber: '',
       dataSource: [],
       dataSiteSource: [],
-      isSiteTapReady: false,
+      isRowTapReady: false,
       dealerLookup: 'idle',
       siteLookup: 'idle',
     });
@@ -133,7 +133,10 @@ export class DealerListModel extends Model<DealerListState> {
     if (this.state.isLoading) this.setState({ isLoading: false });
     if (request !== this.dealerRequest) return;
     if (answer.kind === 'failed') this.setState({ dealerLookup: 'failed' });
-    else this.setState({ dataSource: answer.data, dealerLookup: 'answered' });
+    else {
+      this.setState({ dataSource: answer.data, dealerLookup: 'answered' });
+      this.rowsAppeared();
+    }
   }
 
   async dealerListService(accountNumber: unknown): Promise<void> {
@@ -145,14 +148,19 @@ export class DealerListModel extends Model<DealerListState> {
     else this.showSiteRows(answer.data, 'answered');
   }
 
-  /** New site rows under the finger: no press chooses among them for a moment. */
   private showSiteRows(rows: readonly DealerRow[], siteLookup: LookupState): void {
-    this.siteRows++;
-    this.setState({ dataSiteSource: rows, siteLookup, isSiteTapReady: false });
-    this.cancelSiteGuard?.();
-    this.cancelSiteGuard = this.after(siteTapGuardMs, () => {
-      this.cancelSiteGuard = undefined;
-      this.setState({ isSiteTapReady: true });
+    this.setState({ dataSiteSource: rows, siteLookup });
+    this.rowsAppeared();
+  }
+
+  /** New rows under the finger: no press chooses among them for a moment. */
+  private rowsAppeared(): void {
+    this.rowsShown++;
+    this.setState({ isRowTapReady: false });
+    this.cancelRowGuard?.();
+    this.cancelRowGuard = this.after(rowTapGuardMs, () => {
+      this.cancelRowGuard = undefined;
+      this.setState({ isRowTapReady: true });
     });
   }
 
@@ -177,12 +185,18 @@ export class DealerListModel extends Model<DealerListState> {
   }
 
   private pressHere(): PressStart {
-    return { siteRows: this.state.isDealer ? undefined : this.siteRows, ready: this.state.isSiteTapReady };
+    return { rows: this.rowsShown, ready: this.state.isRowTapReady };
+  }
+
+  /** Only a press that began on the rows shown now, after the guard, chooses one. */
+  private isPressOnTheseRows(start: PressStart): boolean {
+    return start.rows === this.rowsShown && start.ready;
   }
 
   readonly dealerPressed = (row: DealerRow): void => {
-    this.takePressStart();
+    const start = this.takePressStart();
     if (!this.state.isDealer || this.closed || this.answered) return;
+    if (!this.isPressOnTheseRows(start)) return;
     // The dealer rows stay as they were chosen from, for "X" to bring back.
     this.dealerRequest++;
     const accountNumber = row.AccountNumber;
@@ -197,8 +211,7 @@ export class DealerListModel extends Model<DealerListState> {
   readonly sitePressed = (row: DealerRow): void => {
     const start = this.takePressStart();
     if (this.state.isDealer || this.closed || this.answered) return;
-    // Only a press that began on these site rows, after the guard, chooses one.
-    if (start.siteRows !== this.siteRows || !start.ready) return;
+    if (!this.isPressOnTheseRows(start)) return;
     this.answered = true;
     const siteDesc = readText(row.SiteDesc);
     const accountNo = row.SiteDesc === 'All' ? this.state.accountNumber : '0';
@@ -213,8 +226,8 @@ export class DealerListModel extends Model<DealerListState> {
       return;
     }
     this.siteRequest++;
-    this.cancelSiteGuard?.();
-    this.cancelSiteGuard = undefined;
-    this.setState({ isDealer: true, dataSiteSource: [], isSiteTapReady: false, siteLookup: 'idle' });
+    this.setState({ isDealer: true, dataSiteSource: [], siteLookup: 'idle' });
+    // The dealer rows come back under the finger that pressed "X".
+    this.rowsAppeared();
   };
 }
