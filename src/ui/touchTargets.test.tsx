@@ -32,16 +32,28 @@ function answer(request: SentRequest) {
     return { body: envelope({ Passbook: [{ FirmName: 'Verma', Points: 4, Date: '01/02/2024' }] }) };
   if (request.url.includes('HOScanLog'))
     return { body: envelope([{ FailedStatus: 'Success', HologramNo: 'HG-1', CreatedDate: '01/02/2024' }]) };
+  // A label waits on the phone: its sends get no answer, so "Send now" stays on the Dashboard.
+  if (request.url.includes('HOScanHologram')) return new Error('offline');
   return { body: envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }) };
 }
+
+const waitingLabel = {
+  body: { HOUserId: 7, DealerId: 31, RandomNumber: 'HG-2', PainterID: '', Network: '1', Location: '' },
+  userId: 7,
+  siteLine: 'Alpha Paints · All',
+  readAt: '2026-01-15T06:00:00.000Z',
+  tries: 0,
+};
 
 async function draw(ui: ReactElement) {
   const { deps } = renderWithDeps(ui, {
     answer,
     language: 'English',
-    prepare: ({ kv }) => {
-      kv.values.set('userLoggedin', JSON.stringify(demoRecord));
-      kv.values.set('passbookAmount', '500');
+    prepare: (fakes) => {
+      fakes.kv.values.set('userLoggedin', JSON.stringify(demoRecord));
+      fakes.kv.values.set('passbookAmount', '500');
+      fakes.kv.values.set('scanOutbox', JSON.stringify([waitingLabel]));
+      fakes.outbox.start();
     },
   });
   await act(async () => {

@@ -498,3 +498,97 @@ describe('menu', () => {
     expect(deps.dialler.dialled).toEqual(['18001234567']);
   });
 });
+
+describe('labels waiting on the phone', () => {
+  const waiting = (code: string, userId: unknown) => ({
+    body: { HOUserId: userId, DealerId: 13, RandomNumber: code, PainterID: '', Network: '1', Location: '' },
+    userId,
+    siteLine: 'Verma Paints · Ring Road',
+    readAt: new Date().toISOString(),
+    tries: 0,
+  });
+  const offline = (request: SentRequest): FakeAnswer =>
+    request.url.endsWith('Scan/HOScanHologram') ? new Error('offline') : depotAnswer(10);
+
+  async function withWaiting(fromSplash = true) {
+    const setup = await started({
+      fromSplash,
+      saved: { scanOutbox: [waiting('A', 7), waiting('B', 7), waiting('C', 8)] },
+      answer: offline,
+    });
+    setup.deps.outbox.start();
+    await settle(100);
+    return setup;
+  }
+
+  it('shows the user\'s own count with "Send now", which starts a round', async () => {
+    const { deps, model } = await withWaiting();
+    expect(model.state).toMatchObject({ waitingLine: 'Waiting to send: 2', sendNowTitle: 'Send now' });
+    const scans = () => deps.kv.values.get('scanOutbox');
+    const before = scans();
+    model.sendNowAction();
+    await settle(100);
+    // Still no signal: kept, with one more try counted.
+    expect(JSON.parse(scans() ?? '[]')[0].tries).toBe(JSON.parse(before ?? '[]')[0].tries + 1);
+    deps.outbox.stop();
+  });
+
+  it('logout with labels waiting asks first; "CANCEL" stays, "LOG OUT" leaves and the labels stay saved', async () => {
+    const { deps, model } = await withWaiting(false);
+    model.menuOptions(dashboardMenu.logout);
+    expect(deps.alerts.shown.at(-1)).toEqual({
+      title: '',
+      message: '2 labels are saved on this phone and not yet sent. They will be sent when you sign in again.',
+      buttons: ['CANCEL', 'LOG OUT'],
+      dismissable: true,
+    });
+    deps.alerts.pressButton('CANCEL');
+    expect(deps.navigator.calls).toEqual([]);
+    model.menuOptions(dashboardMenu.logout);
+    deps.alerts.pressButton('LOG OUT');
+    await settle();
+    expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
+    expect(deps.kv.values.has('userLoggedin')).toBe(false);
+    expect(JSON.parse(deps.kv.values.get('scanOutbox') ?? '[]')).toHaveLength(3);
+    deps.outbox.stop();
+  });
+
+  it("tells a round's outcome while on top, and not while another screen is", async () => {
+    let credit = true;
+    const { deps, model } = await started({
+      saved: { scanOutbox: [waiting('A', 7)] },
+      answer: (request) =>
+        !request.url.endsWith('Scan/HOScanHologram')
+          ? depotAnswer(10)
+          : credit
+            ? { body: envelope({ type: 1, ScanData: { Points: 20, TotalPoints: 1270 } }) }
+            : new Error('offline'),
+    });
+    const blur = model.onFocus();
+    deps.outbox.start();
+    await settle(100);
+    expect(deps.alerts.texts()).toEqual(['Saved labels sent: 1. Credited: 1 (20 points). Not credited: 0.']);
+    expect(model.state).toMatchObject({ waitingLine: undefined, totalEarn: 1270 });
+
+    blur?.();
+    await deps.outbox.keep(waiting('B', 7));
+    credit = true;
+    deps.outbox.sendNow();
+    await settle(100);
+    expect(deps.alerts.texts()).toHaveLength(1);
+    deps.outbox.stop();
+  });
+});
+
+describe('a nearest-depot request the service refused', () => {
+  it('a scan press shows the service\'s message, not "Please wait..." for ever', async () => {
+    const refusal = { body: envelope(null, { code: '400', message: 'Depot list is being updated' }) };
+    const { deps, model } = await started({ answer: () => refusal });
+    model.scanAction();
+    expect(deps.alerts.texts()).toEqual(['Depot list is being updated']);
+    // Repeated without a word meanwhile.
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(deps.alerts.texts()).toHaveLength(1);
+  });
+});

@@ -4,9 +4,11 @@ import { cameraPermission } from '@/platform/qrScanner/cameraPermission';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
 import { phoneCamera } from '@/platform/qrScanner/phoneCamera';
 import type { CameraPermissionAnswer } from '@/platform/qrScanner/types';
+import { FakeTokenVault } from '@/platform/tokenVault/fake';
+import { demoRecord } from '@/testSupport/demoRecord';
 import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, testServerURL } from '@/testSupport/fakeDeps';
-import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
+import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
 import { settle } from '@/testSupport/settle';
 import { outboxTexts } from '@/text/outboxTexts';
 
@@ -909,5 +911,151 @@ describe('ScannerModel a credit whose answer the service failed to give', () => 
     expect(jest.getTimerCount()).toBe(0);
     deps.alerts.pressButton('OK');
     expect(model.state).toBe(before);
+  });
+});
+
+describe('ScannerModel a label whose answer is lost', () => {
+  const label = '483920175564';
+  const texts = outboxTexts('English');
+  const sentBody = (setup: Awaited<ReturnType<typeof openScanner>>, at = 0) => setup.service.sent[at]?.body;
+  const saved = (setup: Awaited<ReturnType<typeof openScanner>>) =>
+    JSON.parse(setup.deps.kv.values.get('scanOutbox') ?? '[]') as Record<string, unknown>[];
+
+  it.each<[string, FakeAnswer]>([
+    ['no connection', new Error('offline')],
+    ['HTTP 502, not JSON', { status: 502, raw: 'Bad Gateway' }],
+    ['HTTP 503 with an envelope', { status: 503, body: envelope(null, { code: '503', message: 'Down' }) }],
+    ['HTTP 504', { status: 504, raw: '' }],
+    ["a hotspot's sign-in page", { raw: '<html>Sign in to Wi-Fi</html>' }],
+    ['HTTP 500, not JSON', { status: 500, raw: 'Internal error' }],
+  ])('%s: saved before the alert shows, then "No signal" with "OK", which re-arms', async (_name, answer) => {
+    const setup = await openScanner({
+      scannerParams: { ...params, siteDesc: 'Ring Road', firmName: 'Verma Paints' },
+    });
+    const { model, deps } = setup;
+    const savedWhenShown: unknown[] = [];
+    const show = deps.alerts.show.bind(deps.alerts);
+    deps.alerts.show = (request) => {
+      savedWhenShown.push(deps.kv.values.get('scanOutbox'));
+      return show(request);
+    };
+    await scanAndAnswer(setup, answer, label);
+
+    expect(deps.alerts.shown).toEqual([
+      { title: '', message: texts.noSignal, buttons: ['OK'], dismissable: false },
+    ]);
+    expect(savedWhenShown).toEqual([deps.kv.values.get('scanOutbox')]);
+    const [entry] = saved(setup);
+    expect(JSON.stringify(entry?.body)).toBe(sentBody(setup));
+    expect(entry).toMatchObject({
+      userId: 7,
+      siteLine: 'Verma Paints · Ring Road',
+      readAt: new Date().toISOString(),
+      tries: 0,
+    });
+    expect(model.state).toMatchObject({ isPopupVisible: false, waitingLine: 'Waiting to send: 1' });
+    jest.advanceTimersByTime(60_000);
+    expect(model.state.isScannerArmed).toBe(false);
+    deps.alerts.pressButton('OK');
+    expect(model.state.isScannerArmed).toBe(true);
+  });
+
+  it('a request that stalls is given up after 30 s and kept', async () => {
+    const setup = await openScanner();
+    setup.model.onSuccess(label);
+    await settle();
+    setup.service.answer(neverAnswer);
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(setup.deps.alerts.texts()).toEqual([texts.noSignal]);
+    expect(saved(setup)).toHaveLength(1);
+  });
+
+  it('a waiting label read again: left in view, a quiet note and no request; typed, an alert', async () => {
+    const setup = await openScanner();
+    await scanAndAnswer(setup, new Error('offline'), label);
+    setup.deps.alerts.pressButton('OK');
+    const taken = await holdInView(setup, label, 3_000);
+    expect(taken.every((t) => !t)).toBe(true);
+    expect(setup.model.state).toMatchObject({ scannerNote: texts.alreadyWaiting, isScannerArmed: true });
+    expect(setup.deps.alerts.shown).toHaveLength(1);
+
+    setup.model.typeCodeAction();
+    setup.model.typedCodeChanged(` ${label} `);
+    setup.model.sendCodeAction();
+    await settle();
+    expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    expect(setup.deps.alerts.texts().at(-1)).toBe(texts.alreadyWaiting);
+    setup.deps.alerts.pressButton('OK');
+    expect(setup.model.state.isScannerArmed).toBe(true);
+    expect(setup.service.sent).toHaveLength(1);
+    expect(saved(setup)).toHaveLength(1);
+  });
+
+  it('with 500 labels waiting a new read is neither sent nor kept', async () => {
+    const setup = await openScanner();
+    const others = Array.from({ length: 500 }, (_, i) => ({
+      body: { HOUserId: 8, RandomNumber: `L${i}` },
+      userId: 8,
+      siteLine: '',
+      readAt: new Date().toISOString(),
+      tries: 0,
+    }));
+    setup.deps.kv.values.set('scanOutbox', JSON.stringify(others));
+    setup.deps.outbox.start();
+    await settle();
+    expect(setup.model.onSuccess(label)).toBe(true);
+    await settle();
+    expect(setup.deps.alerts.texts()).toEqual([texts.full]);
+    expect(setup.service.sent).toHaveLength(0);
+    setup.deps.alerts.pressButton('OK');
+    expect(setup.model.state.isScannerArmed).toBe(true);
+    expect(saved(setup)).toHaveLength(500);
+    setup.deps.outbox.stop();
+  });
+
+  it('a phone that cannot save it: the standard failure, as before', async () => {
+    const setup = await openScanner();
+    setup.deps.kv.failing.add('scanOutbox');
+    await scanAndAnswer(setup, new Error('offline'), label);
+    expect(setup.deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(setup.model.state).toMatchObject({ isPopupVisible: false, waitingLine: undefined });
+    jest.advanceTimersByTime(1500);
+    expect(setup.model.state.isScannerArmed).toBe(true);
+  });
+
+  it("the visit's kept labels count in its panel when a round credits them; the Scanner tells the round", async () => {
+    const setup = await openScanner();
+    const { model, deps, service } = setup;
+    deps.kv.values.set('userLoggedin', JSON.stringify({ ...demoRecord, id: 7, token: 'tok-now' }));
+    deps.tokenVault = new FakeTokenVault(false);
+    await scanAndAnswer(setup, credited(25, 1275), '111');
+    deps.alerts.pressButton('OK');
+    for (const code of ['222', '333']) {
+      await scanAndAnswer(setup, new Error('offline'), code);
+      deps.alerts.pressButton('OK');
+    }
+    expect(model.state.waitingLine).toBe('Waiting to send: 2');
+
+    deps.outbox.start();
+    await settle(100);
+    expect(service.sent.at(-1)?.headers.Authorization).toBe('tok-now');
+    service.answer(credited(10, 1285));
+    await settle(100);
+    service.answer(notCredited('Invalid Hologram'));
+    await settle(100);
+    expect(model.state).toMatchObject({
+      totalScan: 2,
+      totalPoints: 35,
+      panel: { totalScan: 2, totalPoints: 35 },
+      waitingLine: undefined,
+    });
+    expect(deps.store.getPassbookTotalAmount()).toBe(1285);
+    expect(deps.alerts.texts().at(-1)).toBe(
+      'Saved labels sent: 2. Credited: 1 (10 points). Not credited: 1.\n333: Invalid Hologram',
+    );
+    // Judged for the visit now: left in view, passed over.
+    expect(model.onSuccess('222')).toBe(false);
+    deps.outbox.stop();
   });
 });
