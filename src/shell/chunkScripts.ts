@@ -1,4 +1,6 @@
-/** The phone's bundle holds every screen: nothing is fetched, so there is nothing to give up. */
-export function loadWatched<T>(load: () => Promise<T>): { loading: Promise<T>; giveUp: () => void } {
-  return { loading: load(), giveUp: () => {} };
+import type { ChunkWatch } from './chunkScripts.web';
+
+/** The phone's bundle holds every screen: nothing is fetched, so there is nothing to watch. */
+export function loadWatched<T>(load: () => Promise<T>, _watch: ChunkWatch): Promise<T> {
+  return load();
 }

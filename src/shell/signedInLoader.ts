@@ -6,28 +6,12 @@ export type SignedIn = typeof SignedInModule;
 let loaded: SignedIn | undefined;
 let pending: Promise<SignedIn> | undefined;
 
-/** A chunk that has not come in this long counts as failed, as a request that is not answered does. */
-const chunkTimeoutMs = 30_000;
+/** A chunk whose fetch has not moved this long counts as failed, as a request that is not answered does. */
+const chunkQuietMs = 30_000;
 
 function withinTime(): Promise<SignedIn> {
   // The one import() boundary of the app: a second one would share modules through a file loaded at start.
-  const { loading, giveUp } = loadWatched(() => import('./signedIn'));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      giveUp();
-      reject(new Error('The screens did not come in time'));
-    }, chunkTimeoutMs);
-    loading.then(
-      (module) => {
-        clearTimeout(timer);
-        resolve(module);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return loadWatched(() => import('./signedIn'), { quietMs: chunkQuietMs });
 }
 
 /** The screens after sign-in, fetched once; a failure is not kept, so the next call fetches again. */
