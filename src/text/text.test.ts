@@ -2,6 +2,7 @@ import { createFakeDeps } from '@/testSupport/fakeDeps';
 
 import { LanguageLocalization } from './LanguageLocalization';
 import { languageMenuEntries, menuEntries } from './languageMenu';
+import { outboxTextPairs, outboxTexts } from './outboxTexts';
 import { switchLanguage } from './switchLanguage';
 
 describe('LanguageLocalization', () => {
@@ -67,5 +68,18 @@ describe('switchLanguage', () => {
     deps.kv.failing.add('language');
     switchLanguage(menuEntries.hindi, 'LanguageSettingLogin', deps);
     expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
+  });
+});
+
+describe('the texts of labels kept on the phone', () => {
+  it('have their Hindi, keeping the counts, and are English for any other language', () => {
+    for (const [english, hindi] of outboxTextPairs) {
+      expect(hindi).toMatch(/[\u0900-\u097F]/);
+      expect(hindi.match(/\d+/g)).toEqual(english.match(/\d+/g));
+    }
+    expect(outboxTexts('Hindi').waiting(4)).toBe('भेजना बाकी: 4');
+    expect(outboxTexts('hindi').summary({ sent: 3, credited: 2, points: 20, notCredited: 1 })).toBe(
+      'Saved labels sent: 3. Credited: 2 (20 points). Not credited: 1.',
+    );
   });
 });
