@@ -68,6 +68,8 @@ for (const host of hosts) {
     await host.open(page, api);
     const row = page.getByText('AC-1002 : Gupta Hardware', { exact: true });
     await expect(row).toBeVisible();
+    // The dealer rows take presses once they have been there 300 ms.
+    await page.clock.runFor(300);
     const box = await row.boundingBox();
     if (!box) throw new Error('the dealer row has no box');
     const x = box.x + box.width / 2;

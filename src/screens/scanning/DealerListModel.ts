@@ -87,7 +87,7 @@ export class DealerListModel extends Model<DealerListState> {
       accountNumber: '',
       dataSource: [],
       dataSiteSource: [],
-      isRowTapReady: false,
+      isRowTapReady: true,
       dealerLookup: 'idle',
       siteLookup: 'idle',
     });
