@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, demoRecord, expect, ok, pressAlertButton, refused, test } from './fixtures';
+import { alertDialog, demoRecord, envelope, expect, ok, pressAlertButton, refused, test } from './fixtures';
 import { cameraHologram, makeCameraVideo } from './scannerCamera';
 import { openScanner } from './scannerFlow';
 
@@ -86,37 +86,55 @@ test.describe('scanner on the fake camera', () => {
     await expect(page.getByText(alreadyRead, { exact: true })).toBeVisible();
   });
 
-  test('a label whose request failed is sent again at the next arming', async ({ page, api }) => {
-    api.on('Scan/HOScanHologram', { status: 503, raw: 'Service Unavailable' });
+  test('a label the service failed to judge is sent again at the next arming', async ({ page, api }) => {
+    api.on('Scan/HOScanHologram', { status: 500, body: envelope(null, { code: '500', message: 'Busy' }) });
     await openScanner(page, api);
     await expect.poll(() => api.callsTo('Scan/HOScanHologram').length, { timeout: 10_000 }).toBe(1);
     await expect.poll(() => api.callsTo('Scan/HOScanHologram').length, { timeout: 5_000 }).toBe(2);
     await expect(page.getByText(alreadyRead, { exact: true })).toBeHidden();
   });
 
-  test('a credit whose answer was lost: the label read again is found credited in the scan log', async ({
+  test('a label whose answer was lost is kept on the phone; left in view it is not sent again', async ({
     page,
     api,
   }) => {
-    // The first answer is lost (a gateway error); the label stays in view and goes again.
+    api.on('Scan/HOScanHologram', { status: 503, raw: 'Service Unavailable' });
+    await openScanner(page, api);
+    await expect(alertDialog(page)).toContainText('No signal.', { timeout: 10_000 });
+    await pressAlertButton(page, 'OK');
+    const waiting = 'This label is already saved on this phone and waiting to be sent.';
+    await expect(page.getByText(waiting, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Scan Details').getByText('Waiting to send: 1')).toBeVisible();
+    expect(api.callsTo('Scan/HOScanHologram')).toHaveLength(1);
+    await expect(alertDialog(page)).toBeHidden();
+  });
+
+  test('a credit the service failed to answer: the label read again is found credited in the scan log', async ({
+    page,
+    api,
+  }) => {
+    // The first answer is the service's failure; the label stays in view and goes again.
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:00:00`;
     let scans = 0;
     api
       .on('Scan/HOScanHologram', () =>
         ++scans === 1
-          ? { status: 502, raw: 'Bad Gateway' }
+          ? {
+              status: 500,
+              body: envelope(null, { code: '500', message: 'Something went wrong. Please try again' }),
+            }
           : ok({ type: 2, ScanData: null }, { message: 'Already Exist In Passbook' }),
       )
       .on(
         'Scan/HOScanLog',
         ok([
-          {
-            FailedStatus: 'Already Exist In Passbook',
-            HologramNo: cameraHologram,
-            CreatedDate: '01-05-2024',
-          },
-          { FailedStatus: 'Success', HologramNo: cameraHologram, CreatedDate: '01-05-2024' },
+          { FailedStatus: 'Already Exist In Passbook', HologramNo: cameraHologram, CreatedDate: today },
+          { FailedStatus: 'Success', HologramNo: cameraHologram, CreatedDate: today },
         ]),
-      );
+      )
+      .on('Scan/HOPassBook', ok({ Passbook: [], PassbookAmount: 1300 }));
     await openScanner(page, api);
     await expect(alertDialog(page)).toContainText('Something went wrong. Please try again', {
       timeout: 10_000,
