@@ -116,8 +116,10 @@ export class Outbox {
 
   // What the screens read.
 
+  /** The user's labels waiting to be sent; one whose read is on its way does not wait yet. */
   waitingFor(userId: unknown): number {
-    return this.entries.filter((entry) => isSameUser(entry.userId, userId)).length;
+    return this.entries.filter((entry) => isSameUser(entry.userId, userId) && !this.reads.has(codeOf(entry)))
+      .length;
   }
 
   isWaiting(userId: unknown, code: string): boolean {
@@ -164,6 +166,7 @@ export class Outbox {
       const left = (this.reads.get(code) ?? 1) - 1;
       if (left > 0) this.reads.set(code, left);
       else this.reads.delete(code);
+      this.changed();
     };
   }
 
@@ -183,6 +186,15 @@ export class Outbox {
       this.changed();
       return 'failed';
     }
+  }
+
+  /**
+   * The Scanner's own read of a label kept ahead of its request has been answered and judged: it
+   * waits no more. Resolves once the list is written (or the write has failed).
+   */
+  async discard(userId: unknown, code: string): Promise<void> {
+    const entry = this.entries.find((e) => isSameUser(e.userId, userId) && codeOf(e) === code);
+    if (entry) await this.remove(entry);
   }
 
   /** A round now, unless one is under way ("Send now", the app to the front, an answer, the timer). */

@@ -740,6 +740,7 @@ describe('ScannerModel typed code', () => {
     setup.model.onSuccess('483920175564');
     setup.model.typeCodeAction();
     expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    await settle();
     setup.service.answer(new Error('offline'));
     await settle();
     setup.model.close();
@@ -958,6 +959,52 @@ describe('ScannerModel a label whose answer is lost', () => {
     expect(model.state.isScannerArmed).toBe(false);
     deps.alerts.pressButton('OK');
     expect(model.state.isScannerArmed).toBe(true);
+  });
+
+  it('is saved before its request leaves, and an answered scan takes it out again', async () => {
+    const setup = await openScanner();
+    setup.model.onSuccess(label);
+    await settle();
+    expect(setup.service.sent).toHaveLength(1);
+    expect(saved(setup).map((entry) => entry.body)).toEqual([JSON.parse(sentBody(setup) ?? '')]);
+    // On its way, it is not yet waiting.
+    expect(setup.model.state.waitingLine).toBeUndefined();
+    setup.service.answer(credited());
+    await settle();
+    expect(saved(setup)).toEqual([]);
+  });
+
+  it('the app killed while the request is on its way: the next start sends it again, and the log tells', async () => {
+    jest.setSystemTime(new Date(2026, 0, 15, 12, 0));
+    const setup = await openScanner();
+    setup.model.onSuccess(label);
+    await settle();
+    // The process dies with the request unanswered; the service had credited it.
+    const { kv } = setup.deps;
+    kv.values.set('userLoggedin', JSON.stringify({ ...demoRecord, id: 7 }));
+    const next = createFakeDeps(
+      fakeFetch((request) => {
+        if (request.url.endsWith('Scan/HOScanLog'))
+          return {
+            body: envelope([
+              { FailedStatus: 'Success', HologramNo: label, CreatedDate: '2026-01-15 09:00:00' },
+            ]),
+          };
+        if (request.url.endsWith('Scan/HOPassBook'))
+          return { body: envelope({ Passbook: [], PassbookAmount: 1275 }) };
+        return { body: envelope({ type: 2, ScanData: null }, { message: 'Already Exist In Passbook' }) };
+      }).fetchImpl,
+    );
+    next.kv = kv;
+    next.tokenVault = new FakeTokenVault(false);
+    const judged: unknown[] = [];
+    next.outbox.onJudged(({ verdict }) => judged.push(verdict));
+    next.outbox.start();
+    await settle(200);
+    expect(judged).toEqual([{ kind: 'creditedByLog' }]);
+    expect(next.store.getPassbookTotalAmount()).toBe(1275);
+    expect(kv.values.get('scanOutbox')).toBe('[]');
+    next.outbox.stop();
   });
 
   it('a request that stalls is given up after 30 s and kept', async () => {

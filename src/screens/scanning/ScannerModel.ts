@@ -4,11 +4,11 @@ import type { RootStackParamList } from '@/core/routes';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { pointsAsNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
-import { scanBody, scanLog, sendScan, type ScanAnswer, type ScanBody } from '@/service/signedInEndpoints';
+import { scanBody, scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
 import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from '@/store/earlierCredit';
 import { receiveEarningsTotal } from '@/store/earningsTotal';
 import { codeOf, isSameUser } from '@/store/outboxEntry';
-import type { Judged } from '@/store/Outbox';
+import type { Judged, KeepResult } from '@/store/Outbox';
 import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 
 import { outboxSummaryText } from './outboxSummary';
@@ -274,28 +274,39 @@ export class ScannerModel extends Model<ScannerState> {
     this.after(scannerTiming.noteGone, check);
   }
 
+  /**
+   * The label is saved on the phone before its request leaves, so that a process killed while it is
+   * on its way (Android does so in the back) leaves it to be sent again; an answer judged takes it
+   * out again, a lost one leaves it waiting.
+   */
   async verifyServiceHnadler(text: string): Promise<void> {
     const { userId, dealerId, tokenKey } = this.state;
     const body = scanBody({ userId, dealerId, code: text, location: this.deps.store.getAddress() });
-    const readAt = new Date().toISOString();
-    this.underWay++;
-    // No round sends a waiting entry of this code while this read is on its way.
-    const released = this.deps.outbox.reading(text);
-    const answer = await sendScan(this.deps.client, tokenKey, body);
-    released();
-    if (answer.kind === 'lost') await this.keepLost(text, body, readAt);
-    this.underWay--;
-    if (answer.kind !== 'lost') this.judge(answer, text);
-  }
-
-  /** No answer, or none of the service's: the label is saved on the phone before anything shows. */
-  private async keepLost(text: string, body: ScanBody, readAt: string): Promise<void> {
-    const kept = await this.deps.outbox.keep({
+    const entry = {
       body: { ...body, RandomNumber: text },
       userId: this.params.userId,
       siteLine: this.state.siteLine,
-      readAt,
-    });
+    };
+    const readAt = new Date().toISOString();
+    this.underWay++;
+    // No round sends the entry of this code while this read is on its way.
+    const released = this.deps.outbox.reading(text);
+    const keptAhead = (await this.deps.outbox.keep({ ...entry, readAt })) === 'kept';
+    const answer = await sendScan(this.deps.client, tokenKey, body);
+    if (answer.kind === 'lost') {
+      released();
+      if (keptAhead) this.keptLost(text, 'kept');
+      else this.keptLost(text, await this.deps.outbox.keep({ ...entry, readAt }));
+    } else {
+      this.judge(answer, text);
+      if (keptAhead) void this.deps.outbox.discard(this.params.userId, text);
+      released();
+    }
+    this.underWay--;
+  }
+
+  /** No answer, or none of the service's: the label waits on the phone, and the alert says so. */
+  private keptLost(text: string, kept: KeepResult): void {
     if (kept === 'failed') {
       this.failed(text, somethingWentWrong);
       return;
