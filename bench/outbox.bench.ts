@@ -22,7 +22,6 @@ import { mintHolograms } from '../token-service/src/holograms';
 import {
   benchRuns,
   loadAverage,
-  median,
   pageHelpersScript,
   phonePage,
   renderTable,
@@ -280,7 +279,6 @@ async function main() {
       ],
     ]),
   );
-  console.log(`(median app rate ${median(app).toFixed(0)} entries/s)`);
 }
 
 main().catch((error: unknown) => {
