@@ -1,6 +1,7 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withConfigChanges } from './plugins/withConfigChanges';
 import { withLocationSettingsQuery } from './plugins/withLocationSettingsQuery';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
@@ -10,15 +11,17 @@ import { withReleaseSigning } from './plugins/withReleaseSigning';
 // only.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const development = process.env.APP_VARIANT === 'development';
-  return withLocationSettingsQuery(
-    withReleaseSigning({
-      ...config,
-      name: config.name ?? 'Tamsora',
-      slug: config.slug ?? 'tamsora-token-app',
-      plugins: [
-        ...(config.plugins ?? []),
-        ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
-      ],
-    }),
+  return withConfigChanges(
+    withLocationSettingsQuery(
+      withReleaseSigning({
+        ...config,
+        name: config.name ?? 'Tamsora',
+        slug: config.slug ?? 'tamsora-token-app',
+        plugins: [
+          ...(config.plugins ?? []),
+          ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
+        ],
+      }),
+    ),
   );
 };

@@ -17,6 +17,35 @@ const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const wanted = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'VIBRATE'].map(
   (name) => `android.permission.${name}`,
 );
+const applicationId = 'com.tamsora.tokenapp';
+
+/**
+ * What Gradle merges in from the libraries' AARs, which node_modules holds no manifest of: each
+ * kept on purpose, with the library it comes from and what in node_modules pulls that library in.
+ */
+const fromLibraryArchives = [
+  {
+    permission: 'android.permission.ACCESS_NETWORK_STATE',
+    // ML Kit logs its use through Firebase's data transport: the CCT backend's manifest asks for it,
+    // and CctTransportBackend.decorate reads getActiveNetworkInfo() for every event, which throws
+    // without it. A normal permission: granted at install, never asked.
+    from: 'ML Kit barcode scanning, through its data transport (com.google.android.datatransport)',
+    pulledInBy: {
+      file: 'node_modules/expo-camera/android/build.gradle',
+      line: /"com\.google\.mlkit:barcode-scanning:/,
+    },
+  },
+  {
+    permission: `${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+    // androidx core 1.9+ declares it (signature level, this app's own) so that
+    // ContextCompat.registerReceiver can keep a receiver unexported before Android 13.
+    from: 'androidx core 1.9 or newer',
+    pulledInBy: {
+      file: 'node_modules/expo-modules-core/android/build.gradle',
+      line: /"androidx\.core:core-ktx:(?:1\.(?:9|[1-9]\d)|[2-9])\./,
+    },
+  },
+];
 
 let copy: string;
 
@@ -89,13 +118,37 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
-  test('the release manifest asks for exactly the permissions the app uses', () => {
+  test('the release manifest asks for the permissions the app uses, and only the two the libraries bring on purpose', () => {
     const app = permissions(read('android/app/src/main/AndroidManifest.xml'));
     const merged = new Set(app.asked);
     for (const xml of libraryManifests()) for (const name of permissions(xml).asked) merged.add(name);
+    for (const { permission } of fromLibraryArchives) merged.add(permission);
     for (const name of app.removed) merged.delete(name);
-    expect([...merged].sort()).toEqual(wanted);
+    const kept = fromLibraryArchives.map(({ permission }) => permission);
+    expect([...merged].sort()).toEqual([...wanted, ...kept].sort());
     expect([...app.asked].sort()).toEqual(wanted);
+    // Each still comes with what the list says brings it.
+    for (const { from, pulledInBy } of fromLibraryArchives)
+      expect({
+        from,
+        pulledIn: pulledInBy.line.test(readFileSync(join(root, pulledInBy.file), 'utf8')),
+      }).toEqual({
+        from,
+        pulledIn: true,
+      });
+  });
+
+  test('a font size, display size, bold text or language change does not make the activity again', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'locale', 'layoutDirection', 'fontWeightAdjust']),
+    );
+    // What the template handled already stays handled.
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'uiMode', 'keyboardHidden']),
+    );
   });
 
   test('the location settings that "YES" opens are visible to the app on Android 11+ (a <queries> entry)', () => {
