@@ -1,5 +1,5 @@
 /** The shape both permission capabilities share: an answer and whether the system will ask again. */
-type PermissionAnswerLike = { granted: boolean; canAskAgain: boolean };
+type PermissionAnswerLike = { granted: boolean; canAskAgain: boolean; approximate?: boolean };
 
 const notAsked: PermissionAnswerLike = { granted: false, canAskAgain: true };
 

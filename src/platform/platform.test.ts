@@ -239,7 +239,7 @@ describe('Android location permission, through expo-location', () => {
 
   it.each([
     ['precise', { granted: true, canAskAgain: true }],
-    ['approximate', { granted: false, canAskAgain: true }],
+    ['approximate', { granted: false, canAskAgain: true, approximate: true }],
     ['refuse', { granted: false, canAskAgain: true }],
     // expo reports canAskAgain false here (Android 11+), though the system will ask again.
     ['dismiss', { granted: false, canAskAgain: true }],
@@ -252,15 +252,22 @@ describe('Android location permission, through expo-location', () => {
   });
 
   it.each([
-    ['approximate kept twice: no upgrade is offered', ['approximate', 'refuse'] as DialogAnswer[]],
-    ['refused twice', ['refuse', 'refuse'] as DialogAnswer[]],
-  ])('%s; the next request answers without a dialog, and says the system will not ask', async (_n, taps) => {
-    phoneLocation.dialogAnswers.push(...taps);
-    await locationPermission.request();
-    await locationPermission.request();
-    await expect(locationPermission.request()).resolves.toEqual({ granted: false, canAskAgain: false });
-    expect(phoneLocation.dialogs).toBe(2);
-  });
+    ['approximate kept twice: no upgrade is offered', ['approximate', 'refuse'] as DialogAnswer[], true],
+    ['refused twice', ['refuse', 'refuse'] as DialogAnswer[], undefined],
+  ])(
+    '%s; the next request answers without a dialog, and says the system will not ask',
+    async (_n, taps, approximate) => {
+      phoneLocation.dialogAnswers.push(...taps);
+      await locationPermission.request();
+      await locationPermission.request();
+      await expect(locationPermission.request()).resolves.toEqual({
+        granted: false,
+        canAskAgain: false,
+        approximate,
+      });
+      expect(phoneLocation.dialogs).toBe(2);
+    },
+  );
 
   it('reading the status opens no dialog; asking again after "approximate" offers the upgrade', async () => {
     await expect(locationPermission.status()).resolves.toEqual({ granted: false, canAskAgain: true });

@@ -13,6 +13,13 @@ function grantedOf(response: Location.LocationPermissionResponse): boolean {
   return response.status === Location.PermissionStatus.GRANTED && response.android?.accuracy === 'fine';
 }
 
+/** Says so only when the grant is approximate. */
+function approximateOf(response: Location.LocationPermissionResponse): { approximate?: true } {
+  const approximate =
+    response.status === Location.PermissionStatus.GRANTED && response.android?.accuracy === 'coarse';
+  return approximate ? { approximate } : {};
+}
+
 export const locationPermission = {
   /**
    * Whether the system can still ask is told by the request itself: its `canAskAgain` is the
@@ -25,11 +32,11 @@ export const locationPermission = {
       Location.requestForegroundPermissionsAsync(),
     );
     const granted = grantedOf(answer);
-    return { granted, canAskAgain: granted || showedDialog };
+    return { granted, canAskAgain: granted || showedDialog, ...approximateOf(answer) };
   },
   status: async () => {
     const response = await Location.getForegroundPermissionsAsync();
-    return { granted: grantedOf(response), canAskAgain: response.canAskAgain };
+    return { granted: grantedOf(response), canAskAgain: response.canAskAgain, ...approximateOf(response) };
   },
   openSettings: () => Linking.openSettings(),
   onMayHaveChanged: (callback) => appForeground.onReturnToFront(callback),

@@ -3,6 +3,8 @@ export type PermissionAnswer = {
   granted: boolean;
   /** False when the system will show no dialog again (the user chose "don't ask again"). */
   canAskAgain: boolean;
+  /** Android 12+: an approximate location granted and the precise one not. */
+  approximate?: boolean;
 };
 
 export type LocationPermission = {

@@ -232,7 +232,9 @@ describe('SplashModel permission step', () => {
       return { deps, model };
     }
 
-    it('approximate kept and no upgrade offered any more: "Allow" opens the settings, no loop', async () => {
+    it('approximate kept and no upgrade offered any more: the alert says what to turn on, "Allow" opens the settings, no loop', async () => {
+      const plain = 'To use the app. Please allow to use the location.';
+      const toSettings = `${plain} In the settings, under Permissions, Location, turn on "Use precise location".`;
       phoneLocation.dialogAnswers.push('approximate', 'refuse');
       const { deps, model } = phoneSplash();
       await startAndSettle(model);
@@ -242,7 +244,18 @@ describe('SplashModel permission step', () => {
       deps.alerts.pressButton('Allow');
       await settle();
       expect(phoneLocation.dialogs).toBe(2);
+      expect(Linking.openSettings).not.toHaveBeenCalled();
+      deps.alerts.pressButton('Allow');
+      await settle();
       expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+      // Back with the approximate grant still: the same alert, and "Allow" goes to the settings again.
+      phoneAppState.tripToTheBack();
+      await settle();
+      deps.alerts.pressButton('Allow');
+      await settle();
+      expect(Linking.openSettings).toHaveBeenCalledTimes(2);
+      expect(deps.alerts.texts()).toEqual([plain, plain, toSettings, toSettings]);
+      expect(phoneLocation.dialogs).toBe(2);
       // Precise granted there: back at the front the start goes on.
       phoneLocation.accuracy = 'fine';
       phoneAppState.tripToTheBack();

@@ -17,6 +17,9 @@ const permissionAlert = {
   button: 'Allow',
 } as const;
 
+/** Where "Allow" opens the settings with only an approximate location granted: what to change there. */
+const preciseInSettings = ' In the settings, under Permissions, Location, turn on "Use precise location".';
+
 const languageSwitchWait = 1000;
 
 function errorText(error: unknown): string {
@@ -76,14 +79,16 @@ export class SplashModel extends Model<SplashState> {
     }
     if (this.closed) return;
     if (answer.granted) void this.checkLanguage();
-    else if (afterAllow && !answer.canAskAgain) this.openSettingsAndWatch();
-    else this.showLocationPermissionPopup(answer.canAskAgain);
+    // With an approximate grant the user must be told what to change before going there.
+    else if (afterAllow && !answer.canAskAgain && !answer.approximate) this.openSettingsAndWatch();
+    else this.showLocationPermissionPopup(answer.canAskAgain, answer.approximate);
   }
 
-  showLocationPermissionPopup(canAskAgain = true): void {
+  showLocationPermissionPopup(canAskAgain = true, approximate = false): void {
+    const toSettings = !canAskAgain && approximate;
     this.permissionAlertHandle = this.deps.alerts.show({
       title: permissionAlert.title,
-      message: permissionAlert.message,
+      message: toSettings ? permissionAlert.message + preciseInSettings : permissionAlert.message,
       buttons: [{ text: permissionAlert.button, onPress: () => this.allowPressed(canAskAgain) }],
       dismissable: false,
     });
@@ -105,6 +110,8 @@ export class SplashModel extends Model<SplashState> {
       const answer = await this.readStatus();
       if (this.closed || this.routed) return;
       if (answer?.granted) void this.checkLanguage();
+      // The system would not ask before; an approximate grant's canAskAgain is the approximate one's.
+      else if (answer?.approximate) this.showLocationPermissionPopup(false, true);
       else this.showLocationPermissionPopup(answer?.canAskAgain ?? false);
     });
     this.deps.locationPermission.openSettings().catch(() => {
