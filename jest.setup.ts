@@ -17,12 +17,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
-// The SMS Retriever binding throws at import when its native side is absent.
-jest.mock('react-native-otp-verify', () => ({
-  getHash: jest.fn(() => Promise.resolve(['testHash123'])),
-  startOtpListener: jest.fn(() => Promise.resolve({ remove: jest.fn() })),
-  removeListener: jest.fn(),
-}));
+// react-native-otp-verify's OtpVerifyModule.java and OtpBroadcastReceiver.java, under the binding's
+// Android road (the binding throws at import when its native side is absent).
+jest.mock(
+  'react-native-otp-verify',
+  () =>
+    jest.requireActual<{ otpVerifyBinding: object }>('./src/platform/oneTimeCode/phoneOtpVerify')
+      .otpVerifyBinding,
+);
 // ReactAndroid's DialogModule.kt and AlertFragment.kt.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocationFetcher } from '@/location/LocationFetcher';
+import { phoneAppState } from '@/platform/appState/phoneAppState';
+import { oneTimeCode } from '@/platform/oneTimeCode';
+import { phoneOtpVerify } from '@/platform/oneTimeCode/phoneOtpVerify';
 import { envelope } from '@/testSupport/envelope';
 import { renderWithDeps, type RenderWithDepsOptions } from '@/testSupport/renderWithDeps';
 import { settle } from '@/testSupport/settle';
@@ -90,6 +93,24 @@ describe('OTPView on the Login screen', () => {
     expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
+  });
+
+  it('a code SMS that comes while the user is in the messages app is in the code field on the return', async () => {
+    phoneOtpVerify.reset();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    renderWithDeps(<Login {...screenProps} />, {
+      answer: () => ({ body: envelope(null, { message: 'OTP sent' }) }),
+      language: 'English',
+      prepare: (deps) => void Object.assign(deps, { oneTimeCode }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter registered mobile no'), '98765');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(settle);
+    act(() => phoneAppState.moveTo('background'));
+    act(() => phoneOtpVerify.smsArrives('<#> 482913 is your Tamsora Token App code'));
+    act(() => phoneAppState.moveTo('active'));
+    expect(screen.getByPlaceholderText('OTP').props.value).toBe('482913');
   });
 
   it('the back arrow removes it; shown again it starts at the mobile-number stage', async () => {
