@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/ui/Overlay';
-import { windowSize } from '@/ui/window';
+import { useWindowSize } from '@/ui/window';
 
 import { Button } from './Button';
 import { colours, radii, spacing, typeSizes } from './theme';
@@ -19,6 +19,7 @@ type Props = {
 
 /** A white box near the top right corner, on a nearly clear layer over the whole window. */
 export function DropdownMenu({ height, borderColour, onDismiss, centred = false, children }: Props) {
+  const windowSize = useWindowSize();
   return (
     <Overlay colour={colours.menuLayer}>
       <Button label="Close menu" onPress={onDismiss} style={StyleSheet.absoluteFill}>
@@ -27,7 +28,11 @@ export function DropdownMenu({ height, borderColour, onDismiss, centred = false,
       {/* Taps on the box's blank parts fall through to the layer beneath. */}
       <View
         pointerEvents="box-none"
-        style={[styles.box, { height, borderColor: borderColour }, centred ? styles.centred : null]}
+        style={[
+          styles.box,
+          { left: windowSize.width - 205, height, borderColor: borderColour },
+          centred ? styles.centred : null,
+        ]}
       >
         {children}
       </View>
@@ -89,7 +94,6 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     top: 10,
-    left: windowSize.width - 205,
     width: 200,
     backgroundColor: colours.surface,
     borderWidth: 2,

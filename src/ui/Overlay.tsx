@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colours } from '@/ui/theme';
 
-import { windowSize } from './window';
+import { useWindowSize } from './window';
 
 type Props = {
   children?: ReactNode;
@@ -17,6 +17,7 @@ type Props = {
  * beneath it can be reached; a layer rendered later lies above an earlier one.
  */
 export function Overlay({ children, colour = colours.overlay, style }: Props) {
+  const windowSize = useWindowSize();
   return (
     <View
       style={[

@@ -1,8 +1,11 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { phoneColumnWidth } from './pageLayout';
 
-const window = Dimensions.get('window');
+type WindowSize = { width: number; height: number; fontScale: number };
 
-/** Read once when the app loads; every overlay takes exactly this size: the column's, in a wide window. */
-export const windowSize = { ...window, width: Math.min(window.width, phoneColumnWidth) };
+/** The window's size as it is now: the column's width, in a wide window. */
+export function useWindowSize(): WindowSize {
+  const { width, height, fontScale } = useWindowDimensions();
+  return { width: Math.min(width, phoneColumnWidth), height, fontScale };
+}

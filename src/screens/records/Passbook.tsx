@@ -13,6 +13,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { colours, spacing, typeSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/window';
 
 import { PassbookModel, passbookDealerType } from './PassbookModel';
 import { PassbookRow, preparePassbookRows } from './PassbookRow';
@@ -43,11 +44,13 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => createNewCell(item);
 // The list is only ever replaced whole, so a row's place is a stable key.
 const keyExtractor = (_item: unknown, index: number) => String(index);
 // Below the header, the earnings and the list's header row; a row of one line is about 73 high.
-const firstRows = rowsOnView(220, 72);
+const listTop = 220;
+const oneLineRowHeight = 72;
 
 export function Passbook({ route }: ScreenProps<'Passbook'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new PassbookModel(deps, route.params));
+  const firstRows = rowsOnView(useWindowSize().height, listTop, oneLineRowHeight);
   useEffect(preparePassbookRows, []);
   const customHeader = useMemo(
     () => <PassbookHeader dealerName={state.dealerName} onFilter={model.filterAction} />,

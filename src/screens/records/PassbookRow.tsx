@@ -7,7 +7,6 @@ import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import {
   passbookDateIndent,
-  passbookFirmNameWidth,
   passbookIconSize,
   passbookPointsWidth,
 } from './passbookRowLook';
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   firmName: {
-    width: passbookFirmNameWidth,
+    flex: 1,
     marginLeft: spacing.compact,
     color: colours.text,
     fontSize: typeSizes.callout,

@@ -8,7 +8,6 @@ import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import {
   passbookDateIndent,
-  passbookFirmNameWidth,
   passbookIconSize,
   passbookPointsWidth,
 } from './passbookRowLook';
@@ -24,7 +23,7 @@ plainRules(`
 .passbook-firm, .passbook-points {
   font-size: ${typeSizes.callout}px; padding-top: ${spacing.regular}px;
 }
-.passbook-firm { width: ${passbookFirmNameWidth}px; margin-left: ${spacing.compact}px; color: ${colours.text}; }
+.passbook-firm { flex: 1 1 0; min-width: 0; margin-left: ${spacing.compact}px; color: ${colours.text}; }
 .passbook-points { width: ${passbookPointsWidth}px; text-align: right; color: ${colours.points}; }
 .passbook-date {
   margin-left: ${passbookDateIndent}px; margin-top: ${spacing.hairline}px; color: ${colours.date};

@@ -9,13 +9,14 @@ import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { spacing } from '@/ui/theme';
+import { useWindowSize } from '@/ui/window';
 
 import { FixedRowList } from './FixedRowList';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
 import { ScanLogModel } from './ScanLogModel';
 import { prepareScanLogRows, ScanLogRow } from './ScanLogRow';
-import { scanLogRowHeight } from './scanLogRowLook';
+import { scanLogRowHeightAt } from './scanLogRowLook';
 
 /** One row of the log. */
 function createCell(entry: unknown) {
@@ -23,11 +24,13 @@ function createCell(entry: unknown) {
 }
 
 // Below the header block and its margin.
-const firstRows = rowsOnView(115, scanLogRowHeight);
+const listTop = 115;
 
 export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
+  const { height, fontScale } = useWindowSize();
+  const rowHeight = scanLogRowHeightAt(fontScale);
   useEffect(prepareScanLogRows, []);
   return (
     <SafeAreaView style={recordStyles.safeArea}>
@@ -37,8 +40,8 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
           <FixedRowList
             data={state.dataSource}
             renderRow={createCell}
-            rowHeight={scanLogRowHeight}
-            rowsOnView={firstRows}
+            rowHeight={rowHeight}
+            rowsOnView={rowsOnView(height, listTop, rowHeight)}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
           <BusyOverlay visible={state.isPopupVisible} />

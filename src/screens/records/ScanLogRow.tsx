@@ -1,11 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import { scanLogDateHeight, scanLogDateIndent, scanLogIconSize, scanLogRowHeight } from './scanLogRowLook';
+import {
+  scanLogDateHeight,
+  scanLogDateIndent,
+  scanLogIconSize,
+  scanLogLineHeight,
+  scanLogRowHeightAt,
+} from './scanLogRowLook';
 import { statusView } from './ScanLogModel';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
@@ -14,8 +20,10 @@ export function prepareScanLogRows(): void {}
 export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }) {
   const failedStatus = field(entry, 'FailedStatus');
   const icon = statusView(member(entry, 'FailedStatus'));
+  // Of the list's one row height, which follows the font scale (ScanLog.tsx).
+  const height = scanLogRowHeightAt(useWindowDimensions().fontScale);
   return (
-    <View style={styles.row} testID="scanlog-row">
+    <View style={[styles.row, { height }]} testID="scanlog-row">
       <View style={styles.firstLine}>
         <RowIcon source={icon.source} size={scanLogIconSize} label={icon.label} />
         <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
@@ -34,20 +42,20 @@ export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }
 
 const styles = StyleSheet.create({
   row: {
-    height: scanLogRowHeight,
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
     paddingHorizontal: spacing.compact,
     paddingTop: spacing.snug,
   },
-  firstLine: { flexDirection: 'row', alignItems: 'center', height: scanLogIconSize },
+  firstLine: { flexDirection: 'row', alignItems: 'center', minHeight: scanLogIconSize },
   status: {
     flexShrink: 1,
     maxWidth: '55%',
     marginLeft: spacing.gutter,
     color: colours.text,
     fontSize: typeSizes.callout,
+    lineHeight: scanLogLineHeight,
   },
   hologram: {
     flex: 1,
@@ -55,11 +63,11 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: colours.points,
     fontSize: typeSizes.callout,
+    lineHeight: scanLogLineHeight,
   },
   date: {
     marginLeft: scanLogDateIndent,
     marginTop: spacing.hairline,
-    height: scanLogDateHeight,
     lineHeight: scanLogDateHeight,
     color: colours.date,
     fontSize: typeSizes.footnote,

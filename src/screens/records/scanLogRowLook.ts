@@ -1,7 +1,22 @@
-/** Every row is one line plus the date line, so the list can place any row without measuring. */
-export const scanLogRowHeight = 76;
-/** The outcome icon's side, and the first line's height. */
+/** The outcome icon's side, and the first line's least height. */
 export const scanLogIconSize = 45;
 /** The date starts beneath the outcome text, this beyond the row's inset. */
 export const scanLogDateIndent = 60;
 export const scanLogDateHeight = 18;
+/** The first line's texts, at font scale 1. */
+export const scanLogLineHeight = 20;
+/** Every row is one line plus the date line, so the list can place any row without measuring. */
+export const scanLogRowHeight = 76;
+/** The row's padding, the space above the date, the rule beneath and the room left under the date. */
+const rowChrome = scanLogRowHeight - scanLogIconSize - scanLogDateHeight;
+
+/**
+ * The rows' height at a font scale: the text grows and the boxes with it, so the rows stay of one
+ * height and are still placed without measuring. Android scales a line by at most the font scale
+ * (less for large sizes from Android 14), so the row never cuts its text.
+ */
+export function scanLogRowHeightAt(fontScale: number): number {
+  const scale = Math.max(1, fontScale);
+  const firstLine = Math.max(scanLogIconSize, Math.ceil(scanLogLineHeight * scale));
+  return rowChrome + firstLine + Math.ceil(scanLogDateHeight * scale);
+}

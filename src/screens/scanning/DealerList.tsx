@@ -8,7 +8,7 @@ import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
-import { windowSize } from '@/ui/window';
+import { useWindowSize } from '@/ui/window';
 
 import type { DealerType } from '@/service/signedInEndpoints';
 
@@ -48,6 +48,7 @@ function panelTop(windowHeight: number): number {
 /** The dealer and site picker, on its own window-sized layer. */
 export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) {
   const deps = useDeps();
+  const windowSize = useWindowSize();
   // The model keeps the host's latest callback, whatever render handed it in.
   const callBack = useRef(dealerListCallBack);
   useEffect(() => {
@@ -81,7 +82,7 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
         />
       ) : null}
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
-      <View style={styles.panel}>
+      <View style={[styles.panel, { top: panelTop(windowSize.height) }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {state.isDealer ? dealerTitle : siteTitle}
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', marginTop: spinnerTop },
   panel: {
     position: 'absolute',
-    top: panelTop(windowSize.height),
     bottom: 0,
     left: 0,
     right: 0,

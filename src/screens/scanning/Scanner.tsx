@@ -11,7 +11,6 @@ import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
-import { windowSize } from '@/ui/window';
 
 import {
   ScannerModel,
@@ -268,7 +267,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: colours.camera },
   fill: { flex: 1 },
   marker: { width: 150, height: 150, borderWidth: 2, borderColor: colours.onDark },
-  panel: { width: windowSize.width, backgroundColor: colours.surface, paddingBottom: spacing.regular },
+  panel: { alignSelf: 'stretch', backgroundColor: colours.surface, paddingBottom: spacing.regular },
   panelHeading: {
     height: 40,
     lineHeight: 40,
