@@ -1,2 +1,3 @@
-// The browser's stack tells its screens whether they are on top (webScreenFocus.ts).
-export { useFocusEffect } from './webScreenFocus';
+// The browser's stack tells its screens whether they are on top, and when they leave it
+// (webScreenFocus.ts).
+export { useFocusEffect, useRemovalFromStack } from './webScreenFocus';

@@ -6,6 +6,7 @@ import { alerts } from './alerts';
 import { phoneDialogs } from './alerts/phoneDialogs';
 import { appForeground } from './appState';
 import { phoneAppState } from './appState/phoneAppState';
+import { phoneActivity } from './exit/phoneActivity';
 import { BackDispatcher } from './hardwareBack/backDispatcher';
 import { locationPermission } from './locationPermission';
 import { phoneLocation, type DialogAnswer } from './phoneLocation';
@@ -207,7 +208,7 @@ describe("Android alerts, through React Native's dialog module", () => {
     expect(rearmed).toHaveBeenCalledTimes(1);
   });
 
-  it('a non-dismissable alert that a recreated activity reports dismissed is shown again, live', () => {
+  it('a non-dismissable alert that goes with a destroyed activity is shown again on the new one, live', () => {
     const rearmed = jest.fn();
     const dismissed = jest.fn();
     alerts.show({
@@ -217,7 +218,7 @@ describe("Android alerts, through React Native's dialog module", () => {
       dismissable: false,
       onDismiss: dismissed,
     });
-    phoneDialogs.recreateActivity();
+    phoneActivity.recreate();
     expect(phoneDialogs.asked).toHaveLength(2);
     phoneDialogs.press('OK');
     expect([rearmed.mock.calls.length, dismissed.mock.calls.length]).toEqual([1, 0]);

@@ -41,3 +41,28 @@ describe('the app on the phone, across an exit', () => {
     expect(phoneLocation.permissionRequests).toBe(requestsBefore + 1);
   });
 });
+
+describe('the app on the phone, across an activity made again', () => {
+  it('a system setting the activity does not handle remounts the tree at Splash without ending the app', async () => {
+    let view = render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'English' }));
+    expect(await screen.findByPlaceholderText('Mobile No')).toBeTruthy();
+
+    phoneActivity.recreate(() => {
+      view.unmount();
+      view = render(<App />);
+    });
+    await act(settle);
+    expect(phoneActivity.sentToTheBack).toBe(0);
+    // The new tree started at Splash, which found the saved language and opened Login again.
+    expect(await screen.findByPlaceholderText('Mobile No')).toBeTruthy();
+
+    // Taking Login off the stack still ends the app.
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await settle();
+    });
+    expect(phoneActivity.sentToTheBack).toBe(1);
+    view.unmount();
+  });
+});

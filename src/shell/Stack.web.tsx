@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenFocus } from '@/core/webScreenFocus';
+import { ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
 import { sceneColour } from '@/ui/pageLayout';
 
 import { screens } from './screens';
@@ -12,10 +12,23 @@ type AnyScreen = ComponentType<{ route: { params: unknown } }>;
 
 function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
   const Screen = screens[entry.name]() as AnyScreen;
+  const listenForRemoval = useCallback(
+    (onRemoved: () => void) => {
+      const release = webStack.subscribe(() => {
+        if (webStack.routes().some((other) => other.key === entry.key)) return;
+        release();
+        onRemoved();
+      });
+      return release;
+    },
+    [entry.key],
+  );
   return (
     <View aria-hidden={!focused} style={[styles.scene, { display: focused ? 'flex' : 'none' }]}>
       <ScreenFocus.Provider value={focused}>
-        <Screen route={{ params: entry.params }} />
+        <ScreenRemoval.Provider value={listenForRemoval}>
+          <Screen route={{ params: entry.params }} />
+        </ScreenRemoval.Provider>
       </ScreenFocus.Provider>
     </View>
   );

@@ -12,8 +12,10 @@ import { phoneAppState } from '../appState/phoneAppState';
  * - no call closes a dialog from code; a tap beside it or the back button
  *   closes only a cancelable one;
  * - a title view is drawn whenever a title is passed, even an empty one;
- * - a recreated activity (rotation, a system setting changed) reports the
- *   dialog dismissed, and the system puts back a copy whose buttons do nothing.
+ * - when the activity is destroyed (made again, phoneActivity.recreate), the
+ *   dialog's fragment goes with it and reports it dismissed (DialogFragment's
+ *   onDestroyView); the template's MainActivity calls `super.onCreate(null)`,
+ *   so no copy of it comes back.
  */
 type DialogOptions = {
   title?: string;
@@ -36,8 +38,7 @@ const constants = {
 
 const noActivityError = 'Tried to show an alert while not attached to an Activity';
 
-/** A dialog on screen; a restored copy after a recreation has no listener. */
-type Dialog = { options: DialogOptions; onAction: OnAction | undefined };
+type Dialog = { options: DialogOptions; onAction: OnAction };
 
 export class PhoneDialogs {
   /** Every dialog the module was asked to show, in order. */
@@ -69,7 +70,7 @@ export class PhoneDialogs {
     }
     const replaced = this.current;
     this.current = { options, onAction };
-    replaced?.onAction?.(constants.dismissed);
+    replaced?.onAction(constants.dismissed);
   };
 
   /** The dialog on screen: its title row (when one is drawn), message and button texts, left to right. */
@@ -98,7 +99,7 @@ export class PhoneDialogs {
             : undefined;
     if (key === undefined) throw new Error(`the dialog on screen has no "${text}" button`);
     this.current = undefined;
-    dialog.onAction?.(constants.buttonClicked, key);
+    dialog.onAction(constants.buttonClicked, key);
   }
 
   /** A tap beside the dialog or the back button. */
@@ -106,21 +107,14 @@ export class PhoneDialogs {
     const dialog = this.current;
     if (!dialog?.options.cancelable) return;
     this.current = undefined;
-    dialog.onAction?.(constants.dismissed);
+    dialog.onAction(constants.dismissed);
   }
 
-  /**
-   * The activity is destroyed and made again: paused, the shown dialog reported
-   * dismissed, a copy without listener restored, then resumed.
-   */
-  recreateActivity(): void {
-    phoneAppState.moveTo('background');
+  /** The activity is destroyed: its dialog goes, reported dismissed. */
+  activityDestroyed(): void {
     const dialog = this.current;
-    if (dialog) {
-      this.current = { options: dialog.options, onAction: undefined };
-      dialog.onAction?.(constants.dismissed);
-    }
-    phoneAppState.moveTo('active');
+    this.current = undefined;
+    dialog?.onAction(constants.dismissed);
   }
 
   reset(): void {

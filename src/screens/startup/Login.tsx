@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
+import { useRemovalFromStack } from '@/core/screenFocus';
 import { useModel } from '@/core/useModel';
 import type { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
@@ -30,6 +31,7 @@ type LoginOverlays = {
 export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOverlays }) {
   const deps = useDeps();
   const [model, state] = useModel(() => new LoginModel(deps));
+  useRemovalFromStack(model.takenOffTheStack);
   const forgotText = `${state.forgotPassword} ?`;
   const busy = state.isSigningIn;
   return (

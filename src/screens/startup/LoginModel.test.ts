@@ -345,7 +345,8 @@ describe('LoginModel language menu', () => {
     expect(deps.store.getFromSetting()).toBe('LanguageSettingLogin');
     expect(deps.kv.values.get('language')).toBe(JSON.stringify(language));
     expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
-    // The reset closes this screen; with the marker set, the app goes on.
+    // The reset takes this screen off the stack; with the marker set, the app goes on.
+    model.takenOffTheStack();
     model.close();
     expect(deps.appExit.exits).toBe(0);
   });
@@ -379,11 +380,12 @@ describe('LoginModel back button and closing', () => {
     ['LanguageSettingLogin', 0],
     ['LanguageSetting', 0],
   ])(
-    'closing with the marker %s exits the app %i time(s), and releases the back handler',
+    'taken off the stack with the marker %s, it exits the app %i time(s); closed, it releases the back handler',
     (marker, exits) => {
       const { deps, model } = setUp();
       deps.store.setFromSetting(marker);
       model.forgotAction();
+      model.takenOffTheStack();
       model.close();
       expect(deps.appExit.exits).toBe(exits);
       deps.hardwareBack.press();

@@ -64,10 +64,13 @@ export class LoginModel extends Model<LoginState> {
     this.onClose(this.deps.hardwareBack.addHandler(this.handleBackButton));
   }
 
-  /** Taken off the stack in ordinary use, the Login screen ends the app; a language switch does not. */
-  protected override onClosed(): void {
+  /**
+   * Taken off the stack in ordinary use, the Login screen ends the app; a language switch does not.
+   * Only a stack operation counts: Android making the activity again tears the whole tree down.
+   */
+  readonly takenOffTheStack = (): void => {
     if (this.deps.store.getFromSetting() === 'NA') this.deps.appExit.exitApp();
-  }
+  };
 
   readonly phoneNoChanged = (text: string): void => this.setState({ phoneNo: text.trim() });
 
