@@ -19,4 +19,11 @@ export function SafeAreaView({ edges: _edges, mode: _mode, ...props }: SafeAreaV
   return <View {...props} />;
 }
 
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Every inset is 0 in the page. */
+export function useSafeAreaInsets() {
+  return noInsets;
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Overlay } from '@/ui/Overlay';
 import { useWindowSize } from '@/ui/window';
@@ -17,9 +18,13 @@ type Props = {
   children: ReactNode;
 };
 
-/** A white box near the top right corner, on a nearly clear layer over the whole window. */
+/**
+ * A white box near the top right corner, on a nearly clear layer over the whole window: beneath
+ * the status bar, as the layer starts at the window's top whatever the screen's safe area.
+ */
 export function DropdownMenu({ height, borderColour, onDismiss, centred = false, children }: Props) {
   const windowSize = useWindowSize();
+  const insets = useSafeAreaInsets();
   return (
     <Overlay colour={colours.menuLayer}>
       <Button label="Close menu" onPress={onDismiss} style={StyleSheet.absoluteFill}>
@@ -30,7 +35,7 @@ export function DropdownMenu({ height, borderColour, onDismiss, centred = false,
         pointerEvents="box-none"
         style={[
           styles.box,
-          { left: windowSize.width - 205, height, borderColor: borderColour },
+          { top: insets.top + menuTop, left: windowSize.width - 205, height, borderColor: borderColour },
           centred ? styles.centred : null,
         ]}
       >
@@ -87,13 +92,15 @@ export function MenuGroup({ children }: { children: ReactNode }) {
   );
 }
 
+/** The box's top, below the status bar. */
+const menuTop = 10;
+
 /** The language entries' indent from the other entries. */
 const groupIndent = 25;
 
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    top: 10,
     width: 200,
     backgroundColor: colours.surface,
     borderWidth: 2,

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
@@ -54,6 +56,36 @@ describe('Login view', () => {
     expect(screen.getByRole('button', { name: '⊙  हिंदी' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByText('⊙  हिंदी')).toBeNull();
+  });
+});
+
+describe('Login under a 48 dp status bar', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 640 },
+    insets: { top: 48, right: 0, bottom: 24, left: 0 },
+  };
+  /** Where the nearest view around the element that is placed from its parent's top sits. */
+  const topOf = (element: ReturnType<typeof screen.getByText>): number => {
+    for (let node: typeof element | null = element; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
+      if (node.type === 'View' && style?.position === 'absolute' && typeof style.top === 'number')
+        return style.top;
+    }
+    throw new Error('not placed');
+  };
+
+  it('the language menu and the forgot-password back arrow lie below it', () => {
+    renderWithDeps(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Login {...screenProps} />
+      </SafeAreaProvider>,
+      { language: 'English' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Language menu' }));
+    expect(topOf(screen.getByText('⊙  English       ✔'))).toBeGreaterThanOrEqual(48);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    expect(topOf(screen.getByRole('button', { name: 'Back' }))).toBeGreaterThanOrEqual(48);
   });
 });
 

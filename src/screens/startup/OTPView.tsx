@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
@@ -22,6 +23,8 @@ export function OTPView({ OTPCallBack }: Props) {
   const mobileRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
+  // The overlay starts at the window's top, under the status bar.
+  const { top } = useSafeAreaInsets();
 
   const { focusRequest } = state;
   useEffect(() => {
@@ -32,7 +35,7 @@ export function OTPView({ OTPCallBack }: Props) {
     <Overlay>
       <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.centre}>
+          <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
             {state.isChangePassword ? (
               <>
                 <Text style={styles.title} accessibilityRole="header">
@@ -119,7 +122,7 @@ export function OTPView({ OTPCallBack }: Props) {
           picture={pictures.newbackIcon}
           size={30}
           onPress={model.backAction}
-          style={styles.back}
+          style={[styles.back, { top: top + backInset }]}
         />
       </ImageBackground>
       <BusyOverlay visible={state.isPopupVisible} />
@@ -137,6 +140,9 @@ function TooLongNote({ shown, text }: { shown: boolean; text: string }) {
   );
 }
 
+/** The back arrow's distance from the top left corner, beneath the status bar. */
+const backInset = 8;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
@@ -145,7 +151,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.wide,
-    paddingTop: spacing.spacious,
     gap: spacing.medium,
   },
   // The lower band shows only the background picture; the form sits above it.
@@ -170,5 +175,5 @@ const styles = StyleSheet.create({
   },
   countdown: { color: colours.onDark, fontSize: typeSizes.title, minWidth: 72, textAlign: 'center' },
   resend: { width: 72, height: 46 },
-  back: { position: 'absolute', top: 8, left: 8, width: 50, height: 50 },
+  back: { position: 'absolute', left: backInset, width: 50, height: 50 },
 });
