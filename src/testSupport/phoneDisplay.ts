@@ -2,6 +2,8 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 export type Display = { width: number; height: number; fontScale?: number; scale?: number };
 
+let atStart: Required<Display> | undefined;
+
 /**
  * The phone reports a new window size or font scale (split screen, a foldable opened, the display
  * or font size changed in the settings), as ReactAndroid's DeviceInfoModule.kt sends it: a
@@ -9,10 +11,15 @@ export type Display = { width: number; height: number; fontScale?: number; scale
  */
 export function displayChanges({ width, height, fontScale = 1, scale = 3 }: Display): void {
   // React Native loads Dimensions on first use, and only then listens for the event.
-  Dimensions.get('window');
+  atStart ??= Dimensions.get('window');
   const pixels = { width: width * scale, height: height * scale, scale, fontScale, densityDpi: scale * 160 };
   DeviceEventEmitter.emit('didUpdateDimensions', {
     windowPhysicalPixels: pixels,
     screenPhysicalPixels: pixels,
   });
+}
+
+/** Back to the display the test file started with. */
+export function displayAsAtStart(): void {
+  if (atStart) displayChanges(atStart);
 }

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colours, radii, typeSizes } from './theme';
+import { colours, radii, spacing, typeSizes } from './theme';
 import { touchArea } from './touchArea';
 import { TouchExtent } from './touchExtent';
 
@@ -102,7 +102,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colours.buttonFill,
     borderRadius: radii.field,
-    height: 48,
+    // Grows with its text at a large font size.
+    minHeight: 48,
+    paddingVertical: spacing.tight,
     alignItems: 'center',
     justifyContent: 'center',
   },

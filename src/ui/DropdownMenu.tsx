@@ -9,6 +9,7 @@ import { Button } from './Button';
 import { colours, radii, spacing, typeSizes } from './theme';
 
 type Props = {
+  /** The box's least height: it grows with its entries at a large font size. */
   height: number;
   borderColour: string;
   /** A tap on the layer, the box's blank parts included, closes the menu. */
@@ -35,7 +36,12 @@ export function DropdownMenu({ height, borderColour, onDismiss, centred = false,
         pointerEvents="box-none"
         style={[
           styles.box,
-          { top: insets.top + menuTop, left: windowSize.width - 205, height, borderColor: borderColour },
+          {
+            top: insets.top + menuTop,
+            left: windowSize.width - 205,
+            minHeight: height,
+            borderColor: borderColour,
+          },
           centred ? styles.centred : null,
         ]}
       >
@@ -108,7 +114,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radii.menu,
   },
   centred: { justifyContent: 'center' },
-  entry: { height: 45, justifyContent: 'center', paddingHorizontal: spacing.regular },
+  entry: { minHeight: 45, justifyContent: 'center', paddingHorizontal: spacing.regular },
   entryText: { color: colours.text, fontSize: typeSizes.body },
-  group: { height: 90, paddingLeft: groupIndent },
+  group: { minHeight: 90, paddingLeft: groupIndent },
 });

@@ -18,7 +18,7 @@ type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => 
 
 type Props = {
   title: string;
-  /** The band's height; without one the block takes its content's. */
+  /** The band's least height (it grows with its title at a large font size); without one, its content's. */
   height?: number;
   /** A picture drawn behind the band. */
   background?: ImageSourcePropType;
@@ -70,7 +70,7 @@ export function HeaderBar({
       {menuAbove ? null : menuButton}
     </>
   );
-  const bandStyle = [styles.band, height === undefined ? null : { height }, style];
+  const bandStyle = [styles.band, height === undefined ? null : { minHeight: height }, style];
   const band = background ? (
     <ImageBackground source={background} style={bandStyle} resizeMode="cover">
       {content}

@@ -15,13 +15,13 @@ function fixed(value: unknown): number | undefined {
 }
 
 /**
- * A control whose size is fixed keeps its drawing and takes touches around it up to the target;
- * one without a fixed size is drawn at least that large.
+ * A control whose size is fixed, or whose least size is given, keeps its drawing and takes touches
+ * around it up to the target; one without either is drawn at least that large.
  */
 export function touchArea(style: StyleProp<ViewStyle>): TouchArea {
   const flat = StyleSheet.flatten(style) ?? {};
-  const width = fixed(flat.width);
-  const height = fixed(flat.height);
+  const width = fixed(flat.width) ?? fixed(flat.minWidth);
+  const height = fixed(flat.height) ?? fixed(flat.minHeight);
   const x = width !== undefined && width < minTouchSize ? (minTouchSize - width) / 2 : 0;
   const y = height !== undefined && height < minTouchSize ? (minTouchSize - height) / 2 : 0;
   return {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { displayChanges } from '@/testSupport/phoneDisplay';
+import { displayAsAtStart, displayChanges } from '@/testSupport/phoneDisplay';
 
 import { DropdownMenu, MenuEntry } from './DropdownMenu';
 import { Overlay } from './Overlay';
@@ -17,7 +17,7 @@ function around(element: Element, key: keyof ViewStyle): ViewStyle {
   throw new Error(`no view around sets ${key}`);
 }
 
-afterEach(() => act(() => displayChanges({ width: 360, height: 640 })));
+afterEach(() => act(displayAsAtStart));
 
 describe('a window that changes size at run time (split screen, a foldable, the display size)', () => {
   it('an overlay and a menu box take the new size, and keep to the right edge', () => {

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: typeSizes.body },
   list: { flex: 1, marginTop: spacing.compact },
   headerRow: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.line,
     paddingHorizontal: spacing.compact,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: '100%' },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 50, maxWidth: '100%' },
   filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
   dropdown: { width: 18, height: 18 },
 });

@@ -5,11 +5,7 @@ import { signedInPictures } from '@/Resources/signedIn';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
-import {
-  passbookDateIndent,
-  passbookIconSize,
-  passbookPointsWidth,
-} from './passbookRowLook';
+import { passbookDateIndent, passbookIconSize, passbookPointsWidth } from './passbookRowLook';
 import { field } from './recordFields';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */

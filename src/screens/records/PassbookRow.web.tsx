@@ -6,11 +6,7 @@ import { preloadPictures } from '@/ui/preloadPictures';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
-import {
-  passbookDateIndent,
-  passbookIconSize,
-  passbookPointsWidth,
-} from './passbookRowLook';
+import { passbookDateIndent, passbookIconSize, passbookPointsWidth } from './passbookRowLook';
 import { field } from './recordFields';
 
 // The row as plain elements, as the scan log's (ScanLogRow.web.tsx): the same look as PassbookRow.tsx.

@@ -1,8 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { envelope } from '@/testSupport/envelope';
+import { displayAsAtStart, displayChanges } from '@/testSupport/phoneDisplay';
 import type { FakeAnswer } from '@/testSupport/fakeFetch';
 import { renderWithDeps } from '@/testSupport/renderWithDeps';
 
@@ -26,6 +27,8 @@ const log = (n: number) =>
   }));
 
 describe('ScanLog view', () => {
+  afterEach(() => act(displayAsAtStart));
+
   it('ten thousand entries draw only the first screenful, each with its outcome icon', async () => {
     await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
       body: envelope(log(10000)),
@@ -40,6 +43,23 @@ describe('ScanLog view', () => {
     // "Success " with its trailing space is a failure.
     expect(screen.getAllByLabelText('Failed')[0]).toBeTruthy();
   });
+
+  it.each([
+    [1, 76],
+    [1.3, 82],
+    [2, 94],
+  ])(
+    'at font scale %d the rows are %d high, and the list places each at that height',
+    async (fontScale, height) => {
+      displayChanges({ width: 360, height: 640, fontScale });
+      await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
+        body: envelope(log(50)),
+      }));
+      const row = StyleSheet.flatten(screen.getAllByTestId('scanlog-row')[0]?.props.style);
+      const place = screen.UNSAFE_getByType(FlatList).props.getItemLayout(log(50), 3);
+      expect([row.height, place]).toEqual([height, { index: 3, length: height, offset: 3 * height }]);
+    },
+  );
 
   it('the back arrow answers while the log still loads', async () => {
     // Fake time: the request's time-out must not outlive the test.

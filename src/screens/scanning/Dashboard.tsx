@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     color: colours.softText,
   },
   userValue: { flex: 1, fontSize: typeSizes.small, color: colours.text },
-  earnBox: { height: 80, marginTop: spacing.regular, overflow: 'hidden' },
+  earnBox: { minHeight: 80, marginTop: spacing.regular, overflow: 'hidden' },
   earnTitle: {
     backgroundColor: colours.band,
     color: colours.onDark,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colours.brandText,
   },
-  help: { height: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.regular },
+  help: { minHeight: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.regular },
   helpTitle: { fontSize: typeSizes.small, color: colours.softText, textAlign: 'center' },
   helpLine: {
     flexDirection: 'row',
@@ -276,12 +276,12 @@ const styles = StyleSheet.create({
     color: colours.text,
   },
   footer: {
-    height: 90,
+    minHeight: 90,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: footerButtonsApart,
   },
-  footerButton: { width: 70, height: 75 },
+  footerButton: { width: 70, minHeight: 75 },
   footerText: { color: colours.onDark, fontSize: typeSizes.caption, textAlign: 'center' },
 });

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sheet,
   },
   header: {
-    height: headerHeight,
+    minHeight: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -190,10 +190,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     paddingLeft: spacing.compact,
   },
-  close: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 55, minHeight: 45, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: colours.onDark, fontSize: typeSizes.large, fontWeight: 'bold' },
   search: {
-    height: searchHeight,
+    minHeight: searchHeight,
     margin: searchMargin,
     borderRadius: radii.pill,
     backgroundColor: colours.surface,

@@ -188,7 +188,9 @@ function EntryButton({ label, onPress }: { label: string; onPress: () => void })
 function ScanDetails({ panel, waitingLine }: { panel: ScanPanel; waitingLine: string | undefined }) {
   return (
     <View style={styles.panel} accessibilityLabel="Scan Details">
-      <Text style={styles.panelHeading}>Scan Details</Text>
+      <View style={styles.panelHeadingLine}>
+        <Text style={styles.panelHeading}>Scan Details</Text>
+      </View>
       <View style={styles.panelRow}>
         <Text style={styles.panelColumn}>{`Total Scan\n ${panel.totalScan}`}</Text>
         <Text style={styles.panelColumn}>{`Total Points\n ${panel.totalPoints}`}</Text>
@@ -204,7 +206,7 @@ function ScanDetails({ panel, waitingLine }: { panel: ScanPanel; waitingLine: st
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.camera },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
+  header: { minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
   backArea: { width: 60, height: 50 },
   title: {
     flex: 1,
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   typeCodeButton: {
-    height: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.camera,
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
     borderColor: colours.separator,
     borderRadius: radii.small,
     paddingHorizontal: spacing.compact,
-    height: 44,
+    minHeight: 44,
   },
   entryMessage: { color: colours.brandText, fontSize: typeSizes.small, marginTop: spacing.small },
   entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.small },
@@ -268,9 +270,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   marker: { width: 150, height: 150, borderWidth: 2, borderColor: colours.onDark },
   panel: { alignSelf: 'stretch', backgroundColor: colours.surface, paddingBottom: spacing.regular },
+  // 40 high, or the heading's height at a large font size.
+  panelHeadingLine: { minHeight: 40, justifyContent: 'center' },
   panelHeading: {
-    height: 40,
-    lineHeight: 40,
     textAlign: 'center',
     fontSize: typeSizes.heading,
     fontWeight: 'bold',

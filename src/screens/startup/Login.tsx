@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.fieldLine,
     gap: spacing.compact,
   },
-  field: { flex: 1, height: 44 },
+  field: { flex: 1, minHeight: 44 },
   forgot: {
     color: colours.onDark,
     textDecorationLine: 'underline',

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.regular },
   field: {
     alignSelf: 'stretch',
-    height: 46,
+    minHeight: 46,
     borderRadius: radii.field,
     backgroundColor: colours.surface,
     paddingHorizontal: spacing.regular,
