@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { useKeyboardCover } from '@/ui/keyboardCover';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 type Props = ViewProps & {
@@ -18,8 +19,10 @@ type Props = ViewProps & {
  * these go to the box (its role and names).
  */
 export function Dialog({ children, onTapBeside, besideLabel, raised, style, ...box }: Props) {
+  // Centred above the keyboard, where a dialog with a field keeps it and its buttons.
+  const keyboardCover = useKeyboardCover();
   return (
-    <View style={[styles.layer, raised ? styles.raised : null]}>
+    <View style={[styles.layer, raised ? styles.raised : null, { paddingBottom: keyboardCover }]}>
       {onTapBeside ? (
         <Pressable
           style={StyleSheet.absoluteFill}

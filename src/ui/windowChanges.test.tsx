@@ -1,21 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { displayAsAtStart, displayChanges } from '@/testSupport/phoneDisplay';
+import { styleAround } from '@/testSupport/styleAround';
 
 import { DropdownMenu, MenuEntry } from './DropdownMenu';
 import { Overlay } from './Overlay';
-
-type Element = ReturnType<typeof screen.getByText>;
-
-/** The style of the nearest view around `element` that sets `key`. */
-function around(element: Element, key: keyof ViewStyle): ViewStyle {
-  for (let node: Element | null = element; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-    if (node.type === 'View' && style?.[key] !== undefined) return style;
-  }
-  throw new Error(`no view around sets ${key}`);
-}
 
 afterEach(() => act(displayAsAtStart));
 
@@ -32,8 +22,8 @@ describe('a window that changes size at run time (split screen, a foldable, the 
         </DropdownMenu>
       </>,
     );
-    const layer = () => around(screen.getByText('layer'), 'width');
-    const box = () => around(screen.getByText('⊙  English'), 'left');
+    const layer = () => styleAround(screen.getByText('layer'), 'width');
+    const box = () => styleAround(screen.getByText('⊙  English'), 'left');
     expect([layer().width, layer().height, box().left]).toEqual([360, 640, 155]);
 
     act(() => displayChanges({ width: 673, height: 841 }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocationFetcher } from '@/location/LocationFetcher';
@@ -9,6 +8,7 @@ import { phoneOtpVerify } from '@/platform/oneTimeCode/phoneOtpVerify';
 import { envelope } from '@/testSupport/envelope';
 import { renderWithDeps, type RenderWithDepsOptions } from '@/testSupport/renderWithDeps';
 import { settle } from '@/testSupport/settle';
+import { styleAround } from '@/testSupport/styleAround';
 
 import { Login } from './Login';
 import { OTPView } from './OTPView';
@@ -64,15 +64,7 @@ describe('Login under a 48 dp status bar', () => {
     frame: { x: 0, y: 0, width: 360, height: 640 },
     insets: { top: 48, right: 0, bottom: 24, left: 0 },
   };
-  /** Where the nearest view around the element that is placed from its parent's top sits. */
-  const topOf = (element: ReturnType<typeof screen.getByText>): number => {
-    for (let node: typeof element | null = element; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-      if (node.type === 'View' && style?.position === 'absolute' && typeof style.top === 'number')
-        return style.top;
-    }
-    throw new Error('not placed');
-  };
+  const topOf = (element: unknown) => styleAround(element, 'top').top;
 
   it('the language menu and the forgot-password back arrow lie below it', () => {
     renderWithDeps(

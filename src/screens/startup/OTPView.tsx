@@ -8,6 +8,7 @@ import { pictures } from '@/Resources';
 import { signedInPictures } from '@/Resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
+import { useKeyboardCover } from '@/ui/keyboardCover';
 import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
@@ -25,6 +26,8 @@ export function OTPView({ OTPCallBack }: Props) {
   const confirmRef = useRef<TextInput>(null);
   // The overlay starts at the window's top, under the status bar.
   const { top } = useSafeAreaInsets();
+  // The window does not shrink for the keyboard: the form's scroller ends at its top instead.
+  const keyboardCover = useKeyboardCover();
 
   const { focusRequest } = state;
   useEffect(() => {
@@ -34,7 +37,11 @@ export function OTPView({ OTPCallBack }: Props) {
   return (
     <Overlay>
       <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={{ marginBottom: keyboardCover }}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
             {state.isChangePassword ? (
               <>
@@ -115,7 +122,8 @@ export function OTPView({ OTPCallBack }: Props) {
               </>
             )}
           </View>
-          <View style={styles.band} />
+          {/* Under the keyboard the band would only push the form out of view. */}
+          {keyboardCover > 0 ? null : <View style={styles.band} />}
         </ScrollView>
         <PictureButton
           label="Back"

@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useKeyboardCover } from '../keyboardCover';
+
 type Props = { children: ReactNode; contentStyle?: StyleProp<ViewStyle> };
 
 /**
  * In the browser, the two boxes react-native-web's ScrollView draws, with its styles, without its
  * scroll responder (the browser scrolls the box itself and cancels a press that turns into a
  * scroll): that ScrollView was 3 KB gzipped of the first load and a class to set up before Login.
+ * The scroller ends at the on-screen keyboard's top.
  */
 export function ScrollPage({ children, contentStyle }: Props) {
+  const cover = useKeyboardCover();
   return (
-    <View style={styles.scroller}>
+    <View style={[styles.scroller, { marginBottom: cover }]}>
       <View style={contentStyle}>{children}</View>
     </View>
   );
