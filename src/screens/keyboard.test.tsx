@@ -55,17 +55,19 @@ async function press(name: string) {
 }
 
 /**
- * How far above the window's bottom the box around `element` ends: its scroller's or layer's
- * margin or padding at the bottom, or a panel's bottom. What lies in it can be scrolled to.
+ * How far above the window's bottom the box around `element` ends: a page's margin or a layer's
+ * padding at the bottom, or a layer placed from the window's top that stops short of its bottom.
+ * What lies in that box can be scrolled to.
  */
 function roomBeneath(element: unknown): number {
-  const rooms = stylesAround(element).map((style) =>
-    Math.max(
+  const rooms = stylesAround(element).map((style) => {
+    const placed = style.position === 'absolute' && typeof style.height === 'number';
+    return Math.max(
       Number(style.marginBottom ?? 0),
       Number(style.paddingBottom ?? 0),
-      style.position === 'absolute' ? Number(style.bottom ?? 0) : 0,
-    ),
-  );
+      placed ? window.height - Number(style.top ?? 0) - Number(style.height) : 0,
+    );
+  });
   return Math.max(0, ...rooms);
 }
 
@@ -168,13 +170,11 @@ describe('a keyboard of 300 dp over a phone 640 high', () => {
     );
     await wait();
     act(() => keyboardShows(keyboard, window, navigationBar));
-    const panel = stylesAround(screen.getByPlaceholderText('Please enter at least 3 character')).find(
-      (style) => style.position === 'absolute',
-    );
-    // The header (45), the search (40 and its margins) and three rows of 48 fit between.
-    expect(window.height - Number(panel?.top) - Number(panel?.bottom)).toBeGreaterThanOrEqual(
-      45 + 60 + 3 * 49,
-    );
-    expect(panel?.bottom).toBe(cover);
+    const around = stylesAround(screen.getByPlaceholderText('Please enter at least 3 character'));
+    const panel = around.find((style) => style.position === 'absolute' && style.bottom === 0);
+    const layer = around.find((style) => style.position === 'absolute' && typeof style.height === 'number');
+    expect(layer?.height).toBe(window.height - cover);
+    // The header (45), the search (40 and its margins) and three rows of 48 fit above the keyboard.
+    expect(Number(layer?.height) - Number(panel?.top)).toBeGreaterThanOrEqual(45 + 60 + 3 * 49);
   });
 });

@@ -1,12 +1,17 @@
 import { useWindowDimensions } from 'react-native';
 
+import { useKeyboardCover } from './keyboardCover';
+
 export type WindowSize = { width: number; height: number; fontScale: number };
 
 /**
- * The window's size as it is now: it changes at run time (split screen, a foldable opened, the
- * display size changed), and every overlay takes exactly this size.
+ * The window's size as it is now, less what the on-screen keyboard covers of it: the size changes
+ * at run time (split screen, a foldable opened, the display size changed), and every overlay takes
+ * exactly this size. Edge to edge, Android keeps the window's size when the keyboard opens, so
+ * the keyboard's cover is taken off here, as a phone's browser takes it off the visual viewport.
  */
 export function useWindowSize(): WindowSize {
   const { width, height, fontScale } = useWindowDimensions();
-  return { width, height, fontScale };
+  const keyboardCover = useKeyboardCover();
+  return { width, height: height - keyboardCover, fontScale };
 }

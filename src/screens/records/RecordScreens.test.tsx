@@ -51,13 +51,19 @@ describe('ScanLog view', () => {
   ])(
     'at font scale %d the rows are %d high, and the list places each at that height',
     async (fontScale, height) => {
-      displayChanges({ width: 360, height: 640, fontScale });
-      await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
-        body: envelope(log(50)),
-      }));
-      const row = StyleSheet.flatten(screen.getAllByTestId('scanlog-row')[0]?.props.style);
-      const place = screen.UNSAFE_getByType(FlatList).props.getItemLayout(log(50), 3);
-      expect([row.height, place]).toEqual([height, { index: 3, length: height, offset: 3 * height }]);
+      // Fake time: the list's later batches must not land after the test.
+      jest.useFakeTimers();
+      try {
+        displayChanges({ width: 360, height: 640, fontScale });
+        await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
+          body: envelope(log(50)),
+        }));
+        const row = StyleSheet.flatten(screen.getAllByTestId('scanlog-row')[0]?.props.style);
+        const place = screen.UNSAFE_getByType(FlatList).props.getItemLayout(log(50), 3);
+        expect([row.height, place]).toEqual([height, { index: 3, length: height, offset: 3 * height }]);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { Button } from '@/ui/Button';
-import { useKeyboardCover } from '@/ui/keyboardCover';
 import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
@@ -49,9 +48,8 @@ function panelTop(windowHeight: number): number {
 /** The dealer and site picker, on its own window-sized layer. */
 export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) {
   const deps = useDeps();
+  // Less the keyboard's cover: the panel ends at its top, with room for the search and three rows.
   const windowSize = useWindowSize();
-  // The panel ends at the keyboard's top, with room for the search and three rows above it.
-  const keyboardCover = useKeyboardCover();
   // The model keeps the host's latest callback, whatever render handed it in.
   const callBack = useRef(dealerListCallBack);
   useEffect(() => {
@@ -85,9 +83,7 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
         />
       ) : null}
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
-      <View
-        style={[styles.panel, { top: panelTop(windowSize.height - keyboardCover), bottom: keyboardCover }]}
-      >
+      <View style={[styles.panel, { top: panelTop(windowSize.height) }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {state.isDealer ? dealerTitle : siteTitle}
@@ -175,6 +171,7 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', marginTop: spinnerTop },
   panel: {
     position: 'absolute',
+    bottom: 0,
     left: 0,
     right: 0,
     backgroundColor: colours.panel,

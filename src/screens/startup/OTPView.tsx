@@ -26,8 +26,8 @@ export function OTPView({ OTPCallBack }: Props) {
   const confirmRef = useRef<TextInput>(null);
   // The overlay starts at the window's top, under the status bar.
   const { top } = useSafeAreaInsets();
-  // The window does not shrink for the keyboard: the form's scroller ends at its top instead.
-  const keyboardCover = useKeyboardCover();
+  // The overlay ends at the keyboard's top (useWindowSize); the band would push the form under it.
+  const keyboardUp = useKeyboardCover() > 0;
 
   const { focusRequest } = state;
   useEffect(() => {
@@ -37,11 +37,7 @@ export function OTPView({ OTPCallBack }: Props) {
   return (
     <Overlay>
       <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
-        <ScrollView
-          style={{ marginBottom: keyboardCover }}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
             {state.isChangePassword ? (
               <>
@@ -122,8 +118,7 @@ export function OTPView({ OTPCallBack }: Props) {
               </>
             )}
           </View>
-          {/* Under the keyboard the band would only push the form out of view. */}
-          {keyboardCover > 0 ? null : <View style={styles.band} />}
+          {keyboardUp ? null : <View style={styles.band} />}
         </ScrollView>
         <PictureButton
           label="Back"
