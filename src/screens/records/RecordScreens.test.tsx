@@ -27,9 +27,9 @@ const log = (n: number) =>
   }));
 
 describe('ScanLog view', () => {
-  afterEach(() => act(displayAsAtStart));
-
   it('ten thousand entries draw only the first screenful, each with its outcome icon', async () => {
+    // Fake time: the list's later batches must not land after the test, outside act.
+    jest.useFakeTimers();
     await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
       body: envelope(log(10000)),
     }));
@@ -42,6 +42,8 @@ describe('ScanLog view', () => {
     expect(screen.getAllByLabelText('Already scanned')[0]).toBeTruthy();
     // "Success " with its trailing space is a failure.
     expect(screen.getAllByLabelText('Failed')[0]).toBeTruthy();
+    screen.unmount();
+    jest.useRealTimers();
   });
 
   it.each([
@@ -62,6 +64,9 @@ describe('ScanLog view', () => {
         const place = screen.UNSAFE_getByType(FlatList).props.getItemLayout(log(50), 3);
         expect([row.height, place]).toEqual([height, { index: 3, length: height, offset: 3 * height }]);
       } finally {
+        // Drawn no more before the display goes back, so that nothing is left to redraw it.
+        screen.unmount();
+        displayAsAtStart();
         jest.useRealTimers();
       }
     },
