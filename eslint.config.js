@@ -5,11 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 // beneath it, never from one above, so no two folders import each other. Tests may reach anything.
 const layers = [
   'Resources',
+  'text',
   'ui',
   'platform',
   'service',
   'store',
-  'text',
   'core',
   'location',
   'screens',

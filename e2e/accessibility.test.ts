@@ -4,8 +4,26 @@ import { seriousFindings } from './axe';
 import { demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
 
 const languages = [
-  { language: 'English', lang: 'en', passbook: 'Passbook', scanLog: 'Scan Log', mobile: 'Mobile No' },
-  { language: 'Hindi', lang: 'hi', passbook: 'पासबुक', scanLog: 'स्कैन लॉग', mobile: 'मोबाइल नंबर' },
+  {
+    language: 'English',
+    lang: 'en',
+    passbook: 'Passbook',
+    scanLog: 'Scan Log',
+    mobile: 'Mobile No',
+    scan: 'Scan QR code',
+    close: 'X',
+    back: 'Back',
+  },
+  {
+    language: 'Hindi',
+    lang: 'hi',
+    passbook: 'पासबुक',
+    scanLog: 'स्कैन लॉग',
+    mobile: 'मोबाइल नंबर',
+    scan: 'क्यूआर कोड स्कैन करें',
+    close: 'बंद करें',
+    back: 'वापस',
+  },
 ] as const;
 
 const dealers = [{ AccountNumber: 'AC-1001', FirmName: 'Verma Paints' }];
@@ -23,7 +41,7 @@ async function openDashboard(page: Page, api: FakeService, language: string) {
   await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
 }
 
-for (const { language, lang, passbook, scanLog: scanLogTitle, mobile } of languages) {
+for (const { language, lang, passbook, scanLog: scanLogTitle, mobile, scan, close, back } of languages) {
   test.describe(`the accessibility checker in ${language}`, () => {
     test('finds nothing serious on Login, and the page says its language', async ({ page }) => {
       await seedStorage(page, { language });
@@ -41,15 +59,15 @@ for (const { language, lang, passbook, scanLog: scanLogTitle, mobile } of langua
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       expect(await seriousFindings(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
+      await page.getByRole('button', { name: scan, exact: true }).click();
       await expect(page.getByText('AC-1001 : Verma Paints', { exact: true })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'X', exact: true }).click();
+      await page.getByRole('button', { name: close, exact: true }).click();
 
       await page.getByRole('button', { name: passbook, exact: true }).click();
       await expect(page.getByTestId('passbook-row')).toHaveCount(1);
       expect(await seriousFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: back, exact: true }).click();
 
       await page.getByRole('button', { name: scanLogTitle, exact: true }).click();
       await expect(page.getByText('HG-0003')).toBeVisible();

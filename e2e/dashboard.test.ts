@@ -74,15 +74,18 @@ test.describe('dashboard', () => {
   });
 
   const userBoxCases = [
-    { language: 'English', labels: ['User Name', 'Mobile No', 'Firm Name'] },
-    { language: 'Hindi', labels: ['उपयोगकर्ता नाम', 'मोबाइल नंबर', 'फर्म का नाम'] },
+    { language: 'English', labels: ['User Name', 'Mobile No', 'Firm Name'], width: 360 },
+    { language: 'Hindi', labels: ['उपयोगकर्ता नाम', 'मोबाइल नंबर', 'फर्म का नाम'], width: 360 },
+    // As narrow as a phone's box is for its labels at a large font size: no label wraps away from
+    // its colon, the value gives way instead.
+    { language: 'Hindi', labels: ['उपयोगकर्ता नाम', 'मोबाइल नंबर', 'फर्म का नाम'], width: 200 },
   ];
-  for (const { language, labels } of userBoxCases) {
-    test(`the user box fits its ${language} labels on one line each, values in one column`, async ({
+  for (const { language, labels, width } of userBoxCases) {
+    test(`the user box fits its ${language} labels on one line each, values in one column, ${width} wide`, async ({
       page,
       api,
     }) => {
-      await page.setViewportSize({ width: 360, height: 640 });
+      await page.setViewportSize({ width, height: 640 });
       api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
       await seedStorage(page, { language, userLoggedin: { ...demoRecord, userType: 11 }, passbookAmount: 1 });
       await page.goto('/');
@@ -229,8 +232,8 @@ test.describe('dashboard menu', () => {
     await expect(page.getByText('डैशबोर्ड', { exact: true })).toBeVisible();
     await expect(page.getByText(':  Asha Verma', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"Hindi"');
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByText('⊙  Language    ➤', { exact: true }).click();
+    await page.getByRole('button', { name: 'मेनू', exact: true }).click();
+    await page.getByText('⊙  भाषा    ➤', { exact: true }).click();
     await expect(page.getByText('⊙  हिंदी       ✔', { exact: true })).toBeVisible();
   });
 });

@@ -110,7 +110,8 @@ test.describe('the first screen', () => {
 
       // The held start goes on as ever.
       await page.evaluate(() => window.__letStartUpGo?.());
-      if (saved.language) await expect(page.getByRole('button', { name: 'Language menu' })).toBeVisible();
+      const menuName = { English: 'Language menu', Hindi: 'भाषा मेनू' }[saved.language ?? ''];
+      if (menuName) await expect(page.getByRole('button', { name: menuName })).toBeVisible();
       else await expect(page.getByText('Please select your language')).toBeVisible();
     });
   }

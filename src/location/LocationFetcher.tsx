@@ -7,7 +7,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Overlay } from '@/ui/Overlay';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
-import { LocationFetcherModel, mockedPositionMessage } from './LocationFetcherModel';
+import { LocationFetcherModel } from './LocationFetcherModel';
 
 type LocationFetcherProps = { locationCallBack: (obtained: boolean) => void };
 
@@ -23,14 +23,14 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
   return (
     <Overlay>
       <View style={styles.lines}>
-        <Text style={styles.text}>{'Please wait...\nWe are getting your location.'}</Text>
+        <Text style={styles.text}>{state.texts.waiting}</Text>
         {state.isMockedPosition ? (
           <Text style={[styles.text, styles.note]} role="alert">
-            {mockedPositionMessage}
+            {state.texts.mockedPosition}
           </Text>
         ) : null}
       </View>
-      <LoadingIndicator />
+      <LoadingIndicator language={state.language} />
     </Overlay>
   );
 }

@@ -3,33 +3,49 @@ import { Model } from '@/core/model';
 import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
 import type { Coordinates, PositionOptions } from '@/platform/position/types';
 import { isPlainObject } from '@/service/envelope';
+import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 
 import { coordinateText } from './geocoder';
+
+export const locationTexts = textTable('LocationFetcher', {
+  waiting: ['Please wait...\nWe are getting your location.', 'कृपया रुकें...\nआपकी लोकेशन ली जा रही है।'],
+  mockedPosition: ['Turn off mock locations to use the app.', 'ऐप चलाने के लिए मॉक लोकेशन बंद करें।'],
+});
 
 type LocationFetcherState = {
   /** The phone reported a mocked position: it is not used, and the overlay says so. */
   isMockedPosition: boolean;
+  /** The overlay's lines, in the host screen's language. */
+  texts: TextsOf<typeof locationTexts>;
+  language: string;
 };
-
-export const mockedPositionMessage = 'Turn off mock locations to use the app.';
 
 type LocationFetcherDeps = Pick<
   AppDeps,
   'store' | 'hardwareBack' | 'locationServices' | 'position' | 'geocoder'
 >;
 
-export const locationServicesSettings: LocationServicesSettings = {
-  message:
+const promptTexts = textTable('locationServicesPrompt', {
+  message: [
     "<h2 style='color: #0af13e'>GPS Permission ?</h2>To use the app. Please turn on GPS:<br/><br/>*Enable the location<br/><br/>*Select the high accuracy",
-  acceptButton: 'YES',
-  refuseButton: 'NO',
+    "<h2 style='color: #0af13e'>GPS की अनुमति ?</h2>ऐप चलाने के लिए कृपया GPS चालू करें:<br/><br/>*लोकेशन चालू करें<br/><br/>*हाई एक्यूरेसी चुनें",
+  ],
+  accept: ['YES', 'हाँ'],
+  refuse: ['NO', 'नहीं'],
+});
+
+/** The location-services prompt, its texts in `language`. */
+export const locationServicesSettings = (language: string): LocationServicesSettings => ({
+  message: inLanguage(promptTexts.message, language),
+  acceptButton: inLanguage(promptTexts.accept, language),
+  refuseButton: inLanguage(promptTexts.refuse, language),
   highAccuracy: true,
   showDialog: true,
   openLocationSettings: true,
   dismissOnTouchOutside: false,
   dismissOnBack: false,
   reportProviderChanges: false,
-};
+});
 
 const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
   accuracy: 'low',
@@ -74,7 +90,8 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
     private readonly deps: LocationFetcherDeps,
     private readonly locationCallBack: (obtained: boolean) => void,
   ) {
-    super({ isMockedPosition: false });
+    const language = deps.store.getLanguage();
+    super({ isMockedPosition: false, texts: textsIn(locationTexts, language), language });
   }
 
   override start(): void {
@@ -94,7 +111,9 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
   async enableLocation(): Promise<void> {
     let answer: LocationServicesAnswer;
     try {
-      answer = await this.deps.locationServices.askLocationServicesOn(locationServicesSettings);
+      answer = await this.deps.locationServices.askLocationServicesOn(
+        locationServicesSettings(this.state.language),
+      );
     } catch {
       answer = 'off';
     }

@@ -17,6 +17,7 @@ import type { FakeAnswer, SentRequest } from '@/testSupport/fakeFetch';
 import { displayChanges } from '@/testSupport/phoneDisplay';
 import { renderWithDeps } from '@/testSupport/renderWithDeps';
 import { clippedText } from '@/testSupport/textFit';
+import { inLanguage } from '@/text/bilingual';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
@@ -67,6 +68,9 @@ type Case = [
 ];
 
 const noSteps = () => wait();
+/** A text the screen writes, in the language of the case. */
+const inCase = (english: string, hindi: string) => (language: string) =>
+  inLanguage([english, hindi], language);
 const text = LanguageLocalization.getInstance();
 
 const login = () => (
@@ -87,7 +91,12 @@ const cases: Case[] = [
     () => 'Please select your language',
   ],
   ['Login', login, noSteps, (l) => text.getMobileTitle(l)],
-  ['Login with its language menu', login, () => press('Language menu'), () => /हिंदी/],
+  [
+    'Login with its language menu',
+    login,
+    (language) => press(inCase('Language menu', 'भाषा मेनू')(language)),
+    () => /हिंदी/,
+  ],
   ['the forgot-password overlay', login, forgot, (l) => text.getRegisteredMobileTitle(l)],
   [
     'its reset stage',
@@ -98,24 +107,24 @@ const cases: Case[] = [
       await act(async () => void fireEvent.changeText(field, '9876543210'));
       await press(text.getSubmitTitle(language));
     },
-    () => 'Reset Password',
+    inCase('Reset Password', 'पासवर्ड रीसेट करें'),
   ],
   [
     'the location fetcher',
     () => <LocationFetcher locationCallBack={() => {}} />,
     noSteps,
-    () => 'Please wait...\nWe are getting your location.',
+    inCase('Please wait...\nWe are getting your location.', 'कृपया रुकें...\nआपकी लोकेशन ली जा रही है।'),
   ],
   ['Dashboard', dashboard, noSteps, () => '₹ 1250'],
   [
     'Dashboard with its menu and the language entries',
     dashboard,
-    async () => {
-      await press('Menu');
+    async (language) => {
+      await press(inCase('Menu', 'मेनू')(language));
       await wait(400);
-      await press('⊙  Language    ➤');
+      await press(inCase('⊙  Language    ➤', '⊙  भाषा    ➤')(language));
     },
-    () => '⊙  Logout',
+    inCase('⊙  Logout', '⊙  लॉग आउट'),
   ],
   [
     'the dealer picker',
@@ -123,7 +132,7 @@ const cases: Case[] = [
     noSteps,
     () => /Alpha Paints/,
   ],
-  ['Scanner with its panel', scanner, () => wait(100), () => 'Scan Details'],
+  ['Scanner with its panel', scanner, () => wait(100), inCase('Scan Details', 'स्कैन विवरण')],
   [
     'Scanner with its typed-code entry',
     scanner,

@@ -204,14 +204,10 @@ describe('judgeAnswer', () => {
       'a refusal without a message',
       200,
       { ResponseCode: '400' },
-      'refused:Something went wrong. Please try again',
+      // A refusal still; the screen's alert shows the fixed text in its place.
+      'refused:',
     ],
-    [
-      'a refusal with a blank message',
-      500,
-      envelope(null, { code: '500', message: '  ' }),
-      'refused:Something went wrong. Please try again',
-    ],
+    ['a refusal with a blank message', 500, envelope(null, { code: '500', message: '  ' }), 'refused:'],
     ['an array', 200, [1, 2], 'failed'],
     ['null', 200, null, 'failed'],
   ])('%s', (_name, status, body, expected) => {
@@ -256,21 +252,25 @@ describe('standard handling', () => {
         const outcome = await client.post('Scan/HOPassBook', {});
         // The endpoint reads the payload; its success is one the screen can trust.
         const answer = await passbook(client, { token: 't', userId: 7, dealerId: '0', accountNo: '0' });
-        handleStandard(answer, alerts, {
-          hideBusy: () => hidden++,
-          onSuccess: ({ entries }) => {
-            succeeded++;
-            expect(Array.isArray(entries)).toBe(true);
+        handleStandard(
+          answer,
+          { alerts, language: '' },
+          {
+            hideBusy: () => hidden++,
+            onSuccess: ({ entries }) => {
+              succeeded++;
+              expect(Array.isArray(entries)).toBe(true);
+            },
           },
-        });
+        );
         expect(hidden).toBe(1);
         const shown = alerts.texts();
         if (answer.kind === 'success') expect([succeeded, shown.length]).toEqual([1, 0]);
         else expect([succeeded, shown.length]).toEqual([0, 1]);
-        if (outcome.kind === 'failed') expect(shown).toEqual([somethingWentWrong]);
+        if (outcome.kind === 'failed') expect(shown).toEqual([somethingWentWrong[0]]);
         // A success the endpoint cannot read is no readable answer.
         if (outcome.kind === 'success' && answer.kind !== 'success')
-          expect(shown).toEqual([somethingWentWrong]);
+          expect(shown).toEqual([somethingWentWrong[0]]);
       }),
       { numRuns: 300 },
     );

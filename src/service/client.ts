@@ -31,7 +31,7 @@ export function judgeAnswer(status: number, text: string): Outcome {
   if (!isPlainObject(parsed)) return { kind: 'failed', status };
   const envelope: Envelope = parsed;
   if (status === 200 && isSuccessCode(envelope.ResponseCode)) return { kind: 'success', status, envelope };
-  // Still a refusal when the message is unreadable, with the fixed text in its place.
+  // Still a refusal when the message is unreadable: its alert shows the fixed text instead.
   return { kind: 'refused', status, envelope, message: readMessage(envelope.ResponseMessage) };
 }
 

@@ -4,7 +4,7 @@ import type { Envelope } from './envelope';
 export type Outcome =
   /** HTTP 200 and ResponseCode "200". */
   | { kind: 'success'; status: number; envelope: Envelope }
-  /** A readable envelope that is not a success; `message` is its ResponseMessage. */
+  /** A readable envelope that is not a success; `message` is its ResponseMessage, empty when unreadable. */
   | { kind: 'refused'; status: number; envelope: Envelope; message: string }
   /** No answer, or a body that is not a JSON object. */
   | { kind: 'failed'; status?: number };
@@ -12,7 +12,7 @@ export type Outcome =
 /** A plain GET lookup: the parsed body, or nothing usable. */
 export type LookupOutcome = { kind: 'data'; body: unknown } | { kind: 'failed' };
 
-/** A refusal as a screen takes it: the HTTP status and the message its alert shows. */
+/** A refusal as a screen takes it: the HTTP status and the service's message, empty when it sent none. */
 export type Refused = { kind: 'refused'; status: number; message: string };
 
 /** An endpoint's answer: its data, a refusal, or no readable answer (a success it cannot read included). */

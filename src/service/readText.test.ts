@@ -1,5 +1,3 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
-
 import { readMessage, readText } from './readText';
 
 const circular: Record<string, unknown> = {};
@@ -26,14 +24,12 @@ describe('readMessage', () => {
   it.each<[unknown, string]>([
     ['Already scanned', 'Already scanned'],
     [404, '404'],
-    ['   ', somethingWentWrong],
-    [null, somethingWentWrong],
-    [{ text: 'x' }, somethingWentWrong],
+    // Nothing worth showing: the screen shows its own text, in its own language.
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'x' }, ''],
   ])('%p alerts as %p', (value, text) => {
     expect(readMessage(value)).toBe(text);
-  });
-
-  it('takes the caller’s fallback for an unreadable message', () => {
-    expect(readMessage(undefined, '')).toBe('');
   });
 });

@@ -1,5 +1,3 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
-
 /**
  * A service value as the screen shows it: texts and numbers unchanged, nothing for a missing
  * value, and JSON for anything else (an object would crash a Text).
@@ -17,10 +15,10 @@ export function readText(value: unknown): string {
 
 /**
  * The service's message as an alert shows it: its text, or a number it sent; a blank, missing
- * or odd message gives `fallback` instead, so no alert is ever empty.
+ * or odd message is empty, for the screen to show its own text in its own language instead.
  */
-export function readMessage(value: unknown, fallback: string = somethingWentWrong): string {
+export function readMessage(value: unknown): string {
   if (typeof value === 'string' && value.trim() !== '') return value;
   if (typeof value === 'number') return String(value);
-  return fallback;
+  return '';
 }

@@ -24,7 +24,7 @@ export type ScanResult =
 
 type PassbookPage = { entries: readonly unknown[]; amount: unknown };
 
-const confirmed = (envelope: Envelope): Confirmed => ({ message: readMessage(envelope.ResponseMessage, '') });
+const confirmed = (envelope: Envelope): Confirmed => ({ message: readMessage(envelope.ResponseMessage) });
 
 /** A plain GET whose rows, its ResponseData array, are used whatever its status and code. */
 async function lookupRows(client: TokenServiceClient, path: string, query: PlainObject) {

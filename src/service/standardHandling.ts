@@ -1,10 +1,13 @@
 import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
+import { inLanguage } from '@/text/bilingual';
 
 import type { Answer, Refused } from './outcome';
 
-/** The alert text of a non-success: the service's own message, or the fixed text. */
-export function messageOf(answer: Refused | { kind: 'failed' }): string {
-  return answer.kind === 'refused' ? answer.message : somethingWentWrong;
+/** The alert text of a non-success: the service's own message as sent, or the fixed text in `language`. */
+export function messageOf(answer: Refused | { kind: 'failed' }, language: string): string {
+  return answer.kind === 'refused' && answer.message !== ''
+    ? answer.message
+    : inLanguage(somethingWentWrong, language);
 }
 
 type StandardHandlers<T> = {
@@ -17,11 +20,11 @@ type StandardHandlers<T> = {
 
 /**
  * The standard handling of an answer: a success goes to `onSuccess`; anything else shows one
- * alert, the service's message or the fixed text.
+ * alert, the service's message or the fixed text in the screen's language.
  */
 export function handleStandard<T>(
   answer: Answer<T>,
-  alerts: Alerts,
+  { alerts, language }: { alerts: Alerts; language: string },
   { hideBusy, onSuccess, onRefused }: StandardHandlers<T>,
 ): void {
   hideBusy();
@@ -30,5 +33,5 @@ export function handleStandard<T>(
     return;
   }
   if (answer.kind === 'refused') onRefused?.(answer);
-  alerts.show({ message: messageOf(answer) });
+  alerts.show({ message: messageOf(answer, language) });
 }

@@ -24,7 +24,11 @@ export function App() {
       <View style={appFrame.page}>
         {/* Every screen's content lies in the page's main region. */}
         <View style={appFrame.column} testID="app-column" role="main">
-          {exited ? <ClosedPage /> : <AppRun key={run} first={run === 0} />}
+          {exited ? (
+            <ClosedPage language={AppStore.getInstance().getLanguage()} />
+          ) : (
+            <AppRun key={run} first={run === 0} />
+          )}
           <AlertHost />
         </View>
       </View>

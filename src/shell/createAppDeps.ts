@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import type { AppDeps } from '@/core/deps';
 import { alerts } from '@/platform/alerts';
+import { alertsIn } from '@/platform/alerts/alertsIn';
 import { appForeground } from '@/platform/appState';
 import { appExit } from '@/platform/exit';
 import { hardwareBack } from '@/platform/hardwareBack';
@@ -30,12 +31,13 @@ const runEnds = new WeakMap<AppDeps, () => void>();
 
 export function createAppDeps(): AppDeps {
   let outbox: Outbox | undefined;
+  const store = AppStore.getInstance();
   const deps: AppDeps = {
-    store: AppStore.getInstance(),
+    store,
     text: LanguageLocalization.getInstance(),
     client: new TokenServiceClient(config.tokenServiceURL, platformExchange),
     navigator,
-    alerts,
+    alerts: alertsIn(alerts, store.getLanguage),
     kv: keyValueStore,
     hardwareBack,
     appExit,

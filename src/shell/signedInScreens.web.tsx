@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { useDeps } from '@/core/deps';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -19,12 +20,15 @@ function fromSignedIn<P extends object>(
   };
 }
 
-const Busy = () => <BusyOverlay visible />;
+// Named in the language the screens are drawn in.
+const useLanguage = () => useDeps().store.getLanguage();
+const Loading = () => <LoadingIndicator language={useLanguage()} />;
+const Busy = () => <BusyOverlay visible language={useLanguage()} />;
 
-export const Dashboard = fromSignedIn((chunk) => chunk.Dashboard, LoadingIndicator);
-export const Scanner = fromSignedIn((chunk) => chunk.Scanner, LoadingIndicator);
-export const Passbook = fromSignedIn((chunk) => chunk.Passbook, LoadingIndicator);
-export const ScanLog = fromSignedIn((chunk) => chunk.ScanLog, LoadingIndicator);
+export const Dashboard = fromSignedIn((chunk) => chunk.Dashboard, Loading);
+export const Scanner = fromSignedIn((chunk) => chunk.Scanner, Loading);
+export const Passbook = fromSignedIn((chunk) => chunk.Passbook, Loading);
+export const ScanLog = fromSignedIn((chunk) => chunk.ScanLog, Loading);
 // Login's overlays: a tap before the chunk has come shows the busy layer until it is there.
 export const LocationFetcher = fromSignedIn((chunk) => chunk.LocationFetcher, Busy);
 export const OTPView = fromSignedIn((chunk) => chunk.OTPView, Busy);

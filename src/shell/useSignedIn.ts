@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useDeps } from '@/core/deps';
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { alertTexts } from '@/platform/alerts/types';
+import { textsIn } from '@/text/bilingual';
 
 import { loadSignedIn, loadedSignedIn, type SignedIn } from './signedInLoader';
 
@@ -10,7 +11,7 @@ import { loadSignedIn, loadedSignedIn, type SignedIn } from './signedInLoader';
  * screens show). A failed fetch says so and tries again on "OK".
  */
 export function useSignedIn(): SignedIn | undefined {
-  const { alerts } = useDeps();
+  const { alerts, store } = useDeps();
   const [signedIn, setSignedIn] = useState(loadedSignedIn);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -22,9 +23,10 @@ export function useSignedIn(): SignedIn | undefined {
       },
       () => {
         if (!mounted) return;
+        const texts = textsIn(alertTexts, store.getLanguage());
         alerts.show({
-          message: somethingWentWrong,
-          buttons: [{ text: 'OK', onPress: () => setAttempt((n) => n + 1) }],
+          message: texts.somethingWentWrong,
+          buttons: [{ text: texts.ok, onPress: () => setAttempt((n) => n + 1) }],
           dismissable: false,
         });
       },
@@ -32,6 +34,6 @@ export function useSignedIn(): SignedIn | undefined {
     return () => {
       mounted = false;
     };
-  }, [signedIn, attempt, alerts]);
+  }, [signedIn, attempt, alerts, store]);
   return signedIn;
 }

@@ -1,4 +1,4 @@
-import type { Alerts } from '@/platform/alerts/types';
+import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
 import type { AppForeground } from '@/platform/appState/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { TokenVault } from '@/platform/tokenVault/types';
@@ -6,6 +6,7 @@ import type { TokenServiceClient } from '@/service/client';
 import { isPlainObject } from '@/service/envelope';
 import { readText } from '@/service/readText';
 import { scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
+import { inLanguage } from '@/text/bilingual';
 
 import type { AppStore } from './AppStore';
 import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from './earlierCredit';
@@ -371,7 +372,10 @@ export class Outbox {
   private sayRefusedOnce(token: string, message: string): void {
     if (this.refusedToken === token) return;
     this.refusedToken = token;
-    this.deps.alerts.show({ message });
+    // A refusal with no message of its own gets the fixed text, in the language shown now.
+    this.deps.alerts.show({
+      message: message || inLanguage(somethingWentWrong, this.deps.store.getLanguage()),
+    });
   }
 
   private async currentSignIn(): Promise<SignIn | undefined> {

@@ -1,4 +1,6 @@
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeDeps } from '@/testSupport/fakeDeps';
+import { menuEntries } from '@/text/languageMenu';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -10,6 +12,7 @@ import { AppStore } from './AppStore';
 import { isLocationKnown } from './locationKnown';
 import { isSignedIn, readSignInRecord, removeSignInRecord, saveSignInRecord } from './signInStorage';
 import { buildSignInRecord } from './SignInRecord';
+import { switchLanguage } from './switchLanguage';
 
 describe('AppStore', () => {
   it('is one instance, starting empty with the marker "NA"', () => {
@@ -169,5 +172,30 @@ describe('a saved sign-in on the phone', () => {
     kv.failing.add('userLoggedin');
     await expect(isSignedIn({ kv, tokenVault })).rejects.toThrow();
     expect([kv.values.size, tokenVault.value]).toEqual([1, '"secret-token"']);
+  });
+});
+
+describe('switchLanguage', () => {
+  it.each([
+    [menuEntries.englishCurrent, 'English'],
+    [menuEntries.english, 'English'],
+    [menuEntries.hindiCurrent, 'Hindi'],
+    [menuEntries.hindi, 'Hindi'],
+  ])('%j stores %s, saves it, and sets the marker before the reset', async (entry, language) => {
+    const deps = createFakeDeps();
+    const markerAtReset: string[] = [];
+    deps.navigator.resetToSplash = () => void markerAtReset.push(deps.store.getFromSetting());
+    switchLanguage(entry, 'LanguageSetting', deps);
+    await Promise.resolve();
+    expect(deps.store.getLanguage()).toBe(language);
+    expect(deps.kv.values.get('language')).toBe(JSON.stringify(language));
+    expect(markerAtReset).toEqual(['LanguageSetting']);
+  });
+
+  it('restarts even when the save fails', () => {
+    const deps = createFakeDeps();
+    deps.kv.failing.add('language');
+    switchLanguage(menuEntries.hindi, 'LanguageSettingLogin', deps);
+    expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
   });
 });

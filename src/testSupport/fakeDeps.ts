@@ -30,12 +30,13 @@ export const testServerURL = 'http://service.test/API/';
  * the deps as they are when it acts (a test may swap one), and starts only when a test starts it.
  */
 export function createFakeDeps(fetchImpl: Fetch = () => Promise.reject(new Error('no fetch in this test'))) {
+  const store = new AppStore();
   const deps = {
-    store: new AppStore(),
+    store,
     text: LanguageLocalization.getInstance(),
     client: new TokenServiceClient(testServerURL, fetchExchange(fetchImpl)),
     navigator: new FakeNavigator(),
-    alerts: new FakeAlerts(),
+    alerts: new FakeAlerts(store.getLanguage),
     kv: new FakeKeyValueStore(),
     hardwareBack: new FakeHardwareBack(),
     appExit: new FakeAppExit(),

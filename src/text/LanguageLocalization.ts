@@ -1,13 +1,13 @@
-type Entry = readonly [english: string, hindi: string];
+import { inLanguage, textTable } from './bilingual';
 
-const entries = {
+const entries = textTable('LanguageLocalization', {
   login: ['Login', 'लॉग इन करें'],
   alreadyRegister: ['Already Registered Users', 'पहले से ही पंजीकृत उपयोगकर्ता'],
   mobile: ['Mobile No', 'मोबाइल नंबर'],
   password: ['Password', 'पासवर्ड'],
   forgotPassword: ['Forgot Password', 'पासवर्ड भूल गए'],
   registeredMobile: ['Enter registered mobile no', 'पंजीकृत मोबाइल नंबर दर्ज करें'],
-  submit: ['Submit', 'स्वीकार करे'],
+  submit: ['Submit', 'जमा करें'],
   dashboard: ['Dashboard', 'डैशबोर्ड'],
   welcome: ['Welcome to Tamsora Token App', 'तामसोरा टोकन ऐप में आपका स्वागत है'],
   userName: ['User Name', 'उपयोगकर्ता नाम'],
@@ -24,12 +24,7 @@ const entries = {
   codePlaceholder: ['Code on the label', 'लेबल पर छपा कोड'],
   send: ['Send', 'भेजें'],
   cancel: ['Cancel', 'रद्द करें'],
-} as const satisfies Record<string, Entry>;
-
-/** Hindi only for exactly "Hindi"; English for anything else, the empty text included. */
-function pick([english, hindi]: Entry, language: string): string {
-  return language === 'Hindi' ? hindi : english;
-}
+} as const);
 
 /** The one table of screen titles, labels and placeholders. */
 export class LanguageLocalization {
@@ -42,27 +37,27 @@ export class LanguageLocalization {
     return LanguageLocalization.languageLocalization;
   }
 
-  getLoginTitle = (language: string) => pick(entries.login, language);
-  getAlreadyRegisterTitle = (language: string) => pick(entries.alreadyRegister, language);
-  getMobileTitle = (language: string) => pick(entries.mobile, language);
-  getPasswordTitle = (language: string) => pick(entries.password, language);
-  getForgotPasswordTitle = (language: string) => pick(entries.forgotPassword, language);
-  getRegisteredMobileTitle = (language: string) => pick(entries.registeredMobile, language);
-  getSubmitTitle = (language: string) => pick(entries.submit, language);
-  getDashboardTitle = (language: string) => pick(entries.dashboard, language);
-  getWelcomeTitle = (language: string) => pick(entries.welcome, language);
-  getUserNameTitle = (language: string) => pick(entries.userName, language);
-  getAssociatedTitle = (language: string) => pick(entries.associated, language);
-  getFirmNameTitle = (language: string) => pick(entries.firmName, language);
-  getYourEarningTitle = (language: string) => pick(entries.yourEarning, language);
-  getScanTitle = (language: string) => pick(entries.scan, language);
-  getHelpQueryTitle = (language: string) => pick(entries.helpQuery, language);
-  getPassbookTitle = (language: string) => pick(entries.passbook, language);
-  getScanLogTitle = (language: string) => pick(entries.scanLog, language);
-  getScanQRCodeTitle = (language: string) => pick(entries.scanQRCode, language);
-  getPasswordTooLongTitle = (language: string) => pick(entries.passwordTooLong, language);
-  getTypeCodeTitle = (language: string) => pick(entries.typeCode, language);
-  getCodePlaceholderTitle = (language: string) => pick(entries.codePlaceholder, language);
-  getSendTitle = (language: string) => pick(entries.send, language);
-  getCancelTitle = (language: string) => pick(entries.cancel, language);
+  getLoginTitle = (language: string) => inLanguage(entries.login, language);
+  getAlreadyRegisterTitle = (language: string) => inLanguage(entries.alreadyRegister, language);
+  getMobileTitle = (language: string) => inLanguage(entries.mobile, language);
+  getPasswordTitle = (language: string) => inLanguage(entries.password, language);
+  getForgotPasswordTitle = (language: string) => inLanguage(entries.forgotPassword, language);
+  getRegisteredMobileTitle = (language: string) => inLanguage(entries.registeredMobile, language);
+  getSubmitTitle = (language: string) => inLanguage(entries.submit, language);
+  getDashboardTitle = (language: string) => inLanguage(entries.dashboard, language);
+  getWelcomeTitle = (language: string) => inLanguage(entries.welcome, language);
+  getUserNameTitle = (language: string) => inLanguage(entries.userName, language);
+  getAssociatedTitle = (language: string) => inLanguage(entries.associated, language);
+  getFirmNameTitle = (language: string) => inLanguage(entries.firmName, language);
+  getYourEarningTitle = (language: string) => inLanguage(entries.yourEarning, language);
+  getScanTitle = (language: string) => inLanguage(entries.scan, language);
+  getHelpQueryTitle = (language: string) => inLanguage(entries.helpQuery, language);
+  getPassbookTitle = (language: string) => inLanguage(entries.passbook, language);
+  getScanLogTitle = (language: string) => inLanguage(entries.scanLog, language);
+  getScanQRCodeTitle = (language: string) => inLanguage(entries.scanQRCode, language);
+  getPasswordTooLongTitle = (language: string) => inLanguage(entries.passwordTooLong, language);
+  getTypeCodeTitle = (language: string) => inLanguage(entries.typeCode, language);
+  getCodePlaceholderTitle = (language: string) => inLanguage(entries.codePlaceholder, language);
+  getSendTitle = (language: string) => inLanguage(entries.send, language);
+  getCancelTitle = (language: string) => inLanguage(entries.cancel, language);
 }

@@ -1,9 +1,7 @@
 // The texts of labels kept on the phone until the signal returns: English and Hindi side by side.
+import { fill, textsIn, textTable, type TextsOf } from './bilingual';
 
-type Pair = readonly [english: string, hindi: string];
-type Counted = (n: number) => Pair;
-
-const pairs = {
+export const outboxTextTable = textTable('outbox', {
   noSignal: [
     'No signal. This label is saved on this phone and will be sent when the signal returns.',
     'सिग्नल नहीं है। यह लेबल इस फ़ोन में सेव है, सिग्नल आने पर भेज दिया जाएगा।',
@@ -23,33 +21,25 @@ const pairs = {
     'This label was credited by your earlier scan.',
     'यह लेबल आपके पिछले स्कैन से जमा हो चुका है।',
   ],
-} as const satisfies Record<string, Pair>;
-
-const counted = {
-  waiting: (n) => [`Waiting to send: ${n}`, `भेजना बाकी: ${n}`],
-  logoutWarning: (n) => [
-    `${n} labels are saved on this phone and not yet sent. They will be sent when you sign in again.`,
-    `${n} लेबल इस फ़ोन में सेव हैं और अभी भेजे नहीं गए। दोबारा लॉग इन करने पर ये भेज दिए जाएँगे।`,
+  waiting: ['Waiting to send: {n}', 'भेजना बाकी: {n}'],
+  logoutWarning: [
+    '{n} labels are saved on this phone and not yet sent. They will be sent when you sign in again.',
+    '{n} लेबल इस फ़ोन में सेव हैं और अभी भेजे नहीं गए। दोबारा लॉग इन करने पर ये भेज दिए जाएँगे।',
   ],
-  more: (n) => [`and ${n} more`, `और ${n} और`],
-} as const satisfies Record<string, Counted>;
+  more: ['and {n} more', 'और {n} लेबल'],
+  summary: [
+    'Saved labels sent: {sent}. Credited: {credited} ({points} points). Not credited: {notCredited}.',
+    'सेव किए लेबल भेजे गए: {sent}. जमा हुए: {credited} ({points} पॉइंट). जमा नहीं हुए: {notCredited}.',
+  ],
+  creditedEarlier: ['This label was credited earlier, on {date}.', 'यह लेबल पहले ही {date} को जमा हो चुका है।'],
+});
 
-const summaryPair = (sent: number, credited: number, points: number, notCredited: number): Pair => [
-  `Saved labels sent: ${sent}. Credited: ${credited} (${points} points). Not credited: ${notCredited}.`,
-  `सेव किए लेबल भेजे गए: ${sent}. जमा हुए: ${credited} (${points} पॉइंट). जमा नहीं हुए: ${notCredited}.`,
-];
+type Fixed = Omit<
+  TextsOf<typeof outboxTextTable>,
+  'waiting' | 'logoutWarning' | 'more' | 'summary' | 'creditedEarlier'
+>;
 
-const creditedEarlierPair = (date: string): Pair => [
-  `This label was credited earlier, on ${date}.`,
-  `यह लेबल पहले ही ${date} को जमा हो चुका है।`,
-];
-
-/** Hindi only for exactly "Hindi", as every title. */
-const inLanguage = ([english, hindi]: Pair, language: string) => (language === 'Hindi' ? hindi : english);
-
-export type OutboxTexts = {
-  [K in keyof typeof pairs]: string;
-} & {
+export type OutboxTexts = Fixed & {
   waiting(n: number): string;
   logoutWarning(n: number): string;
   more(n: number): string;
@@ -58,24 +48,14 @@ export type OutboxTexts = {
 };
 
 export function outboxTexts(language: string): OutboxTexts {
-  const fixed = Object.fromEntries(
-    Object.entries(pairs).map(([name, pair]) => [name, inLanguage(pair, language)]),
-  ) as { [K in keyof typeof pairs]: string };
+  const texts = textsIn(outboxTextTable, language);
+  const { waiting, logoutWarning, more, summary, creditedEarlier, ...fixed } = texts;
   return {
     ...fixed,
-    waiting: (n) => inLanguage(counted.waiting(n), language),
-    logoutWarning: (n) => inLanguage(counted.logoutWarning(n), language),
-    more: (n) => inLanguage(counted.more(n), language),
-    summary: ({ sent, credited, points, notCredited }) =>
-      inLanguage(summaryPair(sent, credited, points, notCredited), language),
-    creditedEarlier: (date) => inLanguage(creditedEarlierPair(date), language),
+    waiting: (n) => fill(waiting, { n }),
+    logoutWarning: (n) => fill(logoutWarning, { n }),
+    more: (n) => fill(more, { n }),
+    summary: (counts) => fill(summary, counts),
+    creditedEarlier: (date) => fill(creditedEarlier, { date }),
   };
 }
-
-/** Every English text with its Hindi, for the check that none lacks one. */
-export const outboxTextPairs: readonly Pair[] = [
-  ...Object.values(pairs),
-  ...Object.values(counted).map((pair) => pair(3)),
-  summaryPair(3, 2, 20, 1),
-  creditedEarlierPair('2026-01-15 11:30:00'),
-];

@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inLanguage } from '@/text/bilingual';
 import { Overlay } from '@/ui/Overlay';
 import { useWindowSize } from '@/ui/window';
 
 import { Button } from './Button';
+import { kitTexts } from './kitTexts';
 import { colours, radii, spacing, typeSizes } from './theme';
 
 type Props = {
@@ -16,6 +18,8 @@ type Props = {
   onDismiss: () => void;
   /** Centre the entries down the box instead of stacking them from its top. */
   centred?: boolean;
+  /** The screen's language, for the layer's name. */
+  language: string;
   children: ReactNode;
 };
 
@@ -23,12 +27,23 @@ type Props = {
  * A white box near the top right corner, on a nearly clear layer over the whole window: beneath
  * the status bar, as the layer starts at the window's top whatever the screen's safe area.
  */
-export function DropdownMenu({ height, borderColour, onDismiss, centred = false, children }: Props) {
+export function DropdownMenu({
+  height,
+  borderColour,
+  onDismiss,
+  centred = false,
+  language,
+  children,
+}: Props) {
   const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   return (
     <Overlay colour={colours.menuLayer}>
-      <Button label="Close menu" onPress={onDismiss} style={StyleSheet.absoluteFill}>
+      <Button
+        label={inLanguage(kitTexts.closeMenu, language)}
+        onPress={onDismiss}
+        style={StyleSheet.absoluteFill}
+      >
         {null}
       </Button>
       {/* Taps on the box's blank parts fall through to the layer beneath. */}

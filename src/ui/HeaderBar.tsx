@@ -10,7 +10,10 @@ import {
 
 import { pictures } from '@/Resources';
 
+import { inLanguage } from '@/text/bilingual';
+
 import { PictureButton } from './Button';
+import { kitTexts } from './kitTexts';
 import { Picture } from './picture';
 import { colours, spacing } from './theme';
 
@@ -18,6 +21,8 @@ type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => 
 
 type Props = {
   title: string;
+  /** The screen's language, for the back arrow's name. */
+  language: string;
   /** The band's least height (it grows with its title at a large font size); without one, its content's. */
   height?: number;
   /** A picture drawn behind the band. */
@@ -34,6 +39,7 @@ type Props = {
 /** The logo with the screen's title beneath it, in white, and the screen's back arrow or menu button. */
 export function HeaderBar({
   title,
+  language,
   height,
   background,
   titleSize = 18,
@@ -60,7 +66,7 @@ export function HeaderBar({
       </Text>
       {onBack ? (
         <PictureButton
-          label="Back"
+          label={inLanguage(kitTexts.back, language)}
           picture={pictures.newbackIcon}
           size={30}
           onPress={onBack}

@@ -1,12 +1,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { inLanguage } from '@/text/bilingual';
 import { colours } from '@/ui/theme';
 
-/** A large cyan spinner, centred in whatever space it is given. */
-export function LoadingIndicator() {
+import { kitTexts } from './kitTexts';
+
+/** A large cyan spinner, centred in whatever space it is given; named in the screen's `language`. */
+export function LoadingIndicator({ language }: { language: string }) {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colours.spinner}
+        accessibilityLabel={inLanguage(kitTexts.loading, language)}
+      />
     </View>
   );
 }

@@ -17,7 +17,7 @@ describe('a window that changes size at run time (split screen, a foldable, the 
         <Overlay>
           <Text>layer</Text>
         </Overlay>
-        <DropdownMenu height={120} borderColour="grey" onDismiss={() => {}}>
+        <DropdownMenu height={120} borderColour="grey" onDismiss={() => {}} language="">
           <MenuEntry text="⊙  English" onPress={() => {}} />
         </DropdownMenu>
       </>,

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textsIn } from '@/text/bilingual';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 
 import type { QueuedAlert } from './alertQueue';
-import type { AlertButton } from './types';
+import { alertTexts, type AlertButton } from './types';
 
 type Props = {
   alert: QueuedAlert;
@@ -20,15 +21,16 @@ export function AlertDialog({ alert, onTapBeside, onPress }: Props) {
   // Named by its title, or by its message when it has none; the message then describes nothing more.
   const nameId = alert.title ? titleId : alert.message ? messageId : undefined;
   const describedById = alert.title && alert.message ? messageId : undefined;
+  const texts = textsIn(alertTexts, alert.language);
   return (
     <Dialog
       onTapBeside={alert.dismissable ? onTapBeside : undefined}
-      besideLabel={alert.dismissable ? 'Close alert' : undefined}
+      besideLabel={alert.dismissable ? texts.closeAlert : undefined}
       raised
       role="alertdialog"
       aria-modal
       aria-labelledby={nameId}
-      aria-label={nameId ? undefined : 'Alert'}
+      aria-label={nameId ? undefined : texts.alert}
       aria-describedby={describedById}
     >
       {alert.title ? (

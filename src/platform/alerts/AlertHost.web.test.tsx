@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { alertsIn } from './alertsIn';
 import { AlertHost, alerts } from './index.web';
 
 describe('the browser alert dialog', () => {
@@ -29,5 +30,25 @@ describe('the browser alert dialog', () => {
     fireEvent.press(screen.getByLabelText('Close alert', { includeHiddenElements: true }));
     // The equal alert asked for while the first waited was not queued again.
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe("alerts in the app's language", () => {
+  it('take the language the app shows when each is asked for: the dialog\'s own names and "OK"', () => {
+    let language = 'Hindi';
+    const appAlerts = alertsIn(alerts, () => language);
+    render(<AlertHost />);
+    act(() => void appAlerts.show({}));
+    expect(screen.getByLabelText('सूचना', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ठीक है' }));
+
+    act(() => void appAlerts.show({ message: 'Hologram not found' }));
+    fireEvent.press(screen.getByLabelText('सूचना बंद करें', { includeHiddenElements: true }));
+    expect(screen.queryByText('Hologram not found')).toBeNull();
+
+    language = '';
+    act(() => void appAlerts.show({ message: 'Later' }));
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(screen.getByLabelText('Close alert', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,4 +1,6 @@
-import type { AlertButton, AlertHandle, AlertRequest, Alerts } from './types';
+import { inLanguage } from '@/text/bilingual';
+
+import { alertTexts, type AlertButton, type AlertHandle, type AlertRequest, type Alerts } from './types';
 
 /** One request an alert stands for: its own buttons' work and its own dismissal. */
 type Asker = { buttons: readonly AlertButton[]; onDismiss?: () => void };
@@ -10,6 +12,8 @@ export type QueuedAlert = {
   /** What is drawn; a press runs the button at the same place of every request merged in. */
   buttons: readonly AlertButton[];
   dismissable: boolean;
+  /** The language of its own texts, as the request gave it ("" for English). */
+  language: string;
 };
 
 type Item = QueuedAlert & { askers: Asker[] };
@@ -21,7 +25,10 @@ type AlertQueueOptions = {
   frontClosableByCode: boolean;
 };
 
-const defaultButtons: readonly AlertButton[] = [{ text: 'OK' }];
+/** A single "OK", in the alert's language. */
+const defaultButtons = (language: string): readonly AlertButton[] => [
+  { text: inLanguage(alertTexts.ok, language) },
+];
 
 function sameButtons(a: readonly AlertButton[], b: readonly AlertButton[]): boolean {
   return a.length === b.length && a.every((button, i) => button.text === b[i]!.text);
@@ -55,18 +62,29 @@ export class AlertQueue implements Alerts {
   }
 
   /** Queues the alert, or joins the same one already there; `added` tells which. */
-  protected enqueue({ title, message, buttons, dismissable = true, onDismiss }: AlertRequest): {
+  protected enqueue({
+    title,
+    message,
+    buttons,
+    dismissable = true,
+    onDismiss,
+    language = '',
+  }: AlertRequest): {
     id: number;
     added: boolean;
     asker: Asker;
   } {
-    const asker: Asker = { buttons: buttons && buttons.length > 0 ? buttons : defaultButtons, onDismiss };
-    const shape = { title: title ?? '', message: message ?? '', dismissable };
+    const asker: Asker = {
+      buttons: buttons && buttons.length > 0 ? buttons : defaultButtons(language),
+      onDismiss,
+    };
+    const shape = { title: title ?? '', message: message ?? '', dismissable, language };
     const same = this.items.find(
       (other) =>
         other.title === shape.title &&
         other.message === shape.message &&
         other.dismissable === shape.dismissable &&
+        other.language === shape.language &&
         sameButtons(other.buttons, asker.buttons),
     );
     if (same) {

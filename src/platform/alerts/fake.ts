@@ -4,17 +4,18 @@ import type { AlertRequest } from './types';
 /**
  * Alerts for tests, with the phone's rules: one shown at a time, the shown one
  * closed only by the user, an equal one not queued twice. Records every alert
- * queued and lets a test press its buttons.
+ * queued and lets a test press its buttons. Given `language`, each alert takes
+ * it as the app's (alertsIn) do.
  */
 export class FakeAlerts extends AlertQueue {
   readonly shown: { title: string; message: string; buttons: string[]; dismissable: boolean }[] = [];
 
-  constructor() {
+  constructor(private readonly language?: () => string) {
     super({ frontClosableByCode: false });
   }
 
   protected override enqueue(request: AlertRequest) {
-    const result = super.enqueue(request);
+    const result = super.enqueue({ language: this.language?.(), ...request });
     const queued = this.all().find((item) => item.id === result.id);
     if (result.added && queued) {
       this.shown.push({

@@ -1,3 +1,5 @@
+import { textTable } from '@/text/bilingual';
+
 export type AlertButton = { text: string; onPress?: () => void };
 
 export type AlertRequest = {
@@ -9,6 +11,8 @@ export type AlertRequest = {
   dismissable?: boolean;
   /** Runs when the user closes the alert without a button (a tap beside it, the back button). */
   onDismiss?: () => void;
+  /** The language of the alert's own texts: the default button and the dialog's names. */
+  language?: string;
 };
 
 export type AlertHandle = {
@@ -33,5 +37,12 @@ export type AlertBack = {
   dismissFrontAlertOnBack(): boolean;
 };
 
-/** The text shown whenever a request got no readable answer, and after failed saves. */
-export const somethingWentWrong = 'Something went wrong. Please try again';
+export const alertTexts = textTable('alerts', {
+  ok: ['OK', 'ठीक है'],
+  /** Whenever a request got no readable answer, and after failed saves. */
+  somethingWentWrong: ['Something went wrong. Please try again', 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें'],
+  closeAlert: ['Close alert', 'सूचना बंद करें'],
+  alert: ['Alert', 'सूचना'],
+});
+
+export const { somethingWentWrong } = alertTexts;

@@ -1,18 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textsIn, textTable } from '@/text/bilingual';
 import { Button } from '@/ui/Button';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { startAfresh } from './appRun';
 
-/** What an ended app leaves in the tab: a quiet note, and the way back in from the first screen. */
-export function ClosedPage() {
+const closedTexts = textTable('closed page', {
+  closed: ['Tamsora Token App is closed.', 'तामसोरा टोकन ऐप बंद है।'],
+  open: ['Open the app', 'ऐप खोलें'],
+});
+
+/**
+ * What an ended app leaves in the tab: a quiet note, and the way back in from the first screen, in
+ * the language the app was showing.
+ */
+export function ClosedPage({ language }: { language: string }) {
+  const texts = textsIn(closedTexts, language);
   return (
     <View style={styles.page}>
       <Text style={styles.text} role="heading">
-        Tamsora Token App is closed.
+        {texts.closed}
       </Text>
-      <Button kind="filled" label="Open the app" onPress={startAfresh} style={styles.button} />
+      <Button kind="filled" label={texts.open} onPress={startAfresh} style={styles.button} />
     </View>
   );
 }

@@ -22,6 +22,6 @@ AppState.addEventListener('change', (status) => {
 export { useAppRun } from './appRun';
 
 /** The phone shows nothing of an ended app: the task is in the back. */
-export function ClosedPage(): null {
+export function ClosedPage(_props: { language: string }): null {
   return null;
 }

@@ -9,6 +9,8 @@ import { createLocationServicesHost } from './LocationServicesDialog';
 import { LocationServicesPrompt } from './prompt';
 import type { LocationServicesAnswer } from './types';
 
+const settings = locationServicesSettings('English');
+
 /** The phone's side of the prompt: services switch on or off as the test says. */
 function setUp(enabled: (boolean | Error)[]) {
   const foreground = new FakeAppForeground();
@@ -27,7 +29,7 @@ function setUp(enabled: (boolean | Error)[]) {
   });
   const answers: LocationServicesAnswer[] = [];
   const ask = async () => {
-    void prompt.askLocationServicesOn(locationServicesSettings).then((a) => answers.push(a));
+    void prompt.askLocationServicesOn(settings).then((a) => answers.push(a));
     await act(async () => {});
   };
   return { prompt, foreground, asked, answers, ask, opened: () => settingsOpened };
@@ -48,7 +50,7 @@ describe('LocationServicesPrompt', () => {
   ])('shows its dialog on %s; "NO" answers "off"', async (_name, enabled) => {
     const { prompt, answers, ask } = setUp([enabled]);
     await ask();
-    expect(prompt.dialog()).toBe(locationServicesSettings);
+    expect(prompt.dialog()).toBe(settings);
     expect(answers).toEqual([]);
     await act(async () => prompt.refuse());
     expect(answers).toEqual(['off']);
@@ -121,11 +123,19 @@ describe('location-services dialog', () => {
 
 describe('parseDialogMarkup', () => {
   it('reads the prompt message into a heading and its body lines', () => {
-    expect(parseDialogMarkup(locationServicesSettings.message)).toEqual([
+    expect(parseDialogMarkup(settings.message)).toEqual([
       { kind: 'heading', text: 'GPS Permission ?', colour: '#0af13e' },
       {
         kind: 'body',
         text: 'To use the app. Please turn on GPS:\n\n*Enable the location\n\n*Select the high accuracy',
+      },
+    ]);
+    // The Hindi message keeps the markup: the same heading colour and line breaks.
+    expect(parseDialogMarkup(locationServicesSettings('Hindi').message)).toEqual([
+      { kind: 'heading', text: 'GPS की अनुमति ?', colour: '#0af13e' },
+      {
+        kind: 'body',
+        text: 'ऐप चलाने के लिए कृपया GPS चालू करें:\n\n*लोकेशन चालू करें\n\n*हाई एक्यूरेसी चुनें',
       },
     ]);
   });

@@ -59,7 +59,12 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <ImageBackground source={pictures.background} style={recordStyles.background}>
-        <HeaderBar title={state.passbookTitle} height={100} onBack={model.backAction} />
+        <HeaderBar
+          title={state.passbookTitle}
+          language={state.language}
+          height={100}
+          onBack={model.backAction}
+        />
         <View style={styles.earnings}>
           <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
           {state.isAmountShown ? (
@@ -76,7 +81,7 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
           rowsOnView={firstRows}
         />
       </ImageBackground>
-      <BusyOverlay visible={state.isPopupVisible} />
+      <BusyOverlay visible={state.isPopupVisible} language={state.language} />
       {state.isDealerListAvaialble ? (
         <DealerList dealerListCallBack={model.gettingDealerInfo} dealerType={passbookDealerType} />
       ) : null}

@@ -38,7 +38,7 @@ describe('PassbookModel first request', () => {
       yourEarningTitle: 'विक्रेता की कमाई (रु. में)',
       isPopupVisible: true,
       passbookAmount: '0',
-      dealerName: 'Select Dealer',
+      dealerName: 'डीलर चुनें',
       dataSource: [],
     });
     model.start();
@@ -106,21 +106,21 @@ describe('PassbookModel answers', () => {
       'a refusal without a message',
       { body: { ResponseCode: '500', ResponseMessage: '', ResponseData: null } },
       { dataSource: [], passbookAmount: '0' },
-      somethingWentWrong,
+      somethingWentWrong[0],
     ],
-    ['no answer', new Error('offline'), 'kept', somethingWentWrong],
-    ['a body that is not JSON', { raw: '<html>gateway</html>', status: 502 }, 'kept', somethingWentWrong],
+    ['no answer', new Error('offline'), 'kept', somethingWentWrong[0]],
+    ['a body that is not JSON', { raw: '<html>gateway</html>', status: 502 }, 'kept', somethingWentWrong[0]],
     [
       'a success without ResponseData',
       { body: { ResponseCode: '200', ResponseMessage: 'Success' } },
       'kept',
-      somethingWentWrong,
+      somethingWentWrong[0],
     ],
     [
       'a success whose Passbook is not a list',
       { body: envelope({ Passbook: 'none', PassbookAmount: 5 }) },
       'kept',
-      somethingWentWrong,
+      somethingWentWrong[0],
     ],
   ])('%s after a loaded list', async (_name, reply, expected, alert) => {
     const { deps, model } = setUp([{ body: answered }, reply]);
@@ -159,7 +159,7 @@ describe('PassbookModel without an answer', () => {
       passbookAmount: 1250,
       dealerName: 'Select Dealer',
     });
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
   });
 });
 
@@ -222,7 +222,7 @@ describe('PassbookModel after the screen closes', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['success', { body: answered }, []],
     ['a refusal', { body: envelope(null, { code: '400', message: 'Token expired' }) }, ['Token expired']],
-    ['no answer', new Error('offline'), [somethingWentWrong]],
+    ['no answer', new Error('offline'), [somethingWentWrong[0]]],
   ])('%s changes nothing but still alerts', async (_name, reply, alerts) => {
     let release: (answer: FakeAnswer) => void = () => {};
     const { deps, model } = setUp([() => new Promise<FakeAnswer>((resolve) => (release = resolve))]);

@@ -4,8 +4,10 @@ import { passbook, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
+import { inLanguage, textTable } from '@/text/bilingual';
 
 type PassbookState = {
+  language: string;
   passbookTitle: string;
   yourEarningTitle: string;
   userId: UserId | '';
@@ -24,7 +26,7 @@ type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navi
 
 type PassbookParams = { token: string; userId: UserId };
 
-const noDealerName = 'Select Dealer';
+const passbookTexts = textTable('Passbook', { noDealer: ['Select Dealer', 'डीलर चुनें'] });
 /** The picker on this screen asks for "B" sites. */
 export const passbookDealerType: DealerType = 'B';
 const allDealers = '0';
@@ -33,13 +35,17 @@ const allDealers = '0';
 export class PassbookModel extends Model<PassbookState> {
   // Only the newest request may change the screen.
   private requestSeq = 0;
+  /** The filter control's name while no site is chosen. */
+  private readonly noDealerName: string;
 
   constructor(
     private readonly deps: PassbookDeps,
     params: PassbookParams,
   ) {
     const language = deps.store.getLanguage();
+    const noDealerName = inLanguage(passbookTexts.noDealer, language);
     super({
+      language,
       passbookTitle: deps.text.getPassbookTitle(language),
       yourEarningTitle: deps.text.getYourEarningTitle(language),
       userId: params.userId,
@@ -51,6 +57,7 @@ export class PassbookModel extends Model<PassbookState> {
       isPopupVisible: true,
       isDealerListAvaialble: false,
     });
+    this.noDealerName = noDealerName;
   }
 
   override start(): void {
@@ -71,19 +78,24 @@ export class PassbookModel extends Model<PassbookState> {
     const answer = await passbook(this.deps.client, { token, userId, dealerId, accountNo });
     const current = seq === this.requestSeq;
     // No answer, or a success without a readable list: the screen keeps what it showed.
-    handleStandard(answer, this.deps.alerts, {
-      hideBusy: () => {
-        if (current) this.setState({ isPopupVisible: false });
+    handleStandard(
+      answer,
+      { alerts: this.deps.alerts, language: this.state.language },
+      {
+        hideBusy: () => {
+          if (current) this.setState({ isPopupVisible: false });
+        },
+        onSuccess: ({ entries, amount }) => {
+          if (current)
+            this.setState({ dataSource: entries, passbookAmount: amount, isAmountShown: true, dealerName });
+        },
+        // A refusal empties the list and the total, besides its alert.
+        onRefused: () => {
+          if (current)
+            this.setState({ dataSource: [], passbookAmount: '0', isAmountShown: true, dealerName });
+        },
       },
-      onSuccess: ({ entries, amount }) => {
-        if (current)
-          this.setState({ dataSource: entries, passbookAmount: amount, isAmountShown: true, dealerName });
-      },
-      // A refusal empties the list and the total, besides its alert.
-      onRefused: () => {
-        if (current) this.setState({ dataSource: [], passbookAmount: '0', isAmountShown: true, dealerName });
-      },
-    });
+    );
   }
 
   /** A tap on the filter control shows the picker. */
@@ -106,7 +118,7 @@ export class PassbookModel extends Model<PassbookState> {
     const { userId, token } = this.state;
     this.setState({ isDealerListAvaialble: false });
     if (ok) void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo, readText(siteDesc));
-    else void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, noDealerName);
+    else void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, this.noDealerName);
   };
 
   readonly backAction = (): void => {

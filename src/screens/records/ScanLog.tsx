@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,8 +19,8 @@ import { prepareScanLogRows, ScanLogRow } from './ScanLogRow';
 import { scanLogRowHeightAt } from './scanLogRowLook';
 
 /** One row of the log. */
-function createCell(entry: unknown) {
-  return <ScanLogRow entry={entry} />;
+function createCell(entry: unknown, language: string) {
+  return <ScanLogRow entry={entry} language={language} />;
 }
 
 // Below the header block and its margin.
@@ -32,19 +32,21 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const { height, fontScale } = useWindowSize();
   const rowHeight = scanLogRowHeightAt(fontScale);
   useEffect(prepareScanLogRows, []);
+  const { language } = state;
+  const renderRow = useCallback((entry: unknown) => createCell(entry, language), [language]);
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <ImageBackground source={pictures.background} style={recordStyles.background}>
-        <HeaderBar title={state.scanLogTitle} height={100} onBack={model.backAction} />
+        <HeaderBar title={state.scanLogTitle} language={language} height={100} onBack={model.backAction} />
         <View style={styles.listArea}>
           <FixedRowList
             data={state.dataSource}
-            renderRow={createCell}
+            renderRow={renderRow}
             rowHeight={rowHeight}
             rowsOnView={rowsOnView(height, listTop, rowHeight)}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
-          <BusyOverlay visible={state.isPopupVisible} />
+          <BusyOverlay visible={state.isPopupVisible} language={language} />
         </View>
       </ImageBackground>
     </SafeAreaView>

@@ -34,7 +34,7 @@ describe('statusView', () => {
     [null, 'Failed'],
     [200, 'Failed'],
   ])('%j shows %s', (status, label) => {
-    expect(statusView(status).label).toBe(label);
+    expect(statusView(status).label[0]).toBe(label);
   });
 });
 
@@ -70,9 +70,9 @@ describe('ScanLogModel', () => {
       [],
       ['Server busy'],
     ],
-    ['no answer', new Error('offline'), [], [somethingWentWrong]],
-    ['a body that is not JSON', { raw: 'oops' }, [], [somethingWentWrong]],
-    ['a success whose list is an object', { body: envelope({ rows: log }) }, [], [somethingWentWrong]],
+    ['no answer', new Error('offline'), [], [somethingWentWrong[0]]],
+    ['a body that is not JSON', { raw: 'oops' }, [], [somethingWentWrong[0]]],
+    ['a success whose list is an object', { body: envelope({ rows: log }) }, [], [somethingWentWrong[0]]],
   ])('%s', async (_name, reply, dataSource, alerts) => {
     const { deps, model } = setUp(reply);
     model.start();

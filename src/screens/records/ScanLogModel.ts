@@ -6,8 +6,10 @@ import { signedInPictures } from '@/Resources/signedIn';
 import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
+import { textTable, type Bilingual } from '@/text/bilingual';
 
 type ScanLogState = {
+  language: string;
   scanLogTitle: string;
   dataSource: readonly unknown[];
   isPopupVisible: boolean;
@@ -17,11 +19,18 @@ type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navig
 
 type ScanLogParams = { token: string; userId: UserId };
 
-type StatusIcon = { source: ImageSourcePropType; label: 'Success' | 'Already scanned' | 'Failed' };
+/** `label`: the icon's name, in English and Hindi. */
+type StatusIcon = { source: ImageSourcePropType; label: Bilingual };
 
-const successIcon: StatusIcon = { source: signedInPictures.righttick, label: 'Success' };
-const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: 'Already scanned' };
-const failedIcon: StatusIcon = { source: signedInPictures.wrong, label: 'Failed' };
+const statusLabels = textTable('Scan log icons', {
+  success: ['Success', 'सफल'],
+  already: ['Already scanned', 'पहले ही स्कैन हुआ'],
+  failed: ['Failed', 'असफल'],
+});
+
+const successIcon: StatusIcon = { source: signedInPictures.righttick, label: statusLabels.success };
+const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: statusLabels.already };
+const failedIcon: StatusIcon = { source: signedInPictures.wrong, label: statusLabels.failed };
 
 /** Every outcome icon a row may show. */
 export const statusPictures = [successIcon.source, alreadyIcon.source, failedIcon.source] as const;
@@ -39,8 +48,10 @@ export class ScanLogModel extends Model<ScanLogState> {
     private readonly deps: ScanLogDeps,
     private readonly params: ScanLogParams,
   ) {
+    const language = deps.store.getLanguage();
     super({
-      scanLogTitle: deps.text.getScanLogTitle(deps.store.getLanguage()),
+      language,
+      scanLogTitle: deps.text.getScanLogTitle(language),
       dataSource: [],
       isPopupVisible: true,
     });
@@ -52,10 +63,14 @@ export class ScanLogModel extends Model<ScanLogState> {
 
   async recentlyScannedServiceHnadler(userId: unknown, token: string): Promise<void> {
     const answer = await scanLog(this.deps.client, { token, userId });
-    handleStandard(answer, this.deps.alerts, {
-      hideBusy: () => this.setState({ isPopupVisible: false }),
-      onSuccess: (entries) => this.setState({ dataSource: entries }),
-    });
+    handleStandard(
+      answer,
+      { alerts: this.deps.alerts, language: this.state.language },
+      {
+        hideBusy: () => this.setState({ isPopupVisible: false }),
+        onSuccess: (entries) => this.setState({ dataSource: entries }),
+      },
+    );
   }
 
   readonly backAction = (): void => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RowIcon } from '@/ui/RowIcon';
+import { inLanguage } from '@/text/bilingual';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
@@ -17,7 +18,14 @@ import { statusView } from './ScanLogModel';
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
 export function prepareScanLogRows(): void {}
 
-export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }) {
+/** `language`: the screen's, for the outcome icon's name. */
+export const ScanLogRow = memo(function ScanLogRow({
+  entry,
+  language,
+}: {
+  entry: unknown;
+  language: string;
+}) {
   const failedStatus = field(entry, 'FailedStatus');
   const icon = statusView(member(entry, 'FailedStatus'));
   // Of the list's one row height, which follows the font scale (ScanLog.tsx).
@@ -25,7 +33,7 @@ export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }
   return (
     <View style={[styles.row, { height }]} testID="scanlog-row">
       <View style={styles.firstLine}>
-        <RowIcon source={icon.source} size={scanLogIconSize} label={icon.label} />
+        <RowIcon source={icon.source} size={scanLogIconSize} label={inLanguage(icon.label, language)} />
         <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
           {failedStatus}
         </Text>

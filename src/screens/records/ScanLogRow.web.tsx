@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
 import { RowIcon } from '@/ui/RowIcon';
+import { inLanguage } from '@/text/bilingual';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
@@ -49,12 +50,19 @@ export function prepareScanLogRows(): void {
   preloadPictures(statusPictures);
 }
 
-export const ScanLogRow = memo(function ScanLogRow({ entry }: { entry: unknown }) {
+/** `language`: the screen's, for the outcome icon's name. */
+export const ScanLogRow = memo(function ScanLogRow({
+  entry,
+  language,
+}: {
+  entry: unknown;
+  language: string;
+}) {
   const icon = statusView(member(entry, 'FailedStatus'));
   return (
     <div className={classes.row} data-testid="scanlog-row">
       <div className={classes.firstLine}>
-        <RowIcon source={icon.source} size={scanLogIconSize} label={icon.label} />
+        <RowIcon source={icon.source} size={scanLogIconSize} label={inLanguage(icon.label, language)} />
         <div dir="auto" className={classes.status}>
           {field(entry, 'FailedStatus')}
         </div>

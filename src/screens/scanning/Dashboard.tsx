@@ -22,28 +22,26 @@ import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
-import {
-  DashboardModel,
-  dashboardDealerType,
-  dashboardMenu,
-  isDepotUser,
-  type DashboardState,
-} from './DashboardModel';
+import { fill } from '@/text/bilingual';
+
+import { DashboardModel, dashboardDealerType, isDepotUser, type DashboardState } from './DashboardModel';
 import { DealerList } from './DealerList';
 
 export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new DashboardModel(deps, route.params?.fromSplash ?? true));
   useFocusEffect(useCallback(() => model.onFocus(), [model]));
-  const { titles } = state;
+  const { titles, names } = state;
+  const language = state.isSelectedLanguage;
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <HeaderBar
           title={titles.dashboard}
+          language={language}
           height={120}
           background={signedInPictures.subBackground}
-          menu={{ label: 'Menu', picture: signedInPictures.downmenu, onPress: model.menuAction }}
+          menu={{ label: names.menu, picture: signedInPictures.downmenu, onPress: model.menuAction }}
         />
 
         <Text style={styles.welcome}>{titles.welcome}</Text>
@@ -79,7 +77,7 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
 
         <View style={styles.scan}>
           <PictureButton
-            label="Scan QR code"
+            label={names.scan}
             picture={signedInPictures.scanme}
             size={80}
             onPress={model.scanAction}
@@ -91,7 +89,11 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
           <Text style={styles.helpTitle}>{titles.helpQuery}</Text>
           {/* The number dials as well as its picture. */}
           <Button
-            label={state.tollFreeNo ? `Call help line ${state.tollFreeNo}` : 'Call help line'}
+            label={
+              state.tollFreeNo
+                ? fill(names.callHelpLineNumber, { number: state.tollFreeNo })
+                : names.callHelpLine
+            }
             onPress={model.callAction}
             style={styles.helpLine}
           >
@@ -169,16 +171,17 @@ function Menu({ model, state }: { model: DashboardModel; state: DashboardState }
       height={state.isLanguageSelected ? 250 : 170}
       borderColour={colours.menuBorder}
       onDismiss={model.closeMenu}
+      language={state.isSelectedLanguage}
     >
-      <MenuEntry text={dashboardMenu.scan} onPress={model.menuOptions} />
-      <MenuEntry text={dashboardMenu.language} onPress={model.menuOptions} />
+      <MenuEntry text={state.menu.scan} onPress={model.menuOptions} />
+      <MenuEntry text={state.menu.language} onPress={model.menuOptions} />
       {state.isLanguageSelected ? (
         <MenuGroup>
           <MenuEntry text={first} onPress={model.menuOptions} />
           <MenuEntry text={second} onPress={model.menuOptions} />
         </MenuGroup>
       ) : null}
-      <MenuEntry text={dashboardMenu.logout} onPress={model.menuOptions} />
+      <MenuEntry text={state.menu.logout} onPress={model.menuOptions} />
     </DropdownMenu>
   );
 }
@@ -211,10 +214,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.close,
   },
   userRow: { flexDirection: 'row', alignItems: 'baseline', minHeight: 23 },
-  // Never narrower than its text; at most half the box, where a very long label wraps.
+  // Never narrower than its text, and never wrapped: a wrapped label left its colon beside its
+  // first line ("उपयोगकर्ता" : ... "नाम" beneath). The value gives way instead.
   userLabel: {
     flexShrink: 0,
-    maxWidth: '50%',
     marginRight: spacing.tight,
     fontSize: typeSizes.footnote,
     color: colours.softText,

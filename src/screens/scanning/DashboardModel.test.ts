@@ -27,11 +27,14 @@ type Options = {
   locationKnown?: boolean;
   fromSplash?: boolean;
   answer?: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+  /** The store's language when the screen is made. */
+  language?: string;
 };
 
-function setUp({ saved = {}, locationKnown = true, fromSplash = true, answer }: Options = {}) {
+function setUp({ saved = {}, locationKnown = true, fromSplash = true, answer, language }: Options = {}) {
   const { fetchImpl, sent } = fakeFetch(answer ?? (() => depotAnswer(10)));
   const deps = createFakeDeps(fetchImpl);
+  if (language !== undefined) deps.store.setLanguage(language);
   const values: Record<string, unknown> = {
     userLoggedin: record,
     passbookAmount: 1250,
@@ -63,7 +66,7 @@ function backIsHandled(deps: FakeDeps): boolean {
   const fallbacks = deps.hardwareBack.fallbackPresses;
   deps.hardwareBack.press();
   const handled = deps.alerts.shown.length > before;
-  if (handled) deps.alerts.pressButton(exitDialog.no);
+  if (handled) deps.alerts.pressButton(exitDialog.no[0]);
   else expect(deps.hardwareBack.fallbackPresses).toBe(fallbacks + 1);
   return handled;
 }
@@ -130,7 +133,7 @@ describe('DashboardModel creation', () => {
 
   it('a record that cannot be read gets the standard alert and no request', async () => {
     const { deps, sent } = await started({ saved: { userLoggedin: undefined } });
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     expect(sent()).toHaveLength(0);
   });
 });
@@ -171,9 +174,9 @@ describe('scan gate', () => {
         answer: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
       });
       model.scanAction();
-      model.menuOptions(dashboardMenu.scan);
+      model.menuOptions(dashboardMenu.scan[0]);
       expect(model.state.isDealerListAvaialble).toBe(false);
-      expect(deps.alerts.texts()).toEqual([waitMessage]);
+      expect(deps.alerts.texts()).toEqual([waitMessage[0]]);
       expect(sent()).toHaveLength(1);
 
       deps.alerts.pressButton('OK');
@@ -190,10 +193,10 @@ describe('scan gate', () => {
   it('after a nearest-depot request that got no answer, a scan press asks again and says "Please wait..."', async () => {
     let replies: FakeAnswer[] = [new Error('offline'), depotAnswer(12)];
     const { deps, model, sent } = await started({ answer: () => replies.shift() ?? depotAnswer(12) });
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     deps.alerts.pressButton('OK');
     model.scanAction();
-    expect(deps.alerts.texts().at(-1)).toBe(waitMessage);
+    expect(deps.alerts.texts().at(-1)).toBe(waitMessage[0]);
     await settle();
     expect(sent()).toHaveLength(2);
     deps.alerts.pressButton('OK');
@@ -286,7 +289,7 @@ describe('nearest-depot outcomes', () => {
       },
     });
     expect(model.state).toMatchObject({ depot: 'Delhi Depot', depotDistance: 0 });
-    expect(deps.alerts.texts()).toEqual(expected.alert ? [somethingWentWrong] : []);
+    expect(deps.alerts.texts()).toEqual(expected.alert ? [somethingWentWrong[0]] : []);
     await jest.advanceTimersByTimeAsync(1000);
     expect(sent()).toHaveLength(expected.repeats ? 2 : 1);
     expect(model.state.depotDistance).toBe(expected.repeats ? 20 : 0);
@@ -297,7 +300,7 @@ describe('nearest-depot outcomes', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(deps.alerts.texts()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(sent()).toHaveLength(1);
     expect(model.state).toMatchObject({ depot: 'Delhi Depot', depotDistance: 0 });
@@ -360,7 +363,7 @@ describe('back button', () => {
   it('stays on while the menu or the picker is shown', async () => {
     const { deps, model } = await started();
     model.menuAction();
-    model.menuOptions(dashboardMenu.scan);
+    model.menuOptions(dashboardMenu.scan[0]);
     expect(model.state).toMatchObject({ isMenuOpen: true, isDealerListAvaialble: true });
     expect(backIsHandled(deps)).toBe(true);
     expect(model.state).toMatchObject({ isMenuOpen: true, isDealerListAvaialble: true });
@@ -445,7 +448,7 @@ describe('logout', () => {
     const { deps, model } = await started({ fromSplash });
     deps.tokenVault.value = '"tok-vault"';
     model.menuAction();
-    model.menuOptions(dashboardMenu.logout);
+    model.menuOptions(dashboardMenu.logout[0]);
     expect(deps.navigator.calls).toEqual([call.op === 'goBack' ? call : { ...call, params: undefined }]);
     expect(backIsHandled(deps)).toBe(false);
     await settle();
@@ -468,13 +471,13 @@ describe('menu', () => {
   it('the language entry grows and shrinks the block; a tap beside it closes the menu without it', async () => {
     const { model } = await started();
     model.menuAction();
-    model.menuOptions(dashboardMenu.language);
+    model.menuOptions(dashboardMenu.language[0]);
     expect(model.state).toMatchObject({ isMenuOpen: true, isLanguageSelected: true });
     // No language chosen yet: Hindi carries the tick.
     expect(model.languageEntries()).toEqual([menuEntries.hindiCurrent, menuEntries.english]);
-    model.menuOptions(dashboardMenu.language);
+    model.menuOptions(dashboardMenu.language[0]);
     expect(model.state.isLanguageSelected).toBe(false);
-    model.menuOptions(dashboardMenu.language);
+    model.menuOptions(dashboardMenu.language[0]);
     model.closeMenu();
     expect(model.state).toMatchObject({ isMenuOpen: false, isLanguageSelected: false });
   });
@@ -490,6 +493,40 @@ describe('menu', () => {
     expect(deps.navigator.calls).toEqual([{ op: 'resetToSplash' }]);
     await settle();
     expect(deps.kv.values.get('language')).toBe(JSON.stringify(language));
+  });
+
+  it('in Hindi, writes its entries, the exit dialog and its alerts in Hindi, and takes the Hindi entries', async () => {
+    let replies: FakeAnswer[] = [new Error('offline')];
+    const { deps, model } = await started({
+      language: 'Hindi',
+      answer: () => replies.shift() ?? neverAnswer,
+    });
+    expect(deps.alerts.texts()).toEqual(['कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें']);
+    deps.alerts.pressButton('ठीक है');
+    expect(model.state.menu).toEqual({
+      scan: '⊙  क्यूआर कोड स्कैन करें',
+      language: '⊙  भाषा    ➤',
+      logout: '⊙  लॉग आउट',
+    });
+    expect(model.state.names).toMatchObject({ menu: 'मेनू', scan: 'क्यूआर कोड स्कैन करें' });
+    model.menuAction();
+    model.menuOptions('⊙  क्यूआर कोड स्कैन करें');
+    expect(deps.alerts.texts().at(-1)).toBe('कृपया रुकें...');
+    deps.alerts.pressButton('ठीक है');
+    // An English entry is no entry of a Hindi menu.
+    model.menuOptions(dashboardMenu.language[0]);
+    expect(model.state.isLanguageSelected).toBe(false);
+    model.menuOptions('⊙  भाषा    ➤');
+    expect(model.state.isLanguageSelected).toBe(true);
+    deps.hardwareBack.press();
+    expect(deps.alerts.shown.at(-1)).toMatchObject({
+      title: 'ऐप बंद करें',
+      message: 'क्या आप ऐप बंद करना चाहते हैं?',
+      buttons: ['नहीं', 'हाँ'],
+    });
+    deps.alerts.pressButton('हाँ');
+    expect(deps.appExit.exits).toBe(1);
+    replies = [];
   });
 
   it('the help line is dialled with the record number', async () => {
@@ -535,7 +572,7 @@ describe('labels waiting on the phone', () => {
 
   it('logout with labels waiting asks first; "CANCEL" stays, "LOG OUT" leaves and the labels stay saved', async () => {
     const { deps, model } = await withWaiting(false);
-    model.menuOptions(dashboardMenu.logout);
+    model.menuOptions(dashboardMenu.logout[0]);
     expect(deps.alerts.shown.at(-1)).toEqual({
       title: '',
       message: '2 labels are saved on this phone and not yet sent. They will be sent when you sign in again.',
@@ -544,7 +581,7 @@ describe('labels waiting on the phone', () => {
     });
     deps.alerts.pressButton('CANCEL');
     expect(deps.navigator.calls).toEqual([]);
-    model.menuOptions(dashboardMenu.logout);
+    model.menuOptions(dashboardMenu.logout[0]);
     deps.alerts.pressButton('LOG OUT');
     await settle();
     expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);

@@ -8,9 +8,10 @@ import { isLocationKnown } from '@/store/locationKnown';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import type { UserId } from '@/store/SignInRecord';
 import { readSignInRecord, removeSignInRecord } from '@/store/signInStorage';
+import { switchLanguage } from '@/store/switchLanguage';
+import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languageMenu';
 import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
-import { switchLanguage } from '@/text/switchLanguage';
 
 import { outboxSummaryText } from './outboxSummary';
 
@@ -32,6 +33,10 @@ export type DashboardState = {
   isFromSplash: boolean;
   isSelectedLanguage: string;
   titles: DashboardTitles;
+  /** The menu's entries, recognised by these texts. */
+  menu: TextsOf<typeof dashboardMenu>;
+  /** The picture buttons' names. */
+  names: TextsOf<typeof dashboardNames>;
   name: string;
   phone: string;
   userId: unknown;
@@ -68,24 +73,32 @@ type DashboardDeps = Pick<
   | 'outbox'
 >;
 
-export const dashboardMenu = {
-  scan: '⊙  Scan QR Code',
-  language: '⊙  Language    ➤',
-  logout: '⊙  Logout',
-} as const;
+export const dashboardMenu = textTable('Dashboard menu', {
+  scan: ['⊙  Scan QR Code', '⊙  क्यूआर कोड स्कैन करें'],
+  language: ['⊙  Language    ➤', '⊙  भाषा    ➤'],
+  logout: ['⊙  Logout', '⊙  लॉग आउट'],
+});
 
-export const exitDialog = {
-  title: 'Exit App',
-  message: 'Do you want to exit the app?',
-  no: 'NO',
-  yes: 'YES',
-} as const;
+export const exitDialog = textTable('exit dialog', {
+  title: ['Exit App', 'ऐप बंद करें'],
+  message: ['Do you want to exit the app?', 'क्या आप ऐप बंद करना चाहते हैं?'],
+  no: ['NO', 'नहीं'],
+  yes: ['YES', 'हाँ'],
+});
+
+const dashboardNames = textTable('Dashboard names', {
+  menu: ['Menu', 'मेनू'],
+  scan: ['Scan QR code', 'क्यूआर कोड स्कैन करें'],
+  callHelpLine: ['Call help line', 'हेल्पलाइन पर कॉल करें'],
+  /** Once the number is known. */
+  callHelpLineNumber: ['Call help line {number}', 'हेल्पलाइन {number} पर कॉल करें'],
+});
 
 /** The picker the scan gate opens asks for "A" sites. */
 export const dashboardDealerType: DealerType = 'A';
 
 /** A scan press before any distance has come: the range message would judge a distance not known. */
-export const waitMessage = 'Please wait...';
+export const waitMessage = textTable('Dashboard messages', { wait: ['Please wait...', 'कृपया रुकें...'] }).wait;
 
 /** The first repeat of a refused nearest-depot request waits this long, doubling up to the cap. */
 const depotRetryFirstMs = 1000;
@@ -149,6 +162,8 @@ export class DashboardModel extends Model<DashboardState> {
         passbook: t.getPassbookTitle(language),
         scanLog: t.getScanLogTitle(language),
       },
+      menu: textsIn(dashboardMenu, language),
+      names: textsIn(dashboardNames, language),
       name: '',
       phone: '',
       userId: '',
@@ -217,7 +232,7 @@ export class DashboardModel extends Model<DashboardState> {
     if (this.closed) return;
     if (!record) {
       // Splash only checked that something is saved; the user can still log out.
-      this.deps.alerts.show({ message: somethingWentWrong });
+      this.deps.alerts.show({ message: this.inLanguage(somethingWentWrong) });
       return;
     }
     this.setState({
@@ -267,14 +282,17 @@ export class DashboardModel extends Model<DashboardState> {
   }
 
   showExitDialog(): void {
+    const texts = textsIn(exitDialog, this.state.isSelectedLanguage);
     this.deps.alerts.show({
-      title: exitDialog.title,
-      message: exitDialog.message,
-      buttons: [
-        { text: exitDialog.no },
-        { text: exitDialog.yes, onPress: () => this.deps.appExit.exitApp() },
-      ],
+      title: texts.title,
+      message: texts.message,
+      buttons: [{ text: texts.no }, { text: texts.yes, onPress: () => this.deps.appExit.exitApp() }],
     });
+  }
+
+  /** A fixed text in the screen's language. */
+  private inLanguage(text: readonly [string, string]): string {
+    return inLanguage(text, this.state.isSelectedLanguage);
   }
 
   /**
@@ -315,7 +333,7 @@ export class DashboardModel extends Model<DashboardState> {
       if (this.depotRequestsUnderWay === 0 && !this.cancelDepotRetry)
         void this.getNearestDepotHandler(this.state.userId);
       // The service said no: its message, not a wait that would never end.
-      this.deps.alerts.show({ message: this.depotRefusal ?? waitMessage });
+      this.deps.alerts.show({ message: this.depotRefusal ?? this.inLanguage(waitMessage) });
       return;
     }
     if (isFarEnough(this.state.depotDistance, this.state.dptRange)) {
@@ -343,12 +361,13 @@ export class DashboardModel extends Model<DashboardState> {
     });
     this.depotRequestsUnderWay--;
     if (answer.kind === 'refused') {
-      this.depotRefusal = answer.message;
+      // One with no message of its own gets the fixed text.
+      this.depotRefusal = answer.message || this.inLanguage(somethingWentWrong);
       this.scheduleDepotRetry();
       return;
     }
     if (answer.kind === 'failed') {
-      alerts.show({ message: somethingWentWrong });
+      alerts.show({ message: this.inLanguage(somethingWentWrong) });
       return;
     }
     this.isDistanceReceived = true;
@@ -422,10 +441,10 @@ export class DashboardModel extends Model<DashboardState> {
 
   readonly menuOptions = (entry: string): void => {
     if (this.closed) return;
-    if (entry === dashboardMenu.scan) this.scanAction();
-    else if (entry === dashboardMenu.language)
-      this.setState({ isLanguageSelected: !this.state.isLanguageSelected });
-    else if (entry === dashboardMenu.logout) this.logout();
+    const { menu } = this.state;
+    if (entry === menu.scan) this.scanAction();
+    else if (entry === menu.language) this.setState({ isLanguageSelected: !this.state.isLanguageSelected });
+    else if (entry === menu.logout) this.logout();
     else if (isLanguageEntry(entry)) switchLanguage(entry, 'LanguageSetting', this.deps);
   };
 

@@ -22,33 +22,27 @@ import {
 
 const busyColour = colours.scannerBusy;
 
-const cameraAccessTexts: Record<
-  Exclude<CameraAccess, 'asking' | 'granted'>,
-  { message: string; button: string }
-> = {
-  refused: {
-    message: 'The camera is not allowed. Scanning needs it to read the QR code on a hologram label.',
-    button: 'Allow camera',
-  },
-  refusedForGood: {
-    message:
-      'The camera is not allowed. Scanning needs it to read the QR code on a hologram label. Allow it for Tamsora in the settings.',
-    button: 'Open settings',
-  },
-  failed: {
-    message: 'The camera could not be started.',
-    button: 'Try again',
-  },
-};
+type ScannerTexts = ScannerState['texts'];
+
+/** The notice in place of the camera picture, and its button. */
+function cameraNotice(
+  access: Exclude<CameraAccess, 'asking' | 'granted'>,
+  texts: ScannerTexts,
+): { message: string; button: string } {
+  if (access === 'refused') return { message: texts.cameraRefused, button: texts.allowCamera };
+  if (access === 'refusedForGood') return { message: texts.cameraRefusedForGood, button: texts.openSettings };
+  return { message: texts.cameraFailed, button: texts.tryAgain };
+}
 
 export function Scanner({ route }: ScreenProps<'Scanner'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScannerModel(deps, route.params));
+  const { texts } = state;
 
   const headerView = (
     <View style={styles.header}>
       <PictureButton
-        label="Back"
+        label={texts.back}
         picture={signedInPictures.newwhiteBackIcon}
         size={30}
         onPress={model.backAction}
@@ -60,7 +54,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
       <View style={styles.headerEnd}>
         {state.isTorchAvailable ? (
           <PictureButton
-            label="Torch"
+            label={texts.torch}
             checked={state.isTorchOn}
             picture={signedInPictures.torch}
             size={30}
@@ -82,7 +76,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         style={styles.typeCodeButton}
         textStyle={styles.typeCodeText}
       />
-      <ScanDetails panel={state.panel} waitingLine={state.waitingLine} />
+      <ScanDetails panel={state.panel} texts={texts} waitingLine={state.waitingLine} />
     </>
   ) : null;
   let content = null;
@@ -100,13 +94,13 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
       />
     );
   } else if (state.cameraAccess !== 'asking' && state.cameraAccess !== 'granted') {
-    const texts = cameraAccessTexts[state.cameraAccess];
+    const notice = cameraNotice(state.cameraAccess, texts);
     content = (
       <>
         <View style={styles.notice}>
-          <Text style={styles.noticeText}>{texts.message}</Text>
+          <Text style={styles.noticeText}>{notice.message}</Text>
           <Button
-            label={texts.button}
+            label={notice.button}
             onPress={model.cameraAccessAction}
             style={styles.noticeButton}
             textStyle={styles.noticeButtonText}
@@ -136,7 +130,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         ) : null}
       </View>
       {state.isCodeEntryOpen ? <CodeEntry model={model} state={state} /> : null}
-      <BusyOverlay visible={state.isPopupVisible} colour={busyColour} />
+      <BusyOverlay visible={state.isPopupVisible} colour={busyColour} language={state.language} />
     </SafeAreaView>
   );
 }
@@ -185,15 +179,23 @@ function EntryButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 /** The Scan Details panel, showing the totals it was built with, and the labels waiting now. */
-function ScanDetails({ panel, waitingLine }: { panel: ScanPanel; waitingLine: string | undefined }) {
+function ScanDetails({
+  panel,
+  texts,
+  waitingLine,
+}: {
+  panel: ScanPanel;
+  texts: ScannerTexts;
+  waitingLine: string | undefined;
+}) {
   return (
-    <View style={styles.panel} accessibilityLabel="Scan Details">
+    <View style={styles.panel} accessibilityLabel={texts.scanDetails}>
       <View style={styles.panelHeadingLine}>
-        <Text style={styles.panelHeading}>Scan Details</Text>
+        <Text style={styles.panelHeading}>{texts.scanDetails}</Text>
       </View>
       <View style={styles.panelRow}>
-        <Text style={styles.panelColumn}>{`Total Scan\n ${panel.totalScan}`}</Text>
-        <Text style={styles.panelColumn}>{`Total Points\n ${panel.totalPoints}`}</Text>
+        <Text style={styles.panelColumn}>{`${texts.totalScan}\n ${panel.totalScan}`}</Text>
+        <Text style={styles.panelColumn}>{`${texts.totalPoints}\n ${panel.totalPoints}`}</Text>
       </View>
       {waitingLine ? (
         <Text style={styles.panelWaiting} accessibilityLiveRegion="polite">

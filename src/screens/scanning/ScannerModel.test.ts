@@ -49,13 +49,17 @@ function answeredByHand() {
   };
 }
 
-type Options = { permission?: (CameraPermissionAnswer | Error)[]; scannerParams?: ScannerParams };
+type Options = {
+  permission?: (CameraPermissionAnswer | Error)[];
+  scannerParams?: ScannerParams;
+  language?: string;
+};
 
-async function openScanner({ permission, scannerParams = params }: Options = {}) {
+async function openScanner({ permission, scannerParams = params, language = 'English' }: Options = {}) {
   const service = answeredByHand();
   const deps = createFakeDeps(service.fetchImpl);
   deps.store.setAddress(address);
-  deps.store.setLanguage('English');
+  deps.store.setLanguage(language);
   deps.store.setPassbookTotalAmount(1250);
   if (permission) deps.cameraPermission = new FakeCameraPermission(permission);
   const model = new ScannerModel(deps, scannerParams);
@@ -189,12 +193,12 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     [
       'another ResponseCode and no message',
       { body: { ResponseCode: '400', ResponseData: null } },
-      { alert: somethingWentWrong, ...rebuiltAfter500, rearmedAt: 1500 },
+      { alert: somethingWentWrong[0], ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
       'type 0 with an empty message',
       notCredited(''),
-      { alert: somethingWentWrong, ...rebuiltAfter500, rearmedAt: 1500 },
+      { alert: somethingWentWrong[0], ...rebuiltAfter500, rearmedAt: 1500 },
     ],
     [
       'HTTP 500 with an envelope',
@@ -204,17 +208,17 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     [
       'HTTP 500 with an empty message',
       { status: 500, body: envelope(null, { code: '500', message: ' ' }) },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+      { alert: somethingWentWrong[0], ...atOnce, rearmedAt: 1500 },
     ],
     [
       'success without ResponseData',
       { body: { ResponseCode: '200', ResponseMessage: 'Success' } },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+      { alert: somethingWentWrong[0], ...atOnce, rearmedAt: 1500 },
     ],
     [
       'type 1 without ScanData',
       { body: envelope({ type: 1 }) },
-      { alert: somethingWentWrong, ...atOnce, rearmedAt: 1500 },
+      { alert: somethingWentWrong[0], ...atOnce, rearmedAt: 1500 },
     ],
   ])('%s', async (_name, answer, timing) => {
     const setup = await openScanner();
@@ -254,10 +258,15 @@ describe('ScannerModel outcomes, timed from the judged answer', () => {
     const setup = await openScanner();
     await scanAndAnswer(setup, credited(25, '1275.00'));
     expect(setup.deps.alerts.shown).toEqual([
-      { title: earnedAlertTitle, message: 'You have earned 25 points', buttons: ['OK'], dismissable: false },
+      {
+        title: earnedAlertTitle[0],
+        message: 'You have earned 25 points',
+        buttons: ['OK'],
+        dismissable: false,
+      },
     ]);
     expect(setup.deps.alerts.dismissFront()).toBe(true);
-    expect(setup.deps.alerts.front()?.title).toBe(earnedAlertTitle);
+    expect(setup.deps.alerts.front()?.title).toBe(earnedAlertTitle[0]);
 
     jest.advanceTimersByTime(10 * 60_000);
     setup.model.onSuccess('483920175565');
@@ -319,9 +328,9 @@ describe('ScannerModel totals', () => {
     await scanAndAnswer(setup, credited(10, 1292.5), 'label5');
     jest.advanceTimersByTime(500);
 
-    expect(setup.deps.alerts.shown.filter((a) => a.title === earnedAlertTitle).map((a) => a.message)).toEqual(
-      ['You have earned 25 points', 'You have earned  7.5  points', 'You have earned 10 points'],
-    );
+    expect(
+      setup.deps.alerts.shown.filter((a) => a.title === earnedAlertTitle[0]).map((a) => a.message),
+    ).toEqual(['You have earned 25 points', 'You have earned  7.5  points', 'You have earned 10 points']);
     expect(setup.model.state).toMatchObject({ totalScan: 3, totalPoints: 42.5 });
     expect(setup.model.state.panel).toEqual({ totalScan: 3, totalPoints: 42.5 });
     expect(setup.deps.store.getPassbookTotalAmount()).toBe(1292.5);
@@ -345,7 +354,7 @@ describe('ScannerModel totals', () => {
           : credited(points, 1275);
       await scanAndAnswer(setup, answer, '483920175565');
       expect(setup.deps.alerts.shown.at(-1)).toEqual({
-        title: earnedAlertTitle,
+        title: earnedAlertTitle[0],
         message: `You have earned ${shown} points`,
         buttons: ['OK'],
         dismissable: false,
@@ -559,7 +568,7 @@ describe('ScannerModel codes already judged in this visit', () => {
     expect(setup.model.state).toMatchObject({
       isScannerArmed: true,
       isPopupVisible: false,
-      scannerNote: alreadyReadNote,
+      scannerNote: alreadyReadNote[0],
     });
 
     // Out of view, the note goes; the next label is read as before.
@@ -623,27 +632,78 @@ describe('ScannerModel torch', () => {
   });
 });
 
+describe('ScannerModel in Hindi', () => {
+  const wrong = 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें';
+
+  it.each<[string, FakeAnswer, { title: string; message: string; buttons: string[] }]>([
+    ['a credit', credited('25'), { title: 'बधाई हो!😊', message: 'आपने 25 पॉइंट कमाए', buttons: ['ठीक है'] }],
+    // The service's own words are shown as it sent them.
+    [
+      'a refusal',
+      notCredited('Hologram already scanned'),
+      { title: '', message: 'Hologram already scanned', buttons: ['ठीक है'] },
+    ],
+    ['a refusal without a message', notCredited(''), { title: '', message: wrong, buttons: ['ठीक है'] }],
+    [
+      'an HTTP error with no message',
+      { status: 500, body: envelope(null, { code: '500', message: ' ' }) },
+      { title: '', message: wrong, buttons: ['ठीक है'] },
+    ],
+    [
+      'no answer: kept on the phone',
+      new Error('offline'),
+      {
+        title: '',
+        message: 'सिग्नल नहीं है। यह लेबल इस फ़ोन में सेव है, सिग्नल आने पर भेज दिया जाएगा।',
+        buttons: ['ठीक है'],
+      },
+    ],
+  ])('%s: its alert in Hindi', async (_name, answer, alert) => {
+    const setup = await openScanner({ language: 'Hindi' });
+    await scanAndAnswer(setup, answer);
+    expect(setup.deps.alerts.shown).toEqual([expect.objectContaining(alert)]);
+  });
+
+  it('a label judged in this visit, read again, gets the Hindi note', async () => {
+    const setup = await openScanner({ language: 'Hindi' });
+    await scanAndAnswer(setup, notCredited());
+    jest.advanceTimersByTime(1500);
+    setup.model.onSuccess('483920175564');
+    expect(setup.model.state.scannerNote).toBe('इस बार पहले ही स्कैन हो चुका');
+  });
+});
+
 describe('ScannerModel typed code', () => {
+  const empty = 'Type the code printed on the label.';
+  const tooLong = 'The code has at most 64 characters.';
+  const control = 'The code cannot hold tabs, line breaks or other control characters.';
+
   it.each<[string, ReturnType<typeof readTypedCode>]>([
-    ['', { refusal: codeEntryMessages.empty }],
-    ['  \t ', { refusal: codeEntryMessages.empty }],
+    ['', { refusal: empty }],
+    ['  \t ', { refusal: empty }],
     [' 4839AB20175564\n', { code: '4839AB20175564' }],
     ['a'.repeat(64), { code: 'a'.repeat(64) }],
-    [` ${'7'.repeat(65)} `, { refusal: codeEntryMessages.tooLong }],
+    [` ${'7'.repeat(65)} `, { refusal: tooLong }],
     // As labels print them: separators and all, sent as typed once trimmed.
     ['4839-2017', { code: '4839-2017' }],
     [' 4839 2017 5564 ', { code: '4839 2017 5564' }],
     ['TM/4839.2017', { code: 'TM/4839.2017' }],
     ['४८३९', { code: '४८३९' }],
     ['"; DROP', { code: '"; DROP' }],
-    ['4839\t2017', { refusal: codeEntryMessages.control }],
-    ['4839\n2017', { refusal: codeEntryMessages.control }],
-    ['4839\u00852017', { refusal: codeEntryMessages.control }],
+    ['4839\t2017', { refusal: control }],
+    ['4839\n2017', { refusal: control }],
+    ['4839\u00852017', { refusal: control }],
     // 64 characters, each of them two UTF-16 code units.
     ['𝟒'.repeat(64), { code: '𝟒'.repeat(64) }],
-    ['𝟒'.repeat(65), { refusal: codeEntryMessages.tooLong }],
+    ['𝟒'.repeat(65), { refusal: tooLong }],
   ])('readTypedCode(%j)', (typed, expected) => {
-    expect(readTypedCode(typed)).toEqual(expected);
+    expect(readTypedCode(typed, 'English')).toEqual(expected);
+  });
+
+  it('says why in Hindi on a Hindi screen, the limit filled in', () => {
+    expect(readTypedCode('7'.repeat(65), 'Hindi')).toEqual({
+      refusal: 'कोड में ज़्यादा से ज़्यादा 64 अक्षर होते हैं।',
+    });
   });
 
   it('opening the entry holds the camera; a refused code sends nothing; Send posts what a read would', async () => {
@@ -654,7 +714,7 @@ describe('ScannerModel typed code', () => {
     expect(model.onSuccess('483920175564')).toBe(false);
 
     model.sendCodeAction();
-    expect(model.state).toMatchObject({ isCodeEntryOpen: true, codeEntryMessage: codeEntryMessages.empty });
+    expect(model.state).toMatchObject({ isCodeEntryOpen: true, codeEntryMessage: empty });
     model.typedCodeChanged(' 483920175564 ');
     expect(model.state.codeEntryMessage).toBeUndefined();
     model.sendCodeAction();
@@ -689,7 +749,7 @@ describe('ScannerModel typed code', () => {
     model.sendCodeAction();
     expect(model.state).toMatchObject({
       isCodeEntryOpen: true,
-      codeEntryMessage: codeEntryMessages.alreadyRead,
+      codeEntryMessage: codeEntryMessages.alreadyRead[0],
     });
     model.closeCodeEntryAction();
     jest.advanceTimersByTime(1500);
@@ -810,8 +870,8 @@ describe('ScannerModel a credit whose answer the service failed to give', () => 
       );
       await settle();
       expect(deps.alerts.shown.at(-1)).toEqual({
-        title: earnedAlertTitle,
-        message: earlierCreditMessage,
+        title: earnedAlertTitle[0],
+        message: earlierCreditMessage[0],
         buttons: ['OK'],
         dismissable: false,
       });
@@ -905,7 +965,7 @@ describe('ScannerModel a credit whose answer the service failed to give', () => 
     const before = model.state;
     service.answer(logOf(attempt('Success')));
     await settle();
-    expect(deps.alerts.texts().at(-1)).toBe(earlierCreditMessage);
+    expect(deps.alerts.texts().at(-1)).toBe(earlierCreditMessage[0]);
     service.answer(passbookOf(1300));
     await settle();
     expect(deps.store.getPassbookTotalAmount()).toBe(1300);
@@ -1065,7 +1125,7 @@ describe('ScannerModel a label whose answer is lost', () => {
     const setup = await openScanner();
     setup.deps.kv.failing.add('scanOutbox');
     await scanAndAnswer(setup, new Error('offline'), label);
-    expect(setup.deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(setup.deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     expect(setup.model.state).toMatchObject({ isPopupVisible: false, waitingLine: undefined });
     jest.advanceTimersByTime(1500);
     expect(setup.model.state.isScannerArmed).toBe(true);

@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
 import type { RootStackParamList } from '@/core/routes';
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { alertTexts, somethingWentWrong } from '@/platform/alerts/types';
 import { pointsAsNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
 import { scanBody, scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
@@ -9,7 +9,9 @@ import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from '@
 import { receiveEarningsTotal } from '@/store/earningsTotal';
 import { codeOf, isSameUser } from '@/store/outboxEntry';
 import type { Judged, KeepResult } from '@/store/Outbox';
-import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
+import { fill, inLanguage, textsIn, textTable, type Bilingual, type TextsOf } from '@/text/bilingual';
+import { outboxTextTable, outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
+import { kitTexts } from '@/ui/kitTexts';
 
 import { outboxSummaryText } from './outboxSummary';
 
@@ -26,7 +28,31 @@ export type ScanPanel = { totalScan: number; totalPoints: number };
 /** The typed-code button and entry, in the user's language. */
 type CodeEntryTexts = { typeCode: string; placeholder: string; send: string; cancel: string };
 
+/** What the screen itself writes, beside the titles of the one table of screen titles. */
+export const scannerTexts = textTable('Scanner', {
+  back: kitTexts.back,
+  torch: ['Torch', 'टॉर्च'],
+  scanDetails: ['Scan Details', 'स्कैन विवरण'],
+  totalScan: ['Total Scan', 'कुल स्कैन'],
+  totalPoints: ['Total Points', 'कुल पॉइंट'],
+  cameraRefused: [
+    'The camera is not allowed. Scanning needs it to read the QR code on a hologram label.',
+    'कैमरे की अनुमति नहीं है। होलोग्राम लेबल का क्यूआर कोड पढ़ने के लिए कैमरा चाहिए।',
+  ],
+  allowCamera: ['Allow camera', 'कैमरे की अनुमति दें'],
+  cameraRefusedForGood: [
+    'The camera is not allowed. Scanning needs it to read the QR code on a hologram label. Allow it for Tamsora in the settings.',
+    'कैमरे की अनुमति नहीं है। होलोग्राम लेबल का क्यूआर कोड पढ़ने के लिए कैमरा चाहिए। सेटिंग्स में तामसोरा को कैमरे की अनुमति दें।',
+  ],
+  openSettings: ['Open settings', 'सेटिंग्स खोलें'],
+  cameraFailed: ['The camera could not be started.', 'कैमरा चालू नहीं हो सका।'],
+  tryAgain: ['Try again', 'फिर से कोशिश करें'],
+});
+
 export type ScannerState = {
+  language: string;
+  /** The screen's own texts in its language. */
+  texts: TextsOf<typeof scannerTexts>;
   scanTitle: string;
   /** The dealer site this visit credits, as the picker named it; empty when not known. */
   siteLine: string;
@@ -73,9 +99,16 @@ type ScannerDeps = Pick<
   | 'outbox'
 >;
 
-export const earnedAlertTitle = 'Congratulation!😊';
+const scanAlerts = textTable('scan alerts', {
+  earnedTitle: ['Congratulation!😊', 'बधाई हो!😊'],
+  earned: ['You have earned {points} points', 'आपने {points} पॉइंट कमाए'],
+  /** A label the service has judged in this visit, read again. */
+  alreadyRead: ['Already read in this visit', 'इस बार पहले ही स्कैन हो चुका'],
+});
+
+export const earnedAlertTitle = scanAlerts.earnedTitle;
 /** A label credited by a scan of this user whose answer was lost. */
-export const earlierCreditMessage = outboxTexts('English').creditedByEarlierScan;
+export const earlierCreditMessage = outboxTextTable.creditedByEarlierScan;
 
 const scannerTiming = {
   cameraStart: 100,
@@ -85,29 +118,35 @@ const scannerTiming = {
   noteGone: 2000,
 } as const;
 
-export const alreadyReadNote = 'Already read in this visit';
+export const alreadyReadNote = scanAlerts.alreadyRead;
 
 export const typedCodeLimit = 64;
 
-export const codeEntryMessages = {
-  empty: 'Type the code printed on the label.',
-  tooLong: `The code has at most ${typedCodeLimit} characters.`,
-  control: 'The code cannot hold tabs, line breaks or other control characters.',
-  alreadyRead: 'This code was already read in this visit.',
-} as const;
+export const codeEntryMessages = textTable('typed code', {
+  empty: ['Type the code printed on the label.', 'लेबल पर छपा कोड टाइप करें।'],
+  tooLong: ['The code has at most {limit} characters.', 'कोड में ज़्यादा से ज़्यादा {limit} अक्षर होते हैं।'],
+  control: [
+    'The code cannot hold tabs, line breaks or other control characters.',
+    'कोड में टैब, नई लाइन या दूसरे कंट्रोल अक्षर नहीं हो सकते।',
+  ],
+  alreadyRead: ['This code was already read in this visit.', 'यह कोड इस बार पहले ही स्कैन हो चुका है।'],
+});
 
 const controlCharacter = /\p{Cc}/u;
 
 /**
- * The code to send for what was typed, or why there is none. Labels print their numbers with
- * separators, and the camera sends whatever the QR code holds: so the code goes as typed, only
- * trimmed.
+ * The code to send for what was typed, or why there is none, in `language`. Labels print their
+ * numbers with separators, and the camera sends whatever the QR code holds: so the code goes as
+ * typed, only trimmed.
  */
-export function readTypedCode(typed: string): { code: string } | { refusal: string } {
+export function readTypedCode(typed: string, language: string): { code: string } | { refusal: string } {
+  const refusal = (text: Bilingual) => ({
+    refusal: fill(inLanguage(text, language), { limit: typedCodeLimit }),
+  });
   const code = typed.trim();
-  if (code === '') return { refusal: codeEntryMessages.empty };
-  if ([...code].length > typedCodeLimit) return { refusal: codeEntryMessages.tooLong };
-  if (controlCharacter.test(code)) return { refusal: codeEntryMessages.control };
+  if (code === '') return refusal(codeEntryMessages.empty);
+  if ([...code].length > typedCodeLimit) return refusal(codeEntryMessages.tooLong);
+  if (controlCharacter.test(code)) return refusal(codeEntryMessages.control);
   return { code };
 }
 
@@ -138,7 +177,10 @@ export class ScannerModel extends Model<ScannerState> {
     private readonly deps: ScannerDeps,
     private readonly params: ScannerParams,
   ) {
+    const language = deps.store.getLanguage();
     super({
+      language,
+      texts: textsIn(scannerTexts, language),
       scanTitle: '',
       siteLine: '',
       codeEntryTexts: { typeCode: '', placeholder: '', send: '', cancel: '' },
@@ -163,8 +205,8 @@ export class ScannerModel extends Model<ScannerState> {
   }
 
   override start(): void {
-    const { store, text } = this.deps;
-    const language = store.getLanguage();
+    const { text } = this.deps;
+    const { language } = this.state;
     this.setState({
       dealerId: this.params.dealerId,
       userId: this.params.userId,
@@ -237,7 +279,7 @@ export class ScannerModel extends Model<ScannerState> {
   readonly onSuccess = (text: string): boolean => {
     if (this.closed || !this.state.isScannerArmed) return false;
     if (this.judged.has(text)) {
-      this.noteAlreadyRead(alreadyReadNote);
+      this.noteAlreadyRead(this.inLanguage(alreadyReadNote));
       return false;
     }
     if (this.deps.outbox.isWaiting(this.params.userId, text)) {
@@ -308,7 +350,7 @@ export class ScannerModel extends Model<ScannerState> {
   /** No answer, or none of the service's: the label waits on the phone, and the alert says so. */
   private keptLost(text: string, kept: KeepResult): void {
     if (kept === 'failed') {
-      this.failed(text, somethingWentWrong);
+      this.failed(text, this.inLanguage(somethingWentWrong));
       return;
     }
     if (kept === 'kept') this.keptHere.add(text);
@@ -323,7 +365,7 @@ export class ScannerModel extends Model<ScannerState> {
   private alertThenRearm(message: string): void {
     this.deps.alerts.show({
       message,
-      buttons: [{ text: 'OK', onPress: () => this.rearm() }],
+      buttons: [{ text: this.inLanguage(alertTexts.ok), onPress: () => this.rearm() }],
       dismissable: false,
     });
   }
@@ -353,7 +395,8 @@ export class ScannerModel extends Model<ScannerState> {
       this.notCredited(text, answer.message);
       return;
     }
-    this.failed(text, answer.kind === 'refused' ? answer.message : somethingWentWrong);
+    // The service's message as sent; the fixed text where it sent none.
+    this.failed(text, (answer.kind === 'refused' && answer.message) || this.inLanguage(somethingWentWrong));
   }
 
   /**
@@ -369,8 +412,9 @@ export class ScannerModel extends Model<ScannerState> {
     this.notCreditedAlert(message);
   }
 
+  /** The service's message as sent; a refusal without one gets the fixed text. */
   private notCreditedAlert(message: string): void {
-    this.deps.alerts.show({ message });
+    this.deps.alerts.show({ message: message || this.inLanguage(somethingWentWrong) });
     this.cameraReactivate();
     this.after(scannerTiming.panelRebuild, () => this.rebuildAfterAnswer());
   }
@@ -393,9 +437,9 @@ export class ScannerModel extends Model<ScannerState> {
     }
     // The lost answer's points are not known: the scan counts, the points stay; the total is asked.
     this.deps.alerts.show({
-      title: earnedAlertTitle,
+      title: this.inLanguage(earnedAlertTitle),
       message: this.texts.creditedByEarlierScan,
-      buttons: [{ text: 'OK', onPress: () => this.rearm() }],
+      buttons: [{ text: this.inLanguage(alertTexts.ok), onPress: () => this.rearm() }],
       dismissable: false,
     });
     this.setState({ totalScan: this.state.totalScan + 1 });
@@ -419,11 +463,15 @@ export class ScannerModel extends Model<ScannerState> {
 
   earnedAlertShow(points: unknown): void {
     this.deps.alerts.show({
-      title: earnedAlertTitle,
-      message: `You have earned ${readText(points)} points`,
-      buttons: [{ text: 'OK', onPress: () => this.rearm() }],
+      title: this.inLanguage(earnedAlertTitle),
+      message: fill(this.inLanguage(scanAlerts.earned), { points: readText(points) }),
+      buttons: [{ text: this.inLanguage(alertTexts.ok), onPress: () => this.rearm() }],
       dismissable: false,
     });
+  }
+
+  private inLanguage(text: Bilingual): string {
+    return inLanguage(text, this.state.language);
   }
 
   /** Re-arms the QR scanner view after `scannerTiming.reactivate`. */
@@ -489,13 +537,13 @@ export class ScannerModel extends Model<ScannerState> {
   /** Sends the typed code as a read would, one request at a time; the answer re-arms the camera. */
   readonly sendCodeAction = (): void => {
     if (this.closed || !this.state.isCodeEntryOpen || this.underWay > 0) return;
-    const typed = readTypedCode(this.state.typedCode);
+    const typed = readTypedCode(this.state.typedCode, this.state.language);
     if ('refusal' in typed) {
       this.setState({ codeEntryMessage: typed.refusal });
       return;
     }
     if (this.judged.has(typed.code)) {
-      this.setState({ codeEntryMessage: codeEntryMessages.alreadyRead });
+      this.setState({ codeEntryMessage: this.inLanguage(codeEntryMessages.alreadyRead) });
       return;
     }
     const waiting = this.deps.outbox.isWaiting(this.params.userId, typed.code);

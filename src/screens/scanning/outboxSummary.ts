@@ -1,6 +1,8 @@
 import { pointsAsNumber } from '@/service/readNumber';
 import { codeOf } from '@/store/outboxEntry';
 import type { Judged } from '@/store/Outbox';
+import { somethingWentWrong } from '@/platform/alerts/types';
+import { inLanguage } from '@/text/bilingual';
 import { outboxTexts } from '@/text/outboxTexts';
 
 /** Lines naming labels that were not simply credited, beneath the counts; the rest are counted. */
@@ -26,7 +28,7 @@ export function outboxSummaryText(judged: readonly Judged[], language: string): 
     } else if (verdict.kind === 'creditedEarlier') {
       named.push(`${code}: ${texts.creditedEarlier(verdict.date)}`);
     } else {
-      named.push(`${code}: ${verdict.message}`);
+      named.push(`${code}: ${verdict.message || inLanguage(somethingWentWrong, language)}`);
     }
   }
   const counts = texts.summary({

@@ -40,10 +40,11 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
         <ScrollPage contentStyle={styles.content}>
           <HeaderBar
             title={state.loginTitle}
+            language={state.isSelectedLanguage}
             titleSize={20}
             style={styles.header}
             menu={{
-              label: 'Language menu',
+              label: state.menuLabel,
               picture: pictures.english_hindi,
               onPress: model.menuAction,
               disabled: busy,
@@ -70,13 +71,14 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
           <Button label={forgotText} onPress={model.forgotAction} disabled={busy} textStyle={styles.forgot} />
         </ScrollPage>
       </PictureBackground>
-      <BusyOverlay visible={state.isPopupVisible} />
+      <BusyOverlay visible={state.isPopupVisible} language={state.isSelectedLanguage} />
       {state.isMenuOpen ? (
         <DropdownMenu
           height={120}
           borderColour={colours.languageMenuBorder}
           onDismiss={model.dismissMenu}
           centred
+          language={state.isSelectedLanguage}
         >
           {languageMenuEntries(state.isSelectedLanguage).map((entry) => (
             <MenuEntry key={entry} text={entry} onPress={model.menuOptions} />

@@ -70,8 +70,8 @@ describe('LoginModel validation', () => {
     ['both fields empty', '', '', 'English', 'Please enter your Mobile No'],
     ['an empty password', '9876543210', '', 'English', 'Please enter your Password'],
     ['a password of spaces only', '9876543210', '  \t ', 'English', 'Please enter your Password'],
-    ['a Hindi screen, empty mobile', '', 'secret', 'Hindi', 'Please enter your Mobile No'],
-    ['a Hindi screen, empty password', '98765', '', 'Hindi', 'Please enter your Password'],
+    ['a Hindi screen, empty mobile', '', 'secret', 'Hindi', 'कृपया अपना मोबाइल नंबर डालें'],
+    ['a Hindi screen, empty password', '98765', '', 'Hindi', 'कृपया अपना पासवर्ड डालें'],
   ])('%s: one alert, nothing sent', async (_name, phone, password, language, message) => {
     const { deps, model, sent } = setUp(undefined, language);
     await signIn(model, phone, password);
@@ -165,7 +165,7 @@ describe('LoginModel sign-in answer', () => {
     expect(deps.navigator.calls).toHaveLength(1);
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeAnswer, string, string?]>([
     [
       'a refusal',
       { body: envelope(null, { code: '400', message: 'Invalid mobile or password' }) },
@@ -176,23 +176,40 @@ describe('LoginModel sign-in answer', () => {
       { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
       'Server busy',
     ],
-    ['no answer', new Error('offline'), somethingWentWrong],
-    ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong],
+    ['no answer', new Error('offline'), somethingWentWrong[0]],
+    ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong[0]],
     [
       'a success without ResponseData',
       { body: { ResponseCode: '200', ResponseMessage: 'ok', Tokan: 't' } },
-      somethingWentWrong,
+      somethingWentWrong[0],
     ],
-    ['a success whose ResponseData is null', signedIn(null), somethingWentWrong],
-  ])('%s: its alert, nothing saved, the screen as it was', async (_name, answer, message) => {
-    const { deps, model } = setUp(() => answer);
-    await signIn(model, '98765', 'pw');
-    expect(deps.alerts.texts()).toEqual([message]);
-    expect(deps.kv.values.size).toBe(0);
-    expect(deps.tokenVault.value).toBeNull();
-    expect(deps.navigator.calls).toEqual([]);
-    expect(model.state).toMatchObject({ phoneNo: '98765', password: 'pw', isPopupVisible: false });
-  });
+    ['a success whose ResponseData is null', signedIn(null), somethingWentWrong[0]],
+    // On a Hindi screen the service's message is still shown as it sent it; the app's own is Hindi.
+    [
+      'a refusal, in Hindi',
+      { body: envelope(null, { code: '400', message: 'Invalid mobile' }) },
+      'Invalid mobile',
+      'Hindi',
+    ],
+    [
+      'a refusal with no message, in Hindi',
+      { body: envelope(null, { code: '400', message: null }) },
+      'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें',
+      'Hindi',
+    ],
+    ['no answer, in Hindi', new Error('offline'), 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें', 'Hindi'],
+  ])(
+    '%s: its alert, nothing saved, the screen as it was',
+    async (_name, answer, message, language = 'English') => {
+      const { deps, model } = setUp(() => answer, language);
+      await signIn(model, '98765', 'pw');
+      expect(deps.alerts.texts()).toEqual([message]);
+      expect(deps.kv.values.size).toBe(0);
+      expect(deps.tokenVault.value).toBeNull();
+      expect(deps.navigator.calls).toEqual([]);
+      expect(model.state).toMatchObject({ phoneNo: '98765', password: 'pw', isPopupVisible: false });
+    },
+  );
 });
 
 describe('LoginModel saves and the way to the Dashboard', () => {
@@ -272,7 +289,7 @@ describe('LoginModel saves and the way to the Dashboard', () => {
     knowLocation(deps);
     deps.kv.failing.add(key);
     await signIn(model);
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     expect(deps.navigator.calls).toHaveLength(goesOn ? 1 : 0);
   });
 
@@ -281,7 +298,7 @@ describe('LoginModel saves and the way to the Dashboard', () => {
     knowLocation(deps);
     deps.tokenVault.failing = true;
     await signIn(model);
-    expect(deps.alerts.texts()).toEqual([somethingWentWrong]);
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
     expect(deps.kv.values.has('userLoggedin')).toBe(false);
     expect(deps.navigator.calls).toEqual([]);
     expect(model.state.isLocationFetching).toBe(false);

@@ -7,8 +7,9 @@ import { isLocationKnown } from '@/store/locationKnown';
 import { saveJson, savedKeys } from '@/store/savedKeys';
 import { buildSignInRecord, type SignInRecord } from '@/store/SignInRecord';
 import { saveSignInRecord } from '@/store/signInStorage';
+import { switchLanguage } from '@/store/switchLanguage';
+import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { type MenuEntry } from '@/text/languageMenu';
-import { switchLanguage } from '@/text/switchLanguage';
 
 type LoginState = {
   phoneNo: string;
@@ -19,6 +20,8 @@ type LoginState = {
   passwordTitle: string;
   forgotPassword: string;
   isSelectedLanguage: string;
+  /** The language menu button's name. */
+  menuLabel: string;
   isPopupVisible: boolean;
   isMenuOpen: boolean;
   isLocationFetching: boolean;
@@ -32,17 +35,22 @@ type LoginDeps = Pick<
   'store' | 'text' | 'client' | 'navigator' | 'alerts' | 'kv' | 'tokenVault' | 'hardwareBack' | 'appExit'
 >;
 
-const loginMessages = {
-  noMobile: 'Please enter your Mobile No',
-  noPassword: 'Please enter your Password',
-} as const;
+const loginTexts = textTable('Login', {
+  noMobile: ['Please enter your Mobile No', 'कृपया अपना मोबाइल नंबर डालें'],
+  noPassword: ['Please enter your Password', 'कृपया अपना पासवर्ड डालें'],
+  menu: ['Language menu', 'भाषा मेनू'],
+});
 
 /** The sign-in screen: two fields, the sign-in request and its saves, the language menu. */
 export class LoginModel extends Model<LoginState> {
+  private readonly language: string;
+  private readonly texts: TextsOf<typeof loginTexts>;
+
   constructor(private readonly deps: LoginDeps) {
     // The titles are read once: a language change always makes a new Login screen.
     const language = deps.store.getLanguage();
     const { text } = deps;
+    const texts = textsIn(loginTexts, language);
     super({
       phoneNo: '',
       password: '',
@@ -52,12 +60,15 @@ export class LoginModel extends Model<LoginState> {
       passwordTitle: text.getPasswordTitle(language),
       forgotPassword: text.getForgotPasswordTitle(language),
       isSelectedLanguage: language,
+      menuLabel: texts.menu,
       isPopupVisible: false,
       isMenuOpen: false,
       isLocationFetching: false,
       isOTPAppear: false,
       isSigningIn: false,
     });
+    this.language = language;
+    this.texts = texts;
   }
 
   override start(): void {
@@ -81,11 +92,11 @@ export class LoginModel extends Model<LoginState> {
     if (this.state.isSigningIn) return;
     const { phoneNo, password } = this.state;
     if (phoneNo === '') {
-      this.deps.alerts.show({ message: loginMessages.noMobile });
+      this.deps.alerts.show({ message: this.texts.noMobile });
       return;
     }
     if (password === '') {
-      this.deps.alerts.show({ message: loginMessages.noPassword });
+      this.deps.alerts.show({ message: this.texts.noPassword });
       return;
     }
     this.setState({ isPopupVisible: true, isSigningIn: true });
@@ -95,14 +106,18 @@ export class LoginModel extends Model<LoginState> {
   async loginServiceHnadler(): Promise<void> {
     const { phoneNo, password } = this.state;
     const answer = await signIn(this.deps.client, { phoneNo, password });
-    handleStandard(answer, this.deps.alerts, {
-      hideBusy: () => this.setState({ isPopupVisible: false }),
-      onSuccess: ({ envelope, data }) => {
-        const record = buildSignInRecord(envelope, data);
-        const totalSaved = this.saveTotalAmountnData(record.totalEarn);
-        void this.saveAuthenticationData(record, totalSaved);
+    handleStandard(
+      answer,
+      { alerts: this.deps.alerts, language: this.language },
+      {
+        hideBusy: () => this.setState({ isPopupVisible: false }),
+        onSuccess: ({ envelope, data }) => {
+          const record = buildSignInRecord(envelope, data);
+          const totalSaved = this.saveTotalAmountnData(record.totalEarn);
+          void this.saveAuthenticationData(record, totalSaved);
+        },
       },
-    });
+    );
     if (answer.kind !== 'success') this.signInEnded();
   }
 
@@ -116,7 +131,7 @@ export class LoginModel extends Model<LoginState> {
       // An answer without TotalEarn saves null, so no earlier user's total is left behind.
       await saveJson(this.deps.kv, savedKeys.passbookAmount, totalEarn === undefined ? null : totalEarn);
     } catch {
-      this.deps.alerts.show({ message: somethingWentWrong });
+      this.deps.alerts.show({ message: inLanguage(somethingWentWrong, this.language) });
     }
   }
 
@@ -131,7 +146,7 @@ export class LoginModel extends Model<LoginState> {
     try {
       await saveSignInRecord(this.deps, record);
     } catch {
-      this.deps.alerts.show({ message: somethingWentWrong });
+      this.deps.alerts.show({ message: inLanguage(somethingWentWrong, this.language) });
       this.signInEnded();
       return;
     }

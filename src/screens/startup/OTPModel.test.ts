@@ -25,8 +25,8 @@ const failures: [string, FakeAnswer, string][] = [
     { status: 500, body: envelope(null, { code: '500', message: 'Server busy' }) },
     'Server busy',
   ],
-  ['no answer', new Error('offline'), somethingWentWrong],
-  ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong],
+  ['no answer', new Error('offline'), somethingWentWrong[0]],
+  ['a body that is not JSON', { raw: '<html>' }, somethingWentWrong[0]],
 ];
 
 function setUp(answers: Answers = { 'User/RegisterOTP': () => codeSent }, language = 'English') {
@@ -94,7 +94,7 @@ describe('secondsToMins and sixDigitCode', () => {
 describe('OTPModel creation', () => {
   it.each([
     ['English', 'Forgot Password', 'Enter registered mobile no', 'Submit'],
-    ['Hindi', 'पासवर्ड भूल गए', 'पंजीकृत मोबाइल नंबर दर्ज करें', 'स्वीकार करे'],
+    ['Hindi', 'पासवर्ड भूल गए', 'पंजीकृत मोबाइल नंबर दर्ज करें', 'जमा करें'],
   ])(
     'in %s: the mobile-number stage, focus in its field, no countdown, no SMS reading',
     (language, ...titles) => {

@@ -1,8 +1,11 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
+import { alertTexts } from '@/platform/alerts/types';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
 import { requestCode, resetPassword } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
+import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
+import { kitTexts } from '@/ui/kitTexts';
 
 export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
 
@@ -29,17 +32,33 @@ type OTPState = {
   isNewPasswordTooLong: boolean;
   isConfirmPasswordTooLong: boolean;
   passwordTooLongTitle: string;
+  /** The language of the screen beneath, when the overlay was made. */
+  language: string;
+  /** The reset stage's texts and the overlay's own names, in that language. */
+  texts: OTPViewTexts;
 };
 
 type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
 
-const otpMessages = {
-  noMobile: 'Please enter your registered mobile no',
-  shortCode: 'Please enter your 6 digits OTP',
-  noNewPassword: 'Please enter your new password',
-  noConfirmPassword: 'Please enter your confirm password',
-  mismatch: 'Password mismatch',
-} as const;
+const otpMessages = textTable('OTP', {
+  noMobile: ['Please enter your registered mobile no', 'कृपया अपना पंजीकृत मोबाइल नंबर डालें'],
+  shortCode: ['Please enter your 6 digits OTP', 'कृपया 6 अंकों का ओटीपी डालें'],
+  noNewPassword: ['Please enter your new password', 'कृपया नया पासवर्ड डालें'],
+  noConfirmPassword: ['Please enter your confirm password', 'कृपया पासवर्ड दोबारा डालें'],
+  mismatch: ['Password mismatch', 'दोनों पासवर्ड एक जैसे नहीं हैं'],
+});
+
+const otpViewTexts = textTable('OTPView', {
+  resetTitle: ['Reset Password', 'पासवर्ड रीसेट करें'],
+  /** Then the number as typed. */
+  codeSent: ['Please enter the verification code sent \n to {mobile}', 'कृपया {mobile} पर भेजा गया \n कोड डालें'],
+  codePlaceholder: ['OTP', 'ओटीपी'],
+  newPassword: ['New password', 'नया पासवर्ड'],
+  confirmPassword: ['Confirm password', 'पासवर्ड दोबारा डालें'],
+  resend: ['Resend code', 'कोड फिर से भेजें'],
+});
+
+type OTPViewTexts = TextsOf<typeof otpViewTexts> & { submit: string; back: string };
 
 const countdownStart = 120;
 /** The service takes passwords of at most this many characters. */
@@ -62,6 +81,8 @@ export function sixDigitCode(text: string): string | undefined {
 export class OTPModel extends Model<OTPState> {
   private stopTimer: (() => void) | undefined;
   private reading: OneTimeCodeReading | undefined;
+  private readonly language: string;
+  private readonly messages: TextsOf<typeof otpMessages>;
 
   constructor(
     private readonly deps: OTPDeps,
@@ -85,7 +106,15 @@ export class OTPModel extends Model<OTPState> {
       isNewPasswordTooLong: false,
       isConfirmPasswordTooLong: false,
       passwordTooLongTitle: deps.text.getPasswordTooLongTitle(language),
+      language,
+      texts: {
+        ...textsIn(otpViewTexts, language),
+        submit: deps.text.getSubmitTitle(language),
+        back: inLanguage(kitTexts.back, language),
+      },
     });
+    this.language = language;
+    this.messages = textsIn(otpMessages, language);
     this.onClose(() => this.stopReading());
   }
 
@@ -114,25 +143,29 @@ export class OTPModel extends Model<OTPState> {
     if (this.state.isPopupVisible) return;
     const { forgotMobileNo, isChangePassword: inResetStage } = this.state;
     if (forgotMobileNo === '') {
-      this.deps.alerts.show({ message: otpMessages.noMobile });
+      this.deps.alerts.show({ message: this.messages.noMobile });
       return;
     }
     this.deps.keyboard.dismiss();
     this.setState({ isPopupVisible: true });
     const answer = await requestCode(this.deps.client, forgotMobileNo);
-    handleStandard(answer, this.deps.alerts, {
-      hideBusy: () => this.setState({ isPopupVisible: false }),
-      onSuccess: ({ message }) => {
-        this.setState({ isChangePassword: true, isResendVisible: false, timerValue: countdownStart });
-        // The browser's dialog takes the focus with it when it closes: give it back to the code field.
-        this.showMessage(message, () => this.focus('code'));
-        // An answer that outlived the overlay shows its alert and touches nothing else.
-        if (this.closed) return;
-        this.forgotTimer();
-        this.focus('code');
-        this.startListeningForOtp();
+    handleStandard(
+      answer,
+      { alerts: this.deps.alerts, language: this.language },
+      {
+        hideBusy: () => this.setState({ isPopupVisible: false }),
+        onSuccess: ({ message }) => {
+          this.setState({ isChangePassword: true, isResendVisible: false, timerValue: countdownStart });
+          // The browser's dialog takes the focus with it when it closes: give it back to the code field.
+          this.showMessage(message, () => this.focus('code'));
+          // An answer that outlived the overlay shows its alert and touches nothing else.
+          if (this.closed) return;
+          this.forgotTimer();
+          this.focus('code');
+          this.startListeningForOtp();
+        },
       },
-    });
+    );
     // A failed resend leaves the focus where it is.
     if (answer.kind !== 'success' && !inResetStage) this.focus('mobile');
   };
@@ -141,15 +174,16 @@ export class OTPModel extends Model<OTPState> {
   readonly forgotServiceHnadler = async (): Promise<void> => {
     if (this.state.isPopupVisible) return;
     const { forgotMobileNo, forgotOTP, newPassword, confirmPassword } = this.state;
+    const messages = this.messages;
     const failed =
       forgotOTP.length < 6
-        ? otpMessages.shortCode
+        ? messages.shortCode
         : newPassword === ''
-          ? otpMessages.noNewPassword
+          ? messages.noNewPassword
           : confirmPassword === ''
-            ? otpMessages.noConfirmPassword
+            ? messages.noConfirmPassword
             : confirmPassword !== newPassword
-              ? otpMessages.mismatch
+              ? messages.mismatch
               : undefined;
     if (failed) {
       this.deps.alerts.show({ message: failed });
@@ -162,14 +196,18 @@ export class OTPModel extends Model<OTPState> {
       password: newPassword,
       code: forgotOTP,
     });
-    handleStandard(answer, this.deps.alerts, {
-      hideBusy: () => this.setState({ isPopupVisible: false }),
-      onSuccess: ({ message }) => {
-        // A closed overlay must not close a newer one that its host has shown since.
-        if (!this.closed) this.OTPCallBack('', 'Password');
-        this.showMessage(message);
+    handleStandard(
+      answer,
+      { alerts: this.deps.alerts, language: this.language },
+      {
+        hideBusy: () => this.setState({ isPopupVisible: false }),
+        onSuccess: ({ message }) => {
+          // A closed overlay must not close a newer one that its host has shown since.
+          if (!this.closed) this.OTPCallBack('', 'Password');
+          this.showMessage(message);
+        },
       },
-    });
+    );
     if (answer.kind !== 'success') this.focus('code');
   };
 
@@ -238,6 +276,7 @@ export class OTPModel extends Model<OTPState> {
       this.deps.alerts.show({ message });
       return;
     }
-    this.deps.alerts.show({ message, buttons: [{ text: 'OK', onPress: afterClose }], onDismiss: afterClose });
+    const ok = inLanguage(alertTexts.ok, this.language);
+    this.deps.alerts.show({ message, buttons: [{ text: ok, onPress: afterClose }], onDismiss: afterClose });
   }
 }

@@ -13,6 +13,8 @@ import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
+import { fill } from '@/text/bilingual';
+
 import { OTPModel, type OTPCallBack } from './OTPModel';
 
 type Props = { OTPCallBack: OTPCallBack };
@@ -29,7 +31,7 @@ export function OTPView({ OTPCallBack }: Props) {
   // The overlay ends at the keyboard's top (useWindowSize); the band would push the form under it.
   const keyboardUp = useKeyboardCover() > 0;
 
-  const { focusRequest } = state;
+  const { focusRequest, texts } = state;
   useEffect(() => {
     (focusRequest.field === 'mobile' ? mobileRef : codeRef).current?.focus();
   }, [focusRequest]);
@@ -42,11 +44,9 @@ export function OTPView({ OTPCallBack }: Props) {
             {state.isChangePassword ? (
               <>
                 <Text style={styles.title} accessibilityRole="header">
-                  Reset Password
+                  {texts.resetTitle}
                 </Text>
-                <Text
-                  style={styles.text}
-                >{`Please enter the verification code sent \n to ${state.forgotMobileNo}`}</Text>
+                <Text style={styles.text}>{fill(texts.codeSent, { mobile: state.forgotMobileNo })}</Text>
                 <View style={styles.codeRow}>
                   <TextField
                     ref={codeRef}
@@ -55,13 +55,13 @@ export function OTPView({ OTPCallBack }: Props) {
                     onChangeText={model.codeChanged}
                     keyboardType="numeric"
                     maxLength={6}
-                    placeholder="OTP"
+                    placeholder={texts.codePlaceholder}
                     autoComplete="sms-otp"
                     textContentType="oneTimeCode"
                   />
                   {state.isResendVisible ? (
                     <PictureButton
-                      label="Resend code"
+                      label={texts.resend}
                       picture={signedInPictures.refresh1}
                       size={36}
                       onPress={model.otpServiceHnadler}
@@ -78,7 +78,7 @@ export function OTPView({ OTPCallBack }: Props) {
                   value={state.newPassword}
                   onChangeText={model.newPasswordChanged}
                   secureTextEntry
-                  placeholder="New password"
+                  placeholder={texts.newPassword}
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => confirmRef.current?.focus()}
@@ -92,13 +92,13 @@ export function OTPView({ OTPCallBack }: Props) {
                   value={state.confirmPassword}
                   onChangeText={model.confirmPasswordChanged}
                   secureTextEntry
-                  placeholder="Confirm password"
+                  placeholder={texts.confirmPassword}
                   returnKeyType="next"
                   autoCapitalize="none"
                   autoCorrect={false}
                 />
                 <TooLongNote shown={state.isConfirmPasswordTooLong} text={state.passwordTooLongTitle} />
-                <Button kind="filled" label="Submit" onPress={model.forgotServiceHnadler} />
+                <Button kind="filled" label={texts.submit} onPress={model.forgotServiceHnadler} />
               </>
             ) : (
               <>
@@ -121,14 +121,14 @@ export function OTPView({ OTPCallBack }: Props) {
           {keyboardUp ? null : <View style={styles.band} />}
         </ScrollView>
         <PictureButton
-          label="Back"
+          label={texts.back}
           picture={pictures.newbackIcon}
           size={30}
           onPress={model.backAction}
           style={[styles.back, { top: top + backInset }]}
         />
       </ImageBackground>
-      <BusyOverlay visible={state.isPopupVisible} />
+      <BusyOverlay visible={state.isPopupVisible} language={state.language} />
     </Overlay>
   );
 }

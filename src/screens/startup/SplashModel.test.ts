@@ -147,6 +147,19 @@ describe('SplashModel permission step', () => {
     dismissable: false,
   };
 
+  it.each([
+    ['the saved Hindi, on a cold start', { language: '"Hindi"' }, 'लोकेशन की अनुमति', 'अनुमति दें'],
+    ['English with nothing saved', {}, 'Location Permission', 'Allow'],
+    ['English for a saved language it cannot read', { language: '{oops' }, 'Location Permission', 'Allow'],
+  ])('the alert is in %s', async (_name, saved, title, button) => {
+    const { deps, model } = setUp(saved, [refused, granted]);
+    await startAndSettle(model);
+    expect(deps.alerts.shown).toMatchObject([{ title, buttons: [button] }]);
+    deps.alerts.pressButton(button);
+    await settle();
+    expect(deps.alerts.front()).toBeUndefined();
+  });
+
   it('shows the non-dismissable alert until the permission is granted after "Allow"', async () => {
     const { deps, model } = setUp({ language: '"English"' }, [refused, refused, granted]);
     await startAndSettle(model);

@@ -3,6 +3,7 @@ import { Model } from '@/core/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
+import { textsIn, textTable } from '@/text/bilingual';
 
 type SplashState = { isPopupVisible: boolean };
 
@@ -11,14 +12,21 @@ type SplashDeps = Pick<
   'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission' | 'pageLanguage'
 >;
 
-const permissionAlert = {
-  title: 'Location Permission',
-  message: 'To use the app. Please allow to use the location.',
-  button: 'Allow',
-} as const;
+const permissionAlert = textTable('location permission', {
+  title: ['Location Permission', 'लोकेशन की अनुमति'],
+  message: [
+    'To use the app. Please allow to use the location.',
+    'ऐप इस्तेमाल करने के लिए कृपया लोकेशन की अनुमति दें।',
+  ],
+  button: ['Allow', 'अनुमति दें'],
+  /** After the message, when only an approximate location was granted and the system will not ask. */
+  preciseInSettings: [
+    ' In the settings, under Permissions, Location, turn on "Use precise location".',
+    ' सेटिंग्स में Permissions > Location में जाकर "Use precise location" चालू करें।',
+  ],
+});
 
 /** Where "Allow" opens the settings with only an approximate location granted: what to change there. */
-const preciseInSettings = ' In the settings, under Permissions, Location, turn on "Use precise location".';
 
 const languageSwitchWait = 1000;
 
@@ -81,18 +89,35 @@ export class SplashModel extends Model<SplashState> {
     if (answer.granted) void this.checkLanguage();
     // With an approximate grant the user must be told what to change before going there.
     else if (afterAllow && !answer.canAskAgain && !answer.approximate) this.openSettingsAndWatch();
-    else this.showLocationPermissionPopup(answer.canAskAgain, answer.approximate);
+    else void this.showLocationPermissionPopup(answer.canAskAgain, answer.approximate);
   }
 
-  showLocationPermissionPopup(canAskAgain = true, approximate = false): void {
+  async showLocationPermissionPopup(canAskAgain = true, approximate = false): Promise<void> {
     const toSettings = !canAskAgain && approximate;
+    const texts = textsIn(permissionAlert, await this.alertLanguage());
+    if (this.closed || this.routed) return;
     this.permissionAlertHandle = this.deps.alerts.show({
-      title: permissionAlert.title,
-      message: toSettings ? permissionAlert.message + preciseInSettings : permissionAlert.message,
-      buttons: [{ text: permissionAlert.button, onPress: () => this.allowPressed(canAskAgain) }],
+      title: texts.title,
+      message: toSettings ? texts.message + texts.preciseInSettings : texts.message,
+      buttons: [{ text: texts.button, onPress: () => this.allowPressed(canAskAgain) }],
       dismissable: false,
     });
     this.watchWhileAlertIsUp();
+  }
+
+  /**
+   * The permission is asked before the language check: on a cold start the store has no language
+   * yet, so the alert takes the saved one, read for it alone (the check reads it again).
+   */
+  private async alertLanguage(): Promise<string> {
+    const language = this.deps.store.getLanguage();
+    if (language !== '') return language;
+    try {
+      const saved = await readJson(this.deps.kv, savedKeys.language);
+      return typeof saved === 'string' ? saved : '';
+    } catch {
+      return '';
+    }
   }
 
   /** "Allow": ask again, or, once the system will not ask, send the user to the app's settings. */
@@ -111,8 +136,8 @@ export class SplashModel extends Model<SplashState> {
       if (this.closed || this.routed) return;
       if (answer?.granted) void this.checkLanguage();
       // The system would not ask before; an approximate grant's canAskAgain is the approximate one's.
-      else if (answer?.approximate) this.showLocationPermissionPopup(false, true);
-      else this.showLocationPermissionPopup(answer?.canAskAgain ?? false);
+      else if (answer?.approximate) void this.showLocationPermissionPopup(false, true);
+      else void this.showLocationPermissionPopup(answer?.canAskAgain ?? false);
     });
     this.deps.locationPermission.openSettings().catch(() => {
       this.unwatch();

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import type { AppStore } from '@/store/AppStore';
-import { saveJson, savedKeys } from '@/store/savedKeys';
+import { languageOfEntry, type MenuEntry } from '@/text/languageMenu';
 
-import { languageOfEntry, type MenuEntry } from './languageMenu';
+import type { AppStore } from './AppStore';
+import { saveJson, savedKeys } from './savedKeys';
 
 type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 
