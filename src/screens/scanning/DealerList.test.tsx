@@ -19,10 +19,11 @@ function answers(request: SentRequest): FakeAnswer {
   return { body: request.url.includes('GetAllDealer') ? dealers : sites };
 }
 
-async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answers) {
+async function renderPicker(answer: (request: SentRequest) => FakeAnswer = answers, language?: string) {
   const calls: unknown[][] = [];
   renderWithDeps(<DealerList dealerListCallBack={(...args) => void calls.push(args)} dealerType="A" />, {
     answer,
+    language,
     prepare: (deps) => deps.kv.values.set('userLoggedin', JSON.stringify({ id: 7, token: 't' })),
   });
   await act(async () => {});
@@ -179,4 +180,26 @@ describe('DealerList says how its lookups went', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No dealer found')).toBeNull();
   });
+});
+
+describe('DealerList search field', () => {
+  it.each([
+    ['English', 'Please enter at least 3 character', 'Type at least 3 letters to search.', 'X'],
+    ['Hindi', 'कम से कम 3 अक्षर लिखें', 'खोजने के लिए कम से कम 3 अक्षर लिखें।', 'बंद करें'],
+  ])(
+    'in %s: one or two letters say how many to type; backspacing to empty brings the first list back',
+    async (language, placeholder, tooShort, closeName) => {
+      const { calls } = await renderPicker(answers, language);
+      const search = screen.getByPlaceholderText(placeholder);
+      await act(async () => fireEvent.changeText(search, 'al'));
+      expect(screen.getByText(tooShort)).toBeTruthy();
+      expect(screen.queryByText('AC1 : Alpha Paints')).toBeNull();
+      await act(async () => fireEvent.changeText(search, ''));
+      expect(screen.queryByText(tooShort)).toBeNull();
+      expect(screen.getByText('AC1 : Alpha Paints')).toBeTruthy();
+      // The close button shows "X" in either language and is named for what it does.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: closeName })));
+      expect(calls).toEqual([[false, '', '', '', '']]);
+    },
+  );
 });

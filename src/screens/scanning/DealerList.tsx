@@ -26,13 +26,6 @@ export type { DealerListCallBack };
 /** `dealerType`: the host's site kind, which the site requests carry. */
 type DealerListProps = { dealerListCallBack: DealerListCallBack; dealerType: DealerType };
 
-const dealerTitle = ' Please Select Dealer ';
-const siteTitle = ' Please Select Dealer Site ';
-const searchPlaceholder = 'Please enter at least 3 character';
-const listFailedText = 'Could not load the list.';
-const retryText = 'Try again';
-const noDealerText = 'No dealer found';
-
 const headerHeight = 45;
 const searchHeight = 40;
 const searchMargin = 10;
@@ -72,6 +65,7 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
   const rowsCovered = !state.isRowTapReady;
   const stepKey = state.isDealer ? 'dealer' : 'site';
   const lookup = state.isDealer ? state.dealerLookup : state.siteLookup;
+  const { texts } = state;
   return (
     <Overlay>
       {state.isLoading ? (
@@ -79,30 +73,32 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
           size="large"
           color={colours.spinner}
           style={styles.spinner}
-          accessibilityLabel="Loading"
+          accessibilityLabel={texts.loading}
         />
       ) : null}
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
       <View style={[styles.panel, { top: panelTop(windowSize.height) }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
-            {state.isDealer ? dealerTitle : siteTitle}
+            {state.isDealer ? texts.dealerTitle : texts.siteTitle}
           </Text>
-          <Button label="X" onPress={model.closeAction} style={styles.close} textStyle={styles.closeText} />
+          <Button label={texts.close} onPress={model.closeAction} style={styles.close}>
+            <Text style={styles.closeText}>X</Text>
+          </Button>
         </View>
         {state.isLoading ? null : state.isDealer ? (
           <TextField
             style={styles.search}
             value={state.text}
             onChangeText={model.searchFilter}
-            placeholder={searchPlaceholder}
+            placeholder={texts.searchPlaceholder}
             autoCorrect={false}
             autoCapitalize="none"
           />
         ) : null}
         <View style={styles.rows}>
           {state.isLoading ? null : (
-            <LookupStatus model={model} lookup={lookup} isDealer={state.isDealer} rows={rows} />
+            <LookupStatus model={model} lookup={lookup} isDealer={state.isDealer} rows={rows} texts={texts} />
           )}
           <FlatList
             data={state.isLoading ? [] : rows}
@@ -129,26 +125,35 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
   );
 }
 
-/** What the list area says about its lookup: on its way, failed (with "Try again"), or no match. */
+/**
+ * What the list area says about its lookup: on its way, failed (with "Try again"), no match, or a
+ * search too short to ask with.
+ */
 function LookupStatus({
   model,
   lookup,
   isDealer,
   rows,
+  texts,
 }: {
   model: DealerListModel;
   lookup: LookupState;
   isDealer: boolean;
   rows: readonly DealerRow[];
+  texts: DealerListModel['state']['texts'];
 }) {
   if (lookup === 'asking')
-    return <ActivityIndicator color={colours.spinner} style={styles.status} accessibilityLabel="Loading" />;
+    return (
+      <ActivityIndicator color={colours.spinner} style={styles.status} accessibilityLabel={texts.loading} />
+    );
+  if (lookup === 'tooShort' && isDealer)
+    return <Text style={[styles.status, styles.statusText]}>{texts.tooShort}</Text>;
   if (lookup === 'failed')
     return (
       <View style={styles.status}>
-        <Text style={styles.statusText}>{listFailedText}</Text>
+        <Text style={styles.statusText}>{texts.listFailed}</Text>
         <Button
-          label={retryText}
+          label={texts.retry}
           onPress={model.retryAction}
           style={styles.retry}
           textStyle={styles.retryText}
@@ -156,7 +161,7 @@ function LookupStatus({
       </View>
     );
   if (lookup === 'answered' && isDealer && rows.length === 0)
-    return <Text style={[styles.status, styles.statusText]}>{noDealerText}</Text>;
+    return <Text style={[styles.status, styles.statusText]}>{texts.noDealer}</Text>;
   return null;
 }
 

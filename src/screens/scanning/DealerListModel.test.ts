@@ -139,12 +139,37 @@ describe('DealerListModel search', () => {
     expect(service.sent[1]!.url).toContain('FilterBY=a%26b%20%23c&HoUsrId=7');
   });
 
-  it('clearing the field empties the list and the first list does not come back', async () => {
+  it('backspacing to an empty field asks for the first list again; one or two letters ask nothing and say so', async () => {
     const { service, model } = await opened();
-    model.searchFilter('');
+    model.searchFilter('bet');
     await settle();
-    expect(model.state.dataSource).toEqual([]);
-    expect(service.sent).toHaveLength(1);
+    service.take('GetAllDealer', 'bet').reply({ body: dealers('Beta Colours') });
+    await settle();
+    for (const text of ['be', 'b']) {
+      model.searchFilter(text);
+      expect(model.state).toMatchObject({ dataSource: [], dealerLookup: 'tooShort' });
+    }
+    expect(service.sent).toHaveLength(2);
+    model.searchFilter('');
+    expect(model.state.dealerLookup).toBe('asking');
+    await settle();
+    expect(service.sent).toHaveLength(3);
+    expect(query(service.sent[2]!)).toEqual(query(service.sent[0]!));
+    service.take('GetAllDealer', '').reply({ body: dealers('Alpha Paints', 'Beta Colours') });
+    await settle();
+    expect(model.state.dataSource.map(dealerRowText)).toEqual(['AC1 : Alpha Paints', 'AC2 : Beta Colours']);
+    expect(model.state.dealerLookup).toBe('answered');
+  });
+
+  it('the first list asked again is dropped once the user types on', async () => {
+    const { service, model } = await opened();
+    model.searchFilter('a');
+    model.searchFilter('');
+    model.searchFilter('b');
+    await settle();
+    service.take('GetAllDealer', '').reply({ body: dealers('Alpha Paints') });
+    await settle();
+    expect(model.state).toMatchObject({ dataSource: [], dealerLookup: 'tooShort' });
   });
 
   it('an answer for an older search text is dropped', async () => {
@@ -313,7 +338,7 @@ describe('DealerListModel says how its lookups went', () => {
     expect(lookups(model)).toEqual(['answered', 'idle']);
     expect(model.state.dataSource).toEqual([]);
     model.searchFilter('be');
-    expect(lookups(model)).toEqual(['idle', 'idle']);
+    expect(lookups(model)).toEqual(['tooShort', 'idle']);
   });
 
   it.each(failures)(

@@ -3,6 +3,8 @@ import { Model } from '@/core/model';
 import { dealers, sites, type DealerRow, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
+import { textsIn, textTable, type TextsOf } from '@/text/bilingual';
+import { kitTexts } from '@/ui/kitTexts';
 
 /** The host's callback; `firmName` is the chosen dealer's, for the Scanner to name the site. */
 export type DealerListCallBack = (
@@ -13,12 +15,30 @@ export type DealerListCallBack = (
   firmName: string,
 ) => void;
 
-/** Where the newest lookup of a list stands: none, on its way, no usable answer, or answered. */
-export type LookupState = 'idle' | 'asking' | 'failed' | 'answered';
+/**
+ * Where the newest lookup of a list stands: none, on its way, no usable answer, or answered; or,
+ * for the dealers, none as the search is too short to ask with.
+ */
+export type LookupState = 'idle' | 'asking' | 'failed' | 'answered' | 'tooShort';
+
+export const dealerListTexts = textTable('DealerList', {
+  dealerTitle: [' Please Select Dealer ', ' कृपया डीलर चुनें '],
+  siteTitle: [' Please Select Dealer Site ', ' कृपया डीलर की साइट चुनें '],
+  searchPlaceholder: ['Please enter at least 3 character', 'कम से कम 3 अक्षर लिखें'],
+  tooShort: ['Type at least 3 letters to search.', 'खोजने के लिए कम से कम 3 अक्षर लिखें।'],
+  listFailed: ['Could not load the list.', 'सूची नहीं आ सकी।'],
+  retry: ['Try again', 'फिर से कोशिश करें'],
+  noDealer: ['No dealer found', 'कोई डीलर नहीं मिला'],
+  /** The name of the "X" button. */
+  close: ['X', 'बंद करें'],
+  loading: kitTexts.loading,
+});
 
 export type { DealerRow };
 
 type DealerListState = {
+  /** The picker's texts, in the host screen's language. */
+  texts: TextsOf<typeof dealerListTexts>;
   isLoading: boolean;
   isDealer: boolean;
   text: string;
@@ -33,7 +53,7 @@ type DealerListState = {
   siteLookup: LookupState;
 };
 
-type DealerListDeps = Pick<AppDeps, 'client' | 'kv' | 'tokenVault'>;
+type DealerListDeps = Pick<AppDeps, 'store' | 'client' | 'kv' | 'tokenVault'>;
 
 /** Fewer code units than this empty the list instead of asking. */
 const shortestSearch = 3;
@@ -80,6 +100,7 @@ export class DealerListModel extends Model<DealerListState> {
     private readonly dealerType: DealerType,
   ) {
     super({
+      texts: textsIn(dealerListTexts, deps.store.getLanguage()),
       isLoading: true,
       isDealer: true,
       text: '',
@@ -114,13 +135,14 @@ export class DealerListModel extends Model<DealerListState> {
     void this.listService('');
   }
 
+  /** Three letters or more search; an emptied field brings the first list back; one or two say so. */
   readonly searchFilter = (text: string): void => {
     this.setState({ text });
-    if (text.length >= shortestSearch) {
+    if (text.length >= shortestSearch || text === '') {
       void this.listService(text);
     } else {
       this.dealerRequest++;
-      this.setState({ dataSource: [], dealerLookup: 'idle' });
+      this.setState({ dataSource: [], dealerLookup: 'tooShort' });
     }
   };
 
