@@ -139,6 +139,64 @@ test.describe('dashboard', () => {
   });
 });
 
+/** What lies on top at the middle of each element `locator` finds: inside the alert's layer, or not. */
+async function underTheAlert(page: Page, locator: ReturnType<Page['getByText']>): Promise<boolean[]> {
+  const boxes = await locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  return page.evaluate((points) => {
+    const layer = document.querySelector('[role="alertdialog"]')?.parentElement;
+    return points.map(({ x, y }) => !!layer && layer.contains(document.elementFromPoint(x, y)));
+  }, boxes);
+}
+
+test.describe('the exit dialog', () => {
+  for (const [over, open] of [
+    [
+      'the menu with its language entries',
+      async (page: Page) => {
+        await page.getByText('⊙  Language    ➤', { exact: true }).click();
+      },
+    ],
+    [
+      'the menu and the picker it opened',
+      async (page: Page) => {
+        await page.getByText('⊙  Scan QR Code', { exact: true }).click();
+        await expect(page.getByText('AC-1001 : Verma Paints', { exact: true })).toBeVisible();
+      },
+    ],
+  ] as const) {
+    for (const size of [
+      { width: 412, height: 860 },
+      { width: 860, height: 412 },
+    ]) {
+      test(`lies above ${over}, ${size.width}x${size.height}; "NO" leaves them as they were`, async ({
+        page,
+        api,
+      }) => {
+        await page.setViewportSize(size);
+        api
+          .on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }))
+          .on('Other/GetAllDealer', ok(dealers));
+        await openDashboard(page, api);
+        await expect(page.getByText(':  Okhla Depot', { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'Menu', exact: true }).click();
+        await open(page);
+        await page.goBack();
+        await expect(alertDialog(page)).toContainText('Do you want to exit the app?');
+        const layers = page.getByText(/^⊙ |^ Please Select Dealer $|^AC-1001 : /);
+        await expect.poll(() => underTheAlert(page, layers)).not.toContain(false);
+        await pressAlertButton(page, 'NO');
+        await expect(page.getByText('⊙  Logout', { exact: true })).toBeVisible();
+        await expect.poll(() => underTheAlert(page, layers)).not.toContain(true);
+      });
+    }
+  }
+});
+
 test.describe('dashboard menu', () => {
   test('the language block grows and shrinks; logout leaves Login and keeps the total', async ({
     page,
