@@ -197,6 +197,31 @@ test.describe('the exit dialog', () => {
   }
 });
 
+test('held sideways (860x412), the Dashboard fills the window: the scan button, the total and the footer in view, nothing scrolled', async ({
+  page,
+  api,
+}) => {
+  await page.setViewportSize({ width: 860, height: 412 });
+  api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+  await openDashboard(page, api);
+  const column = await page.getByTestId('app-column').boundingBox();
+  expect(column?.width).toBe(860);
+  for (const control of [
+    page.getByRole('button', { name: 'Scan QR code', exact: true }),
+    page.getByText('Press to Scan QR Code', { exact: true }),
+    page.getByText('₹ 1250', { exact: true }),
+    page.getByRole('button', { name: 'Call help line' }),
+    page.getByRole('button', { name: 'Passbook', exact: true }),
+    page.getByRole('button', { name: 'Scan Log', exact: true }),
+    page.getByRole('button', { name: 'Menu', exact: true }),
+  ]) {
+    const box = await control.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 412, (await control.textContent()) ?? '').toBe(true);
+  }
+  // Nothing drawn over the scan button: a tap there opens the picker's way (here the range alert).
+  await page.getByRole('button', { name: 'Scan QR code', exact: true }).click({ trial: true });
+});
+
 test.describe('dashboard menu', () => {
   test('the language block grows and shrinks; logout leaves Login and keeps the total', async ({
     page,

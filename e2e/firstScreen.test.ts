@@ -67,11 +67,21 @@ const framesPainted = (page: Page, count: number) =>
   );
 
 test.describe('the first screen', () => {
-  for (const saved of [{}, { language: 'English' }, { language: 'Hindi' }]) {
-    const name = saved.language ? `with ${saved.language} saved` : 'on a first start';
+  // Held sideways the column is the whole window, in the page's picture as in React's.
+  const sideways = { width: 860, height: 412 };
+  for (const [saved, viewport] of [
+    [{}],
+    [{ language: 'English' }],
+    [{ language: 'Hindi' }],
+    [{ language: 'English' }, sideways],
+  ] as const) {
+    const name =
+      ('language' in saved ? `with ${saved.language} saved` : 'on a first start') +
+      (viewport ? `, ${viewport.width}x${viewport.height}` : '');
     test(`is painted from the page alone and React's first commit draws the same, ${name}`, async ({
       page,
     }) => {
+      if (viewport) await page.setViewportSize(viewport);
       await seedStorage(page, saved);
       await holdStartUp(page);
       // The app's script waits until the page has painted its first screen.
@@ -110,7 +120,8 @@ test.describe('the first screen', () => {
 
       // The held start goes on as ever.
       await page.evaluate(() => window.__letStartUpGo?.());
-      const menuName = { English: 'Language menu', Hindi: 'भाषा मेनू' }[saved.language ?? ''];
+      const menuName =
+        'language' in saved ? { English: 'Language menu', Hindi: 'भाषा मेनू' }[saved.language] : '';
       if (menuName) await expect(page.getByRole('button', { name: menuName })).toBeVisible();
       else await expect(page.getByText('Please select your language')).toBeVisible();
     });

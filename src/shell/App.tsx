@@ -7,6 +7,7 @@ import { AlertHost } from '@/platform/alerts';
 import { ClosedPage, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
+import { useWindowSize } from '@/ui/window';
 
 import { appFrame } from './appFrame';
 import { createAppDeps, endAppDeps } from './createAppDeps';
@@ -19,11 +20,16 @@ installBack();
 /** The app, run by run: an exit ends the run, and the next starts afresh at Splash. */
 export function App() {
   const { run, exited } = useAppRun();
+  const { isWideShort } = useWindowSize();
   return (
     <SafeAreaProvider>
       <View style={appFrame.page}>
         {/* Every screen's content lies in the page's main region. */}
-        <View style={appFrame.column} testID="app-column" role="main">
+        <View
+          style={[appFrame.column, isWideShort ? appFrame.wideColumn : null]}
+          testID="app-column"
+          role="main"
+        >
           {exited ? (
             <ClosedPage language={AppStore.getInstance().getLanguage()} />
           ) : (

@@ -4,4 +4,5 @@ import { StyleSheet } from 'react-native';
 export const appFrame = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
+  wideColumn: {},
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
-import { pageColour, phoneColumnWidth, sceneColour } from '@/ui/pageLayout';
+import { pageColour, phoneColumnWidth, sceneColour, wideShortMedia } from '@/ui/pageLayout';
 import { colours } from '@/ui/theme';
 
 /**
@@ -13,27 +13,34 @@ import { colours } from '@/ui/theme';
  */
 export function firstScreenHtml(pictures: { background: string; splashlogo: string }): string {
   const { frame, backdrop, logo } = splashPictureStyles;
-  const layers: CSSProperties[] = [
-    { ...view, flex: 1 },
-    { ...view, flex: 1, alignItems: 'center', backgroundColor: pageColour },
-    { ...view, flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' },
-    { ...view, position: 'absolute', inset: 0, backgroundColor: sceneColour },
-    { ...view, flex: 1, backgroundColor: colours.safeArea },
+  const layers: [CSSProperties, string?][] = [
+    [{ ...view, flex: 1 }],
+    [{ ...view, flex: 1, alignItems: 'center', backgroundColor: pageColour }],
+    [{ ...view, flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' }, columnId],
+    [{ ...view, position: 'absolute', inset: 0, backgroundColor: sceneColour }],
+    [{ ...view, flex: 1, backgroundColor: colours.safeArea }],
   ];
   const pictureHtml =
     `<div style="${css(frame)}">` +
     `<img src="${attr(pictures.background)}" alt="" style="${css(backdrop)}">` +
     `<img src="${attr(pictures.splashlogo)}" alt="${attr(splashLogoLabel)}" style="${css(logo)}">` +
     `</div>`;
-  return layers.reduceRight((inner, layer) => `<div style="${css(layer)}">${inner}</div>`, pictureHtml);
+  return layers.reduceRight(
+    (inner, [layer, id]) => `<div${id ? ` id="${id}"` : ''} style="${css(layer)}">${inner}</div>`,
+    pictureHtml,
+  );
 }
+
+/** The column's, which a window held sideways widens to the whole window, as the app's frame does. */
+const columnId = 'first-column';
 
 /**
  * For index.html's head: the page reset react-native-web's style sheet adds when its script runs
  * (without it the body's margin would move the first picture when React takes over).
  */
 export const firstScreenHead =
-  '<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:rgba(0,0,0,0);}body{margin:0;}</style>';
+  '<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:rgba(0,0,0,0);}body{margin:0;}' +
+  `@media ${wideShortMedia}{#${columnId}{max-width:100%!important}}</style>`;
 
 /** react-native-web's box for a View. */
 const view: CSSProperties = {

@@ -34,6 +34,8 @@ type Props = {
   /** A menu button over the band's top right corner, or in a row of its own above the band. */
   menu?: MenuButton;
   menuAbove?: boolean;
+  /** The title beside the logo instead of beneath it, for a short window. */
+  titleBeside?: boolean;
 };
 
 /** The logo with the screen's title beneath it, in white, and the screen's back arrow or menu button. */
@@ -47,6 +49,7 @@ export function HeaderBar({
   onBack,
   menu,
   menuAbove,
+  titleBeside = false,
 }: Props) {
   const menuButton = menu ? (
     <PictureButton
@@ -58,12 +61,20 @@ export function HeaderBar({
       style={menuAbove ? styles.menu : [styles.menu, styles.menuCorner]}
     />
   ) : null;
-  const content = (
+  const logoAndTitle = (
     <>
       <Picture source={pictures.logo} width={250} height={66} label="Tamsora" />
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, titleBeside ? styles.titleBeside : null, { fontSize: titleSize }]}
+      >
         {title}
       </Text>
+    </>
+  );
+  const content = (
+    <>
+      {titleBeside ? <View style={styles.row}>{logoAndTitle}</View> : logoAndTitle}
       {onBack ? (
         <PictureButton
           label={inLanguage(kitTexts.back, language)}
@@ -96,6 +107,8 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
   title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  titleBeside: { marginTop: 0, marginLeft: spacing.medium },
   back: { position: 'absolute', top: 0, left: 0, width: 60, height: 50 },
   menuRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   menu: { width: 50, height: 50 },

@@ -1,8 +1,15 @@
 import { useWindowDimensions } from 'react-native';
 
 import { useKeyboardCover } from './keyboardCover';
+import { isWideShort } from './pageLayout';
 
-export type WindowSize = { width: number; height: number; fontScale: number };
+export type WindowSize = {
+  width: number;
+  height: number;
+  fontScale: number;
+  /** Held sideways and short (a split screen, a foldable): side by side where a screen can. */
+  isWideShort: boolean;
+};
 
 /**
  * The window's size as it is now, less what the on-screen keyboard covers of it: the size changes
@@ -13,5 +20,5 @@ export type WindowSize = { width: number; height: number; fontScale: number };
 export function useWindowSize(): WindowSize {
   const { width, height, fontScale } = useWindowDimensions();
   const keyboardCover = useKeyboardCover();
-  return { width, height: height - keyboardCover, fontScale };
+  return { width, height: height - keyboardCover, fontScale, isWideShort: isWideShort({ width, height }) };
 }

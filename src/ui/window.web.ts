@@ -1,14 +1,20 @@
 import { useWindowDimensions } from 'react-native';
 
-import { phoneColumnWidth } from './pageLayout';
+import { columnWidth, isWideShort } from './pageLayout';
 
-type WindowSize = { width: number; height: number; fontScale: number };
+type WindowSize = { width: number; height: number; fontScale: number; isWideShort: boolean };
 
 /**
- * The window's size as it is now: the column's width, in a wide window. react-native-web reads it
- * from the visual viewport, which the on-screen keyboard shrinks.
+ * The window's size as it is now: the column's width, in a wide window, and the whole window's in
+ * one held sideways and short. react-native-web reads it from the visual viewport, which the
+ * on-screen keyboard shrinks.
  */
 export function useWindowSize(): WindowSize {
   const { width, height, fontScale } = useWindowDimensions();
-  return { width: Math.min(width, phoneColumnWidth), height, fontScale };
+  return {
+    width: columnWidth({ width, height }),
+    height,
+    fontScale,
+    isWideShort: isWideShort({ width, height }),
+  };
 }

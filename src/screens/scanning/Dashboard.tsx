@@ -17,12 +17,12 @@ import { useModel } from '@/core/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { signedInPictures } from '@/Resources/signedIn';
 import { readText } from '@/service/readText';
+import { fill } from '@/text/bilingual';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
-
-import { fill } from '@/text/bilingual';
+import { useWindowSize } from '@/ui/window';
 
 import { DashboardModel, dashboardDealerType, isDepotUser, type DashboardState } from './DashboardModel';
 import { DealerList } from './DealerList';
@@ -33,75 +33,101 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   useFocusEffect(useCallback(() => model.onFocus(), [model]));
   const { titles, names } = state;
   const language = state.isSelectedLanguage;
+  const { isWideShort } = useWindowSize();
+  const header = (
+    <HeaderBar
+      title={titles.dashboard}
+      language={language}
+      height={isWideShort ? wideHeaderHeight : 120}
+      background={signedInPictures.subBackground}
+      menu={{ label: names.menu, picture: signedInPictures.downmenu, onPress: model.menuAction }}
+      titleBeside={isWideShort}
+    />
+  );
+  const whoAndTotal = (
+    <>
+      <Text style={styles.welcome}>{titles.welcome}</Text>
+
+      <UserBox
+        rows={[
+          [titles.userName, state.name],
+          [titles.mobile, state.phone],
+          isDepotUser(state.userType) ? [titles.associated, state.depot] : [titles.firmName, state.firmName],
+        ]}
+      />
+
+      <View style={[styles.box, styles.earnBox]}>
+        <Text style={styles.earnTitle}>{`      ${titles.yourEarning} `}</Text>
+        <Text style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
+      </View>
+
+      {state.waitingLine ? (
+        <View style={styles.waiting}>
+          <Text style={styles.waitingLine} accessibilityLiveRegion="polite">
+            {state.waitingLine}
+          </Text>
+          <Button
+            label={state.sendNowTitle}
+            onPress={model.sendNowAction}
+            style={styles.sendNow}
+            textStyle={styles.sendNowText}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+  const scanAndHelp = (
+    <>
+      <View style={styles.scan}>
+        <PictureButton
+          label={names.scan}
+          picture={signedInPictures.scanme}
+          size={80}
+          onPress={model.scanAction}
+        />
+        <Text style={styles.scanCaption}>{titles.scan}</Text>
+      </View>
+
+      <View style={styles.help}>
+        <Text style={styles.helpTitle}>{titles.helpQuery}</Text>
+        {/* The number dials as well as its picture. */}
+        <Button
+          label={
+            state.tollFreeNo
+              ? fill(names.callHelpLineNumber, { number: state.tollFreeNo })
+              : names.callHelpLine
+          }
+          onPress={model.callAction}
+          style={styles.helpLine}
+        >
+          <Image source={signedInPictures.phone2} style={styles.helpPicture} />
+          <Text style={styles.helpNumber}>{state.tollFreeNo}</Text>
+        </Button>
+      </View>
+    </>
+  );
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <HeaderBar
-          title={titles.dashboard}
-          language={language}
-          height={120}
-          background={signedInPictures.subBackground}
-          menu={{ label: names.menu, picture: signedInPictures.downmenu, onPress: model.menuAction }}
-        />
-
-        <Text style={styles.welcome}>{titles.welcome}</Text>
-
-        <UserBox
-          rows={[
-            [titles.userName, state.name],
-            [titles.mobile, state.phone],
-            isDepotUser(state.userType)
-              ? [titles.associated, state.depot]
-              : [titles.firmName, state.firmName],
-          ]}
-        />
-
-        <View style={[styles.box, styles.earnBox]}>
-          <Text style={styles.earnTitle}>{`      ${titles.yourEarning} `}</Text>
-          <Text style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
-        </View>
-
-        {state.waitingLine ? (
-          <View style={styles.waiting}>
-            <Text style={styles.waitingLine} accessibilityLiveRegion="polite">
-              {state.waitingLine}
-            </Text>
-            <Button
-              label={state.sendNowTitle}
-              onPress={model.sendNowAction}
-              style={styles.sendNow}
-              textStyle={styles.sendNowText}
-            />
+      {isWideShort ? (
+        // Held sideways: the header across the top, who and the total beside the scan button.
+        <>
+          {header}
+          <View style={styles.sideBySide}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+              {whoAndTotal}
+            </ScrollView>
+            <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, styles.centred]}>
+              {scanAndHelp}
+            </ScrollView>
           </View>
-        ) : null}
-
-        <View style={styles.scan}>
-          <PictureButton
-            label={names.scan}
-            picture={signedInPictures.scanme}
-            size={80}
-            onPress={model.scanAction}
-          />
-          <Text style={styles.scanCaption}>{titles.scan}</Text>
-        </View>
-
-        <View style={styles.help}>
-          <Text style={styles.helpTitle}>{titles.helpQuery}</Text>
-          {/* The number dials as well as its picture. */}
-          <Button
-            label={
-              state.tollFreeNo
-                ? fill(names.callHelpLineNumber, { number: state.tollFreeNo })
-                : names.callHelpLine
-            }
-            onPress={model.callAction}
-            style={styles.helpLine}
-          >
-            <Image source={signedInPictures.phone2} style={styles.helpPicture} />
-            <Text style={styles.helpNumber}>{state.tollFreeNo}</Text>
-          </Button>
-        </View>
-      </ScrollView>
+        </>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {header}
+          {whoAndTotal}
+          {scanAndHelp}
+        </ScrollView>
+      )}
 
       <ImageBackground source={signedInPictures.subBackground} style={styles.footer} resizeMode="cover">
         <FooterButton
@@ -188,11 +214,15 @@ function Menu({ model, state }: { model: DashboardModel; state: DashboardState }
 
 /** Between the two footer buttons. */
 const footerButtonsApart = 30;
+/** Held sideways the header is one row, logo and title side by side: the logo's height and a little. */
+const wideHeaderHeight = 70;
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colours.safeArea },
   scroll: { flex: 1, backgroundColor: colours.page },
   content: { paddingBottom: spacing.medium },
+  sideBySide: { flex: 1, flexDirection: 'row', backgroundColor: colours.page },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   welcome: {
     fontWeight: 'bold',
     textAlign: 'center',

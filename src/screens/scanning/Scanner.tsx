@@ -11,6 +11,7 @@ import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/window';
 
 import {
   ScannerModel,
@@ -21,6 +22,8 @@ import {
 } from './ScannerModel';
 
 const busyColour = colours.scannerBusy;
+/** The totals' and the typed code's column beside the camera picture, in a window held sideways. */
+const sideWidth = 280;
 
 type ScannerTexts = ScannerState['texts'];
 
@@ -38,6 +41,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScannerModel(deps, route.params));
   const { texts } = state;
+  const { isWideShort } = useWindowSize();
 
   const headerView = (
     <View style={styles.header}>
@@ -67,8 +71,9 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
     </View>
   );
 
-  // The typed code is the way in whatever the camera does, so it and the totals show either way.
-  const bottomContent = state.panel ? (
+  // The typed code is the way in whatever the camera does, so it and the totals show either way:
+  // beneath the camera picture, or beside it in a window held sideways.
+  const panelContent = state.panel ? (
     <>
       <Button
         label={state.codeEntryTexts.typeCode}
@@ -79,6 +84,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
       <ScanDetails panel={state.panel} texts={texts} waitingLine={state.waitingLine} />
     </>
   ) : null;
+  const bottomContent = isWideShort ? null : panelContent;
   let content = null;
   if (state.cameraAccess === 'granted' && state.isCameraCreated) {
     content = (
@@ -119,15 +125,18 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
           {state.siteLine}
         </Text>
       ) : null}
-      <View style={styles.content}>
-        {content}
-        {state.scannerNote ? (
-          <View style={styles.noteLayer} pointerEvents="none">
-            <Text style={styles.note} accessibilityLiveRegion="polite">
-              {state.scannerNote}
-            </Text>
-          </View>
-        ) : null}
+      <View style={[styles.content, isWideShort ? styles.sideBySide : null]}>
+        <View style={styles.fill}>
+          {content}
+          {state.scannerNote ? (
+            <View style={styles.noteLayer} pointerEvents="none">
+              <Text style={styles.note} accessibilityLiveRegion="polite">
+                {state.scannerNote}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {isWideShort && panelContent ? <View style={styles.side}>{panelContent}</View> : null}
       </View>
       {state.isCodeEntryOpen ? <CodeEntry model={model} state={state} /> : null}
       <BusyOverlay visible={state.isPopupVisible} colour={busyColour} language={state.language} />
@@ -274,6 +283,8 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', backgroundColor: colours.surface, paddingBottom: spacing.regular },
   // 40 high, or the heading's height at a large font size.
   panelHeadingLine: { minHeight: 40, justifyContent: 'center' },
+  sideBySide: { flexDirection: 'row' },
+  side: { width: sideWidth, justifyContent: 'center' },
   panelHeading: {
     textAlign: 'center',
     fontSize: typeSizes.heading,
