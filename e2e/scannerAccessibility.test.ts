@@ -21,7 +21,7 @@ const answers: { kind: string; reply: ApiReply; names: Record<string, string> }[
 
 for (const { language, lang, title, scan } of [
   { language: 'English', lang: 'en', title: 'Scan QR Code', scan: 'Scan QR code' },
-  { language: 'Hindi', lang: 'hi', title: 'क्यू आर कोड स्कैन करें', scan: 'क्यूआर कोड स्कैन करें' },
+  { language: 'Hindi', lang: 'hi', title: 'क्यूआर कोड स्कैन करें', scan: 'क्यूआर कोड स्कैन करें' },
 ]) {
   for (const { kind, reply, names } of answers) {
     test(`the accessibility checker finds nothing serious on the Scanner with the alert of ${kind} up, in ${language}`, async ({

@@ -15,7 +15,7 @@ describe('LanguageLocalization', () => {
   });
 
   it.each([
-    ['Hindi', 'लॉग इन करें', 'विक्रेता की कमाई (रु. में)'],
+    ['Hindi', 'लॉग इन करें', 'डीलर की कमाई (रु. में)'],
     ['English', 'Login', 'DEALER EARNINGS (IN Rs.)'],
     ['', 'Login', 'DEALER EARNINGS (IN Rs.)'],
     ['hindi', 'Login', 'DEALER EARNINGS (IN Rs.)'],
@@ -33,7 +33,7 @@ describe('LanguageLocalization', () => {
       expect(get('English')).not.toBe(get('Hindi'));
     }
     expect(text.getWelcomeTitle('English')).toBe('Welcome to Tamsora Token App');
-    expect(text.getScanQRCodeTitle('Hindi')).toBe('क्यू आर कोड स्कैन करें');
+    expect(text.getScanQRCodeTitle('Hindi')).toBe('क्यूआर कोड स्कैन करें');
   });
 });
 

@@ -35,7 +35,7 @@ describe('PassbookModel first request', () => {
     const { model, sent } = setUp([{ body: answered }], 'Hindi');
     expect(model.state).toMatchObject({
       passbookTitle: 'पासबुक',
-      yourEarningTitle: 'विक्रेता की कमाई (रु. में)',
+      yourEarningTitle: 'डीलर की कमाई (रु. में)',
       isPopupVisible: true,
       passbookAmount: '0',
       dealerName: 'डीलर चुनें',

@@ -184,7 +184,7 @@ describe('Scanner view', () => {
 
   it.each([
     ['English', 'Scan QR Code'],
-    ['Hindi', 'क्यू आर कोड स्कैन करें'],
+    ['Hindi', 'क्यूआर कोड स्कैन करें'],
   ])('in %s, one line under the unchanged header names the site credited', async (language, title) => {
     await renderScanner(
       undefined,

@@ -107,7 +107,7 @@ describe('ScannerModel opening', () => {
       dealerId: 13,
       userId: 7,
       tokenKey: 'tok-1',
-      scanTitle: 'क्यू आर कोड स्कैन करें',
+      scanTitle: 'क्यूआर कोड स्कैन करें',
       cameraAccess: 'granted',
       isCameraCreated: false,
       isScannerArmed: false,
