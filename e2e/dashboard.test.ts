@@ -65,6 +65,28 @@ test.describe('dashboard', () => {
     expect(typeof body.UsrLong).toBe('string');
   });
 
+  test("the header's picture stays in its band, upright and sideways", async ({ page, api }) => {
+    api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
+    await openDashboard(page, api);
+    for (const size of [
+      { width: 412, height: 860 },
+      { width: 860, height: 412 },
+    ]) {
+      await page.setViewportSize(size);
+      const band = page.getByRole('heading', { name: 'Dashboard' }).locator('..');
+      await expect
+        .poll(() =>
+          band.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            // Just beneath the band, beside the welcome line: the page, not the band's picture.
+            const beneath = document.elementFromPoint(box.left + 4, box.bottom + 4);
+            return element.contains(beneath);
+          }),
+        )
+        .toBe(false);
+    }
+  });
+
   test('another user type shows the firm row', async ({ page, api }) => {
     api.on('Login/GetUsrDist', ok({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }));
     await openDashboard(page, api, { ...demoRecord, userType: 11 });

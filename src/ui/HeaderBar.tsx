@@ -105,7 +105,8 @@ export function HeaderBar({
 }
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', justifyContent: 'center' },
+  // Clips its picture, which react-native-web draws at the picture's own size when the band has no fixed height.
+  band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleBeside: { marginTop: 0, marginLeft: spacing.medium },
