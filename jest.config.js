@@ -41,5 +41,8 @@ const service = {
   transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
 };
 
+/** The project's own scripts, on Node as the service is. */
+const scripts = { ...service, displayName: 'scripts', testMatch: ['<rootDir>/scripts/**/*.test.ts'] };
+
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, service] };
+module.exports = { projects: [app, service, scripts] };
