@@ -12,7 +12,8 @@ process.env.E2E_PORT ??= execFileSync(process.execPath, [
   "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
 ]).toString();
 const port = Number(process.env.E2E_PORT);
-const dist = process.env.E2E_DIST ?? 'dist';
+// The tests' own build (npm run export:e2e), never the dist/ that npm start may be serving.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 const launchArgs = [
   '--disable-gpu',

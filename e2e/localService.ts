@@ -13,10 +13,10 @@ export type LocalService = { app: TamsoraServer; origin: string; password: strin
 
 /** A service on a free port over a fresh database in `workDir`, serving the web build. */
 export async function startLocalService(workDir: string): Promise<LocalService> {
-  const webRoot = path.resolve(process.env.E2E_DIST ?? 'dist');
+  const webRoot = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
   fs.mkdirSync(workDir, { recursive: true });
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web build in ${webRoot}: run npm run export:web`);
+    throw new Error(`No web build in ${webRoot}: run npm run export:e2e`);
   }
   const password = crypto.randomBytes(6).toString('base64url');
   const app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });

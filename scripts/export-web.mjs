@@ -1,4 +1,5 @@
-// Builds the web app into dist/ (or E2E_DIST, so that parallel builds keep apart). The service and geocoder addresses default to
+// Builds the web app into E2E_DIST (so that parallel builds keep apart), else the folder named on the
+// command line (the tests' own, dist-e2e/), else dist/, the one npm start serves. The service and geocoder addresses default to
 // paths on the page's own origin, where the local token service serves both.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ const env = {
 const wasm = spawnSync('node', ['scripts/copy-zxing-wasm.mjs'], { stdio: 'inherit' });
 if (wasm.status !== 0) process.exit(wasm.status ?? 1);
 
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = process.env.E2E_DIST ?? process.argv[2] ?? 'dist';
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
   stdio: 'inherit',
   env,
