@@ -16,6 +16,47 @@ test.use({
 const face = /\/fonts\/noto-sans-devanagari-devanagari-\d+-normal\.woff2$/;
 const loginTitle = 'लॉग इन करें';
 
+type Fonts = {
+  fontOf: (element: Element) => string;
+  faceAndFallback: (font: string, text: string) => Promise<{ face: number; fallback: number }>;
+};
+
+/**
+ * Puts in the page `fontOf(element)`, its font as a canvas takes it, and `faceAndFallback(font,
+ * text)`: how wide the text is drawn in that font with the bundled face loaded, and in the same font
+ * without the face. A drawn width is judged by the nearer of the two, which holds on any machine; the
+ * face's own width alone does not, as the spaces, which the face lacks, come from the machine's own
+ * fonts (with the fonts Debian recommends for chromium, a title is about 1 px wider).
+ */
+async function installFonts(page: Page) {
+  await page.addInitScript(() => {
+    const measure = async (font: string, text: string) => {
+      await document.fonts.load(font, text);
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      canvas.font = font;
+      return canvas.measureText(text).width;
+    };
+    const helpers: Fonts = {
+      fontOf: (element) => {
+        const style = getComputedStyle(element);
+        return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      },
+      faceAndFallback: async (font, text) => {
+        const [weight, size, ...family] = font.split(' ');
+        const others = family
+          .join(' ')
+          .split(',')
+          .filter((name) => !name.includes('Noto Sans Devanagari'));
+        return {
+          face: await measure(font, text),
+          fallback: await measure(`${weight} ${size} ${others.join(',') || 'sans-serif'}`, text),
+        };
+      },
+    };
+    (window as unknown as { fonts: Fonts }).fonts = helpers;
+  });
+}
+
 /** Notes, from the page's first frames on, how wide the Login title is drawn when it first shows. */
 async function watchFirstTitle(page: Page) {
   await page.addInitScript((title) => {
@@ -30,11 +71,8 @@ async function watchFirstTitle(page: Page) {
         range.selectNodeContents(node);
         const width = range.getBoundingClientRect().width;
         if (width > 0) {
-          const style = getComputedStyle(node.parentElement!);
-          (window as unknown as { firstTitle: unknown }).firstTitle = {
-            width,
-            font: `${style.fontWeight} ${style.fontSize} "Noto Sans Devanagari"`,
-          };
+          const font = (window as unknown as { fonts: Fonts }).fonts.fontOf(node.parentElement!);
+          (window as unknown as { firstTitle: unknown }).firstTitle = { width, font };
           return;
         }
       }
@@ -44,24 +82,23 @@ async function watchFirstTitle(page: Page) {
   }, loginTitle);
 }
 
-/** Every Devanagari text on view whose drawn width differs from the same text in the bundled face. */
+/** Every Devanagari text on view drawn nearer its width without the bundled face than with it. */
 function offFace(page: Page) {
   return page.evaluate(async () => {
-    const canvas = document.createElement('canvas').getContext('2d')!;
+    const { fontOf, faceAndFallback } = (window as unknown as { fonts: Fonts }).fonts;
     const off: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       if (!/[\u0900-\u097f]/.test(text) || !node.parentElement?.checkVisibility()) continue;
-      const style = getComputedStyle(node.parentElement);
-      canvas.font = `${style.fontWeight} ${style.fontSize} "Noto Sans Devanagari"`;
-      await document.fonts.load(canvas.font, text);
       const range = document.createRange();
       range.selectNodeContents(node);
       const drawn = range.getBoundingClientRect().width;
-      const inFace = canvas.measureText(text).width;
-      if (Math.abs(drawn - inFace) > 1)
-        off.push(`${text}: ${drawn.toFixed(1)} drawn, ${inFace.toFixed(1)} in the face`);
+      const { face, fallback } = await faceAndFallback(fontOf(node.parentElement), text);
+      if (Math.abs(drawn - face) >= Math.abs(drawn - fallback))
+        off.push(
+          `${text}: ${drawn.toFixed(1)} drawn, ${face.toFixed(1)} in the face, ${fallback.toFixed(1)} without`,
+        );
     }
     return off;
   });
@@ -95,6 +132,7 @@ test.describe('Hindi on a browser without a Devanagari font', () => {
       await new Promise((done) => setTimeout(done, 1500));
       await route.continue();
     });
+    await installFonts(page);
     await watchFirstTitle(page);
     await seedStorage(page, { language: 'Hindi' });
     for (const load of ['first load', 'reload'] as const) {
@@ -105,18 +143,14 @@ test.describe('Hindi on a browser without a Devanagari font', () => {
         () => (window as unknown as { firstTitle?: unknown }).firstTitle,
       );
       const { width, font } = (await first.jsonValue()) as { width: number; font: string };
-      const inFace = await page.evaluate(
-        async ({ font, text }) => {
-          await document.fonts.load(font, text);
-          const canvas = document.createElement('canvas').getContext('2d')!;
-          canvas.font = font;
-          return canvas.measureText(text).width;
-        },
+      const { face, fallback } = await page.evaluate(
+        ({ font, text }) => (window as unknown as { fonts: Fonts }).fonts.faceAndFallback(font, text),
         { font, text: loginTitle },
       );
-      expect(Math.abs(width - inFace), `${load}: first drawn ${width}, ${inFace} in the face`).toBeLessThan(
-        1,
-      );
+      expect(
+        Math.abs(width - face),
+        `${load}: first drawn ${width}, ${face} in the face, ${fallback} without it`,
+      ).toBeLessThan(Math.abs(width - fallback));
       expect(await offFace(page)).toEqual([]);
     }
   });

@@ -4,7 +4,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The environment to launch Chromium in; the fontconfig file is written on first use. */
+/**
+ * The environment to launch Chromium in; the fontconfig file is written on first use. It builds on
+ * FONTCONFIG_FILE when one is set (say, one that adds the fonts Debian recommends with chromium), else
+ * on the system's.
+ */
 export function noDevanagariEnv(): Record<string, string | undefined> {
   const dir = join(tmpdir(), `tamsora-no-devanagari-${process.pid}`);
   mkdirSync(dir, { recursive: true });
@@ -14,7 +18,7 @@ export function noDevanagariEnv(): Record<string, string | undefined> {
     `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
 <fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <include ignore_missing="yes">${process.env.FONTCONFIG_FILE ?? '/etc/fonts/fonts.conf'}</include>
   <cachedir>${dir}/cache</cachedir>
   <selectfont><rejectfont><glob>*Devanagari*</glob></rejectfont></selectfont>
 </fontconfig>
