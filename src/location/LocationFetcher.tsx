@@ -21,7 +21,7 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
   }, [locationCallBack]);
   const [, state] = useModel(() => new LocationFetcherModel(deps, (obtained) => callBack.current(obtained)));
   return (
-    <Overlay>
+    <Overlay holdsFocus>
       <View style={styles.lines}>
         <Text style={styles.text}>{state.texts.waiting}</Text>
         {state.isMockedPosition ? (

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useKeyboardCover } from '@/ui/keyboardCover';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+
+import { useHeldFocus } from './heldFocus';
 
 type Props = ViewProps & {
   children: ReactNode;
@@ -15,14 +17,18 @@ type Props = ViewProps & {
 };
 
 /**
- * The app's own dialog: a box centred on a dimmed layer over the whole app. The props other than
- * these go to the box (its role and names).
+ * The app's own dialog: a box centred on a dimmed layer over the whole app, holding the keyboard's
+ * focus while it is shown (its first control takes it). The props other than these go to the box
+ * (its role and names).
  */
 export function Dialog({ children, onTapBeside, besideLabel, raised, style, ...box }: Props) {
   // Centred above the keyboard, where a dialog with a field keeps it and its buttons.
   const keyboardCover = useKeyboardCover();
+  const layer = useRef<View>(null);
+  const boxRef = useRef<View>(null);
+  useHeldFocus(layer, { first: boxRef });
   return (
-    <View style={[styles.layer, raised ? styles.raised : null, { paddingBottom: keyboardCover }]}>
+    <View ref={layer} style={[styles.layer, raised ? styles.raised : null, { paddingBottom: keyboardCover }]}>
       {onTapBeside ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -32,7 +38,7 @@ export function Dialog({ children, onTapBeside, besideLabel, raised, style, ...b
           onPress={onTapBeside}
         />
       ) : null}
-      <View {...box} style={[styles.box, style]}>
+      <View {...box} ref={boxRef} style={[styles.box, style]}>
         {children}
       </View>
     </View>

@@ -37,17 +37,13 @@ export function DropdownMenu({
 }: Props) {
   const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
+  const box = useRef<View>(null);
   return (
-    <Overlay colour={colours.menuLayer}>
-      <Button
-        label={inLanguage(kitTexts.closeMenu, language)}
-        onPress={onDismiss}
-        style={StyleSheet.absoluteFill}
-      >
-        {null}
-      </Button>
-      {/* Taps on the box's blank parts fall through to the layer beneath. */}
+    <Overlay colour={colours.menuLayer} holdsFocus focusFirst={box}>
+      {/* Taps on the box's blank parts fall through to the layer beneath. The box comes first, so
+          that Tab reaches the entries before the layer's button; it is raised above that button. */}
       <View
+        ref={box}
         pointerEvents="box-none"
         style={[
           styles.box,
@@ -62,6 +58,13 @@ export function DropdownMenu({
       >
         {children}
       </View>
+      <Button
+        label={inLanguage(kitTexts.closeMenu, language)}
+        onPress={onDismiss}
+        style={StyleSheet.absoluteFill}
+      >
+        {null}
+      </Button>
     </Overlay>
   );
 }
@@ -127,6 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderBottomLeftRadius: radii.menu,
     borderBottomRightRadius: radii.menu,
+    zIndex: 1,
   },
   centred: { justifyContent: 'center' },
   entry: { minHeight: 45, justifyContent: 'center', paddingHorizontal: spacing.regular },

@@ -67,7 +67,7 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
   const lookup = state.isDealer ? state.dealerLookup : state.siteLookup;
   const { texts } = state;
   return (
-    <Overlay>
+    <Overlay holdsFocus>
       {state.isLoading ? (
         <ActivityIndicator
           size="large"

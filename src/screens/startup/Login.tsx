@@ -57,12 +57,14 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
               icon={pictures.phoneno}
               placeholder={state.mobileTitle}
               onChangeText={model.phoneNoChanged}
+              onSubmitEditing={model.loginAction}
               editable={!busy}
             />
             <IconField
               icon={pictures.password}
               placeholder={state.passwordTitle}
               onChangeText={model.passwordChanged}
+              onSubmitEditing={model.loginAction}
               editable={!busy}
               secureTextEntry
             />
@@ -97,6 +99,8 @@ type IconFieldProps = {
   icon: ImageSourcePropType;
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** Enter (the keyboard's own key on the phone) signs in as the button does. */
+  onSubmitEditing: () => void;
   editable: boolean;
   secureTextEntry?: boolean;
 };

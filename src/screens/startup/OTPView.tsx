@@ -37,7 +37,7 @@ export function OTPView({ OTPCallBack }: Props) {
   }, [focusRequest]);
 
   return (
-    <Overlay>
+    <Overlay holdsFocus>
       <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>

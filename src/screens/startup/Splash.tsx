@@ -18,7 +18,7 @@ export function Splash(_props: ScreenProps<'Splash'>) {
     <SafeAreaView style={startupStyles.safeArea}>
       <SplashPictures />
       {state.isPopupVisible ? (
-        <Overlay colour={colours.surface}>
+        <Overlay colour={colours.surface} holdsFocus>
           <LanguagePicker selectLangugae={model.getLanguage} />
         </Overlay>
       ) : null}
