@@ -16,6 +16,7 @@ import { PictureButton } from './Button';
 import { kitTexts } from './kitTexts';
 import { Picture } from './picture';
 import { colours, spacing } from './theme';
+import { heading } from './heading';
 
 type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => void; disabled?: boolean };
 
@@ -65,7 +66,7 @@ export function HeaderBar({
     <>
       <Picture source={pictures.logo} width={250} height={66} label="Tamsora" />
       <Text
-        accessibilityRole="header"
+        {...heading(1)}
         style={[styles.title, titleBeside ? styles.titleBeside : null, { fontSize: titleSize }]}
       >
         {title}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textsIn, textTable } from '@/text/bilingual';
 import { Button } from '@/ui/Button';
 import { colours, spacing, typeSizes } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 import { startAfresh } from './appRun';
 
@@ -19,7 +20,7 @@ export function ClosedPage({ language }: { language: string }) {
   const texts = textsIn(closedTexts, language);
   return (
     <View style={styles.page}>
-      <Text style={styles.text} role="heading">
+      <Text style={styles.text} {...heading(1)}>
         {texts.closed}
       </Text>
       <Button kind="filled" label={texts.open} onPress={startAfresh} style={styles.button} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { colours, spacing, typeSizes } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 import { parseDialogMarkup } from './dialogMarkup';
 import type { LocationServicesPrompt } from './prompt';
@@ -24,7 +25,7 @@ export function LocationServicesDialog({ settings, onAccept, onRefuse }: Props) 
         block.kind === 'heading' ? (
           <Text
             key={index}
-            accessibilityRole="header"
+            {...heading(2)}
             style={[styles.heading, block.colour ? { color: block.colour } : null]}
           >
             {block.text}

@@ -93,7 +93,14 @@ export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView }: Prop
     );
   }
   return (
-    <div ref={scroller} className={`${plainClass.view} fixed-row-list`} onScroll={follow}>
+    // Focusable, so that a keyboard can scroll it (its rows hold no control).
+    <div
+      ref={scroller}
+      className={`${plainClass.view} fixed-row-list`}
+      onScroll={follow}
+      tabIndex={0}
+      data-scroller
+    >
       <div className={`${plainClass.view} fixed-row-list-rows`} style={{ height: data.length * rowHeight }}>
         {rows}
       </div>

@@ -8,6 +8,7 @@ import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
+import { heading } from '@/ui/heading';
 import { useWindowSize } from '@/ui/window';
 
 import type { DealerType } from '@/service/signedInEndpoints';
@@ -79,7 +80,7 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
       <View style={[styles.panel, { top: panelTop(windowSize.height) }]}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...heading(2)}>
             {state.isDealer ? texts.dealerTitle : texts.siteTitle}
           </Text>
           <Button label={texts.close} onPress={model.closeAction} style={styles.close}>

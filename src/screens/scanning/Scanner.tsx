@@ -11,6 +11,7 @@ import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 import { useWindowSize } from '@/ui/window';
 
 import {
@@ -52,7 +53,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         onPress={model.backAction}
         style={styles.backArea}
       />
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Text {...heading(1)} style={styles.title} numberOfLines={1}>
         {state.scanTitle}
       </Text>
       <View style={styles.headerEnd}>
@@ -154,7 +155,7 @@ function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState 
   const texts = state.codeEntryTexts;
   return (
     <Dialog>
-      <Text style={styles.entryTitle} accessibilityRole="header">
+      <Text style={styles.entryTitle} {...heading(2)}>
         {texts.typeCode}
       </Text>
       <TextField

@@ -6,6 +6,7 @@ import { pictures } from '@/Resources';
 import type { Language } from '@/text/languageMenu';
 import { PictureButton } from '@/ui/Button';
 import { colours, spacing, typeSizes } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 import { chooseLanguage } from './languageChoice';
 import { startupStyles } from './startupStyles';
@@ -21,7 +22,9 @@ export function LanguagePicker({ selectLangugae }: Props) {
       <ImageBackground source={pictures.background} style={startupStyles.background} resizeMode="cover">
         <View style={styles.group}>
           <Image source={pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.prompt}>Please select your language</Text>
+          <Text style={styles.prompt} {...heading(1)}>
+            Please select your language
+          </Text>
           <View style={styles.buttons}>
             <PictureButton
               label="English"

@@ -12,6 +12,7 @@ import { useKeyboardCover } from '@/ui/keyboardCover';
 import { Overlay } from '@/ui/Overlay';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 import { fill } from '@/text/bilingual';
 
@@ -43,7 +44,7 @@ export function OTPView({ OTPCallBack }: Props) {
           <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
             {state.isChangePassword ? (
               <>
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} {...heading(2)}>
                   {texts.resetTitle}
                 </Text>
                 <Text style={styles.text}>{fill(texts.codeSent, { mobile: state.forgotMobileNo })}</Text>
@@ -102,7 +103,7 @@ export function OTPView({ OTPCallBack }: Props) {
               </>
             ) : (
               <>
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} {...heading(2)}>
                   {state.forgotPasswordTitle}
                 </Text>
                 <TextField
