@@ -1,18 +1,19 @@
 // Screenshots of Login, Dashboard and its menu, in English and Hindi, at a phone's and a desktop's
-// size, from the web build (E2E_DIST or dist/) in Debian's Chromium; besides them Hindi Login on a
-// Chromium without a Devanagari font of its own, and the dealer picker in a window held sideways.
-// Each PNG is then cut to a small palette by ffmpeg. npm run screenshots builds first.
+// size, of what npm start serves: the web build (E2E_DIST or dist/) with the local token service over
+// a fresh demo database, signed in as a demo user through the app itself, in Debian's Chromium. Besides
+// them Hindi Login on a Chromium without a Devanagari font of its own, and the dealer picker in a window
+// held sideways. Each PNG is then cut to a small palette by ffmpeg. npm run screenshots builds first.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { asha, startLocalService } from '../e2e/localService';
 import { noDevanagariEnv } from '../e2e/noDevanagariFonts';
-import { demoRecord } from '../src/testSupport/demoRecord';
-import { envelope } from '../src/testSupport/envelope';
-import { serveBuild } from '../e2e/serveBuild';
+import { LanguageLocalization } from '../src/text/LanguageLocalization';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const out = resolve('docs/screenshots');
@@ -24,55 +25,37 @@ const languages = [
   { language: 'English', short: 'en' },
   { language: 'Hindi', short: 'hi' },
 ] as const;
+type Language = (typeof languages)[number]['language'];
 const languageEntry = '⊙  Language    ➤';
+const text = LanguageLocalization.getInstance();
+// Connaught Place, New Delhi: the README's first try, about 12 km from the Delhi depot.
+const position = { latitude: 28.6315, longitude: 77.2167 };
 
-const answers: Record<string, unknown> = {
-  'Other/GetAllDealer': envelope([
-    { AccountNumber: 'DL1001', FirmName: 'Shree Ganesh Paints & Hardware' },
-    { AccountNumber: 'DL1002', FirmName: 'Verma Colour House' },
-    { AccountNumber: 'DL1003', FirmName: 'Gupta Hardware Store' },
-    { AccountNumber: 'DL1004', FirmName: 'New Delhi Paint Mart' },
-    { AccountNumber: 'DL1005', FirmName: 'Sharma Sanitary & Paints' },
-  ]),
-  'Login/GetUsrDist': envelope({ DepotNm: 'Okhla Depot' }, { TotalDist: 12 }),
-  'geo/reverse': {
-    display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
-    address: { state_district: 'New Delhi', state: 'Delhi', country: 'India', postcode: '110001' },
-  },
-};
-
-async function open(
-  browser: Browser,
-  base: string,
-  size: (typeof sizes)[number],
-  saved: Record<string, unknown>,
-) {
+/** A fresh browser session on the service's first screen, in a window of `size`. */
+async function open(browser: Browser, origin: string, size: (typeof sizes)[number]) {
   const context = await browser.newContext({
-    baseURL: base,
+    baseURL: origin,
     viewport: size,
-    geolocation: { latitude: 28.6139, longitude: 77.209 },
+    geolocation: position,
     permissions: ['geolocation'],
   });
-  await context.addInitScript(
-    (pairs: [string, string][]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of pairs) localStorage.setItem(key, value);
-    },
-    Object.entries(saved).map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
-  );
   const page = await context.newPage();
-  await page.route(/\/(API|geo)\//, (route) => {
-    const path = /\/(?:API\/|(geo\/))(.*)$/.exec(new URL(route.request().url()).pathname);
-    const answer = answers[`${path?.[1] ?? ''}${path?.[2] ?? ''}`];
-    return route.fulfill({
-      status: answer ? 200 : 404,
-      contentType: 'application/json',
-      body: JSON.stringify(answer ?? {}),
-    });
-  });
   await page.goto('/');
   return page;
+}
+
+/** From the language picker to Login in `language`. */
+async function toLogin(page: Page, language: Language) {
+  await page.getByRole('button', { name: language, exact: true }).click();
+  await page.getByPlaceholder(text.getMobileTitle(language)).waitFor();
+}
+
+/** From Login, signed in as the demo user, to the Dashboard once the service has measured its distance. */
+async function toDashboard(page: Page, language: Language, password: string) {
+  await page.getByPlaceholder(text.getMobileTitle(language)).fill(asha);
+  await page.getByPlaceholder(text.getPasswordTitle(language)).fill(password);
+  await page.getByRole('button', { name: text.getLoginTitle(language), exact: true }).click();
+  await page.getByText(/:  Delhi Depot$/).waitFor();
 }
 
 /** Waits for the pictures, the fonts and two frames, so that a screenshot shows what a person sees. */
@@ -111,52 +94,41 @@ function shrink(file: string): void {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(dist, 'index.html')))
-    throw new Error(`No web build in ${dist}: run npm run export:web`);
   mkdirSync(out, { recursive: true });
-  const { server, base } = await serveBuild(dist, Number(process.env.SCREENSHOTS_PORT ?? 0));
+  const workDir = mkdtempSync(join(tmpdir(), 'tamsora-screenshots-'));
+  const service = await startLocalService(workDir, dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     for (const size of sizes) {
       for (const { language, short } of languages) {
         const name = (screen: string) => join(out, `${screen}-${short}-${size.width}x${size.height}.png`);
 
-        const login = await open(browser, base, size, { language });
-        await login.getByPlaceholder(language === 'English' ? 'Mobile No' : 'मोबाइल नंबर').waitFor();
+        const login = await open(browser, service.origin, size);
+        await toLogin(login, language);
         await steady(login);
         await login.screenshot({ path: name('login') });
         shrink(name('login'));
-        await login.context().close();
 
-        const dashboard = await open(browser, base, size, {
-          language,
-          userLoggedin: demoRecord,
-          passbookAmount: demoRecord.totalEarn,
-        });
-        await dashboard.getByText(':  Okhla Depot', { exact: true }).waitFor();
-        await steady(dashboard);
-        await dashboard.screenshot({ path: name('dashboard') });
+        await toDashboard(login, language, service.password);
+        await steady(login);
+        await login.screenshot({ path: name('dashboard') });
         shrink(name('dashboard'));
 
-        await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
-        await dashboard.getByRole('button', { name: languageEntry, exact: true }).click();
-        await steady(dashboard);
-        await dashboard.screenshot({ path: name('menu') });
+        await login.getByRole('button', { name: 'Menu', exact: true }).click();
+        await login.getByRole('button', { name: languageEntry, exact: true }).click();
+        await steady(login);
+        await login.screenshot({ path: name('menu') });
         shrink(name('menu'));
-        await dashboard.context().close();
+        await login.context().close();
         console.log(`${language} at ${size.width}x${size.height}: done`);
       }
     }
 
-    const sideways = { width: 860, height: 412 };
-    const picker = await open(browser, base, sideways, {
-      language: 'English',
-      userLoggedin: demoRecord,
-      passbookAmount: demoRecord.totalEarn,
-    });
-    await picker.getByText(':  Okhla Depot', { exact: true }).waitFor();
+    const picker = await open(browser, service.origin, { width: 860, height: 412 });
+    await toLogin(picker, 'English');
+    await toDashboard(picker, 'English', service.password);
     await picker.getByRole('button', { name: 'Scan QR code', exact: true }).click();
-    await picker.getByText('DL1005 : Sharma Sanitary & Paints', { exact: true }).waitFor();
+    await picker.getByText('DL1001 : Shree Ganesh Paints & Hardware', { exact: true }).waitFor();
     await steady(picker);
     const pickerFile = join(out, 'picker-en-860x412.png');
     await picker.screenshot({ path: pickerFile });
@@ -167,15 +139,15 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  // Hindi drawn in the app's own face alone.
+  // Hindi drawn in the face the service serves, alone.
   const bare = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
     env: noDevanagariEnv(),
   });
   try {
-    const login = await open(bare, base, sizes[0]!, { language: 'Hindi' });
-    await login.getByPlaceholder('मोबाइल नंबर').waitFor();
+    const login = await open(bare, service.origin, sizes[0]!);
+    await toLogin(login, 'Hindi');
     await steady(login);
     const file = join(out, 'login-hi-360x640-no-system-devanagari.png');
     await login.screenshot({ path: file });
@@ -183,7 +155,8 @@ async function main(): Promise<void> {
     console.log('Hindi Login without a system Devanagari font: done');
   } finally {
     await bare.close();
-    server.close();
+    await service.app.close();
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 
