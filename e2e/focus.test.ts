@@ -158,6 +158,24 @@ for (const { name, open, opener, controls, close } of sheets) {
   });
 }
 
+test('a dealer chosen with the keyboard leaves the focus in the picker, on its sites', async ({
+  page,
+  api,
+}) => {
+  await openDashboard(page, api);
+  api.on(
+    'Dealer/GetHoDealerSiteForDdl',
+    ok([{ DealerId: 13, SiteDesc: 'Ring Road', AccSite: 'Ring Road godown' }]),
+  );
+  await page.getByRole('button', { name: 'Scan QR code', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'AC-1001 : Verma Paints', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Ring Road godown', { exact: true })).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('X');
+  expect(await walk(page, 'Tab', 2)).toEqual(['Ring Road godown', 'X']);
+});
+
 test('an alert over a sheet holds the focus, and gives it back to the sheet', async ({ page, api }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Forgot Password ?', exact: true }).focus();

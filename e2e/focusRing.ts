@@ -55,7 +55,13 @@ export async function faintRings(page: Page, least = 0.9): Promise<string[]> {
       height: Math.min(viewport.height, Math.ceil(probe.y + probe.height + band)) - top,
     };
     const focused = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
-    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    // Unfocused: in a sheet that holds the focus, the sheet itself takes it (a blur would send it back).
+    await page.evaluate(() => {
+      const at = document.activeElement as HTMLElement;
+      const layer = at.parentElement?.closest<HTMLElement>('[data-held-focus]');
+      if (layer) layer.focus();
+      else at.blur();
+    });
     const plain = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
     await page.evaluate((step) => {
       document.querySelector<HTMLElement>(`[data-ring-probe="${step}"]`)?.focus();

@@ -37,6 +37,16 @@ function keepFocusIn(event: FocusEvent): void {
   if (hold && event.target instanceof Node && !hold.layer.contains(event.target)) focusInto(hold);
 }
 
+/** Focus lost with its control (a list's rows replaced, say) goes back into the top layer. */
+function keepFocusOnLoss(event: FocusEvent): void {
+  if (event.relatedTarget) return;
+  setTimeout(() => {
+    const hold = top();
+    const at = document.activeElement;
+    if (hold && (!at || at === document.body)) focusInto(hold);
+  }, 0);
+}
+
 /** Tab and Shift+Tab go round the top layer's controls. Caught on the way down: text fields stop keys. */
 function tabWithin(event: KeyboardEvent): void {
   const hold = top();
@@ -58,6 +68,7 @@ function release(hold: Hold): void {
   holds.splice(holds.indexOf(hold), 1);
   if (holds.length === 0) {
     document.removeEventListener('focusin', keepFocusIn, true);
+    document.removeEventListener('focusout', keepFocusOnLoss, true);
     document.removeEventListener('keydown', tabWithin, true);
   }
   const below = top();
@@ -89,6 +100,7 @@ export function useHeldFocus(
     layer.dataset.heldFocus = '';
     if (holds.length === 0) {
       document.addEventListener('focusin', keepFocusIn, true);
+      document.addEventListener('focusout', keepFocusOnLoss, true);
       document.addEventListener('keydown', tabWithin, true);
     }
     const hold: Hold = { layer, first, before: document.activeElement };
