@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { testBuild } from './e2e/testBuild';
 import { fakeCameraArgs } from './e2e/scannerCamera';
 
 // A free port unless E2E_PORT names one. The runner's workers load this file again: the port travels
@@ -12,8 +13,6 @@ process.env.E2E_PORT ??= execFileSync(process.execPath, [
   "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
 ]).toString();
 const port = Number(process.env.E2E_PORT);
-// The tests' own build (npm run export:e2e), never the dist/ that npm start may be serving.
-const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 const launchArgs = [
   '--disable-gpu',
@@ -55,7 +54,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx e2e/serve-dist.ts ${dist}`,
+    command: `npx tsx e2e/serve-dist.ts ${testBuild}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     // Never a server that happens to answer on the port: it may serve another build, or not be ours.

@@ -169,7 +169,10 @@ test('a dealer chosen with the keyboard leaves the focus in the picker, on its s
   );
   await page.getByRole('button', { name: 'Scan QR code', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'AC-1001 : Verma Paints', exact: true }).focus();
+  const dealer = page.getByRole('button', { name: 'AC-1001 : Verma Paints', exact: true });
+  await dealer.focus();
+  // The point: the rows take no press in their first 300 ms (a tap meant for what lay there before).
+  await page.waitForTimeout(350);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Ring Road godown', { exact: true })).toBeVisible();
   await expect.poll(() => focusedName(page)).toBe('X');

@@ -6,16 +6,14 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { buildServer, type TamsoraServer } from '../token-service/src/app';
+import { testBuild } from './testBuild';
 
 export const asha = '9876543210';
 
 export type LocalService = { app: TamsoraServer; origin: string; password: string };
 
 /** A service on a free port over a fresh database in `workDir`, serving the web build. */
-export async function startLocalService(
-  workDir: string,
-  webRoot = path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-): Promise<LocalService> {
+export async function startLocalService(workDir: string, webRoot = testBuild): Promise<LocalService> {
   fs.mkdirSync(workDir, { recursive: true });
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run npm run export:e2e`);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './fixtures';
+import { testBuild } from './testBuild';
 
 // The screens after sign-in come in a script of their own.
 const signedInChunk = /\/signedIn-[0-9a-f]+\.js(\?[^/]*)?$/;
@@ -116,7 +117,7 @@ test.describe('screens after sign-in', () => {
  * `next()`; every later request is answered whole.
  */
 async function trickleServer(pieces: number) {
-  const root = path.resolve(process.env.E2E_DIST ?? 'dist');
+  const root = testBuild;
   let piecesSent = 0;
   let release: () => void = () => {};
   let first = true;
