@@ -26,7 +26,11 @@ const languages = [
   { language: 'Hindi', short: 'hi' },
 ] as const;
 type Language = (typeof languages)[number]['language'];
-const languageEntry = '⊙  Language    ➤';
+// The Dashboard's menu button and its language entry, as each language names them.
+const menuNames = {
+  English: { menu: 'Menu', language: '⊙  Language    ➤' },
+  Hindi: { menu: 'मेनू', language: '⊙  भाषा    ➤' },
+};
 const text = LanguageLocalization.getInstance();
 // Connaught Place, New Delhi: the README's first try, about 12 km from the Delhi depot.
 const position = { latitude: 28.6315, longitude: 77.2167 };
@@ -114,8 +118,8 @@ async function main(): Promise<void> {
         await login.screenshot({ path: name('dashboard') });
         shrink(name('dashboard'));
 
-        await login.getByRole('button', { name: 'Menu', exact: true }).click();
-        await login.getByRole('button', { name: languageEntry, exact: true }).click();
+        await login.getByRole('button', { name: menuNames[language].menu, exact: true }).click();
+        await login.getByRole('button', { name: menuNames[language].language, exact: true }).click();
         await steady(login);
         await login.screenshot({ path: name('menu') });
         shrink(name('menu'));
