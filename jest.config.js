@@ -44,5 +44,24 @@ const service = {
 /** The project's own scripts, on Node as the service is. */
 const scripts = { ...service, displayName: 'scripts', testMatch: ['<rootDir>/scripts/**/*.test.ts'] };
 
+/**
+ * The service's repository and route tests again, on PostgreSQL: a throwaway server of their own for
+ * the run (token-service/test/postgres.ts), a new database for each service a test starts.
+ */
+const serviceOnPostgres = {
+  ...service,
+  displayName: 'token-service on PostgreSQL',
+  testMatch: [
+    '<rootDir>/token-service/src/routes/*.test.ts',
+    '<rootDir>/token-service/src/plugins/auth.test.ts',
+    '<rootDir>/token-service/src/plugins/limits.test.ts',
+    '<rootDir>/token-service/src/answers.test.ts',
+    '<rootDir>/token-service/src/store.test.ts',
+  ],
+  setupFiles: ['<rootDir>/token-service/test/onPostgres.ts'],
+  globalSetup: '<rootDir>/token-service/test/postgresSetup.ts',
+  globalTeardown: '<rootDir>/token-service/test/postgresTeardown.ts',
+};
+
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, service, scripts] };
+module.exports = { projects: [app, service, scripts, serviceOnPostgres] };

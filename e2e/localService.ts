@@ -19,7 +19,7 @@ export async function startLocalService(workDir: string, webRoot = testBuild): P
     throw new Error(`No web build in ${webRoot}: run npm run export:e2e`);
   }
   const password = crypto.randomBytes(6).toString('base64url');
-  const app = buildServer({ dbPath: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
+  const app = buildServer({ database: path.join(workDir, 'tamsora.db'), webRoot, demoPassword: password });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('the service has no port');

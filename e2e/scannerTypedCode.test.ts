@@ -25,7 +25,7 @@ let label: Hologram;
 
 test.beforeAll(async () => {
   service = await startLocalService(workDir);
-  [label] = mintHolograms(service.app.tamsora.db, 1) as [Hologram];
+  [label] = (await mintHolograms(service.app.tamsora.store.repos, 1)) as [Hologram];
 });
 
 test.afterAll(async () => {
@@ -40,9 +40,10 @@ async function typeTheCode(page: Page, code: string) {
 }
 
 const logRows = () =>
-  service.app.tamsora.db
-    .prepare('SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id')
-    .all(label.number) as { status: string }[];
+  service.app.tamsora.store.query<{ status: string }>(
+    'SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id',
+    [label.number],
+  );
 
 test('a typed code is credited, is not sent twice in a visit, and is already scanned in the next', async ({
   page,
@@ -56,7 +57,7 @@ test('a typed code is credited, is not sent twice in a visit, and is already sca
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Type the code printed on the label.', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  expect(logRows()).toEqual([]);
+  expect(await logRows()).toEqual([]);
 
   const alert = page.getByRole('alertdialog');
   await typeTheCode(page, ` ${label.number} `);
@@ -71,7 +72,7 @@ test('a typed code is credited, is not sent twice in a visit, and is already sca
   await expect(page.getByText('This code was already read in this visit.', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(alert).toBeHidden();
-  expect(logRows()).toEqual([{ status: 'Success' }]);
+  expect(await logRows()).toEqual([{ status: 'Success' }]);
 
   // A new visit asks the service, which has it in the passbook already.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -80,7 +81,7 @@ test('a typed code is credited, is not sent twice in a visit, and is already sca
   await expect(alert).toContainText('Already Exist In Passbook');
   await alert.getByRole('button').first().click();
   await expect(page.getByText(`Total Scan\n 0`, { exact: true })).toBeVisible();
-  expect(logRows()).toEqual([{ status: 'Success' }, { status: 'Already Exist In Passbook' }]);
+  expect(await logRows()).toEqual([{ status: 'Success' }, { status: 'Already Exist In Passbook' }]);
 
   // The Scan log shows both attempts, newest first.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -89,8 +90,9 @@ test('a typed code is credited, is not sent twice in a visit, and is already sca
   await expect(rows).toHaveCount(2);
   await expect(rows.first().getByRole('img', { name: 'Already scanned' }).first()).toBeVisible();
   await expect(rows.last().getByRole('img', { name: 'Success' }).first()).toBeVisible();
-  const credited = service.app.tamsora.db
-    .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
-    .get(label.number);
-  expect(credited).toEqual({ n: 1 });
+  const credited = await service.app.tamsora.store.query(
+    'SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?',
+    [label.number],
+  );
+  expect(credited).toEqual([{ n: 1 }]);
 });

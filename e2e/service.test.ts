@@ -61,7 +61,7 @@ let label: Hologram;
 
 test.beforeAll(async () => {
   ({ app, origin, password } = await startLocalService(workDir));
-  [label] = mintHolograms(app.tamsora.db, 1) as [Hologram];
+  [label] = (await mintHolograms(app.tamsora.store.repos, 1)) as [Hologram];
   writeQrVideo(cameraVideo, label.number);
 });
 
@@ -123,12 +123,11 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  const total = app.tamsora.db
-    .prepare(
-      'SELECT SUM(p.points) AS n FROM passbook p JOIN users u ON u.id = p.ho_user_id WHERE u.mobile = ?',
-    )
-    .get(asha) as { n: number };
-  await expect(page.getByText(`₹ ${total.n}`, { exact: true })).toBeVisible();
+  const [total] = await app.tamsora.store.query<{ n: number }>(
+    'SELECT SUM(p.points) AS n FROM passbook p JOIN users u ON u.id = p.ho_user_id WHERE u.mobile = ?',
+    [asha],
+  );
+  await expect(page.getByText(`₹ ${total?.n}`, { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: /Passbook/ }).click();
   // Newest first: the row of this label leads the list.
@@ -142,12 +141,14 @@ test('a label read by the camera is credited once; the Passbook and the Scan log
   await expect(labelRows.first()).toContainText('Success');
   await expect(labelRows.first().getByRole('img', { name: 'Success' }).first()).toBeVisible();
   // One read sent, one row logged: the label stayed in view the whole visit.
-  const logged = app.tamsora.db
-    .prepare('SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id')
-    .all(label.number) as { status: string }[];
+  const logged = await app.tamsora.store.query(
+    'SELECT failed_status AS status FROM scan_log WHERE hologram_number = ? ORDER BY id',
+    [label.number],
+  );
   expect(logged).toEqual([{ status: 'Success' }]);
-  const credited = app.tamsora.db
-    .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?')
-    .get(label.number);
-  expect(credited).toEqual({ n: 1 });
+  const credited = await app.tamsora.store.query(
+    'SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?',
+    [label.number],
+  );
+  expect(credited).toEqual([{ n: 1 }]);
 });

@@ -5,56 +5,84 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase, type Db } from '../src/db';
-import { seedDemoData } from '../src/seed';
-import { hashSecretSync, newToken, tokenHash } from '../src/secrets';
+import { hashCosts, hashSecretSync, newToken, tokenHash } from '../src/secrets';
+import { demoRows } from '../src/seed';
+import { openStore, type Store } from '../src/store';
 
 export type BenchUser = { id: number; site: number; token: string };
 
 /**
- * `count` more users, each with one dealer site and a live token, added to a database that a
- * service may already be running on (it reads tokens from the file).
+ * `count` more users, each with one dealer site and a live token, added to a store that a service
+ * may already be running on (it reads tokens from the database).
  */
-export function addBenchUsers(db: Db, count: number): BenchUser[] {
-  const hash = hashSecretSync('bench-pass');
-  const depot = (db.prepare('SELECT id FROM depots LIMIT 1').get() as { id: number }).id;
-  const first = (db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM users').get() as { n: number }).n;
-  const addUser = db.prepare(
-    `INSERT INTO users (mobile, first_name, last_name, user_type, firm_name, depot_id, toll_free_number,
-       dpt_range, range_msg, password_hash) VALUES (?, 'Bench', 'User', '10', 'Bench', ?, '1800', 1, '', ?)`,
-  );
-  const addDealer = db.prepare(
-    'INSERT INTO dealers (account_number, ho_user_id, firm_name) VALUES (?, ?, ?)',
-  );
-  const addSite = db.prepare('INSERT INTO sites (account_number, site_desc) VALUES (?, ?)');
-  const addToken = db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const users: BenchUser[] = [];
-  db.transaction(() => {
-    for (let i = first; i < first + count; i++) {
-      const id = Number(addUser.run(`7${String(i).padStart(9, '0')}`, depot, hash).lastInsertRowid);
-      addDealer.run(`BN${i}`, id, `Bench Dealer ${i}`);
-      const site = Number(addSite.run(`BN${i}`, 'Shop').lastInsertRowid);
-      const token = newToken();
-      addToken.run(tokenHash(token), id, Date.now() + 24 * 60 * 60 * 1000);
-      users.push({ id, site, token });
-    }
-  })();
+export async function addBenchUsers(store: Store, count: number): Promise<BenchUser[]> {
+  const hash = hashSecretSync('bench-pass', hashCosts.min);
+  const one = async (sql: string) => Number(Object.values((await store.query(sql))[0] ?? {})[0] ?? 0);
+  const depot = await one('SELECT MIN(id) FROM depots');
+  const firstUser = (await one('SELECT COALESCE(MAX(id), 0) FROM users')) + 1;
+  const firstSite = (await one('SELECT COALESCE(MAX(dealer_id), 0) FROM sites')) + 1;
+  const users = Array.from({ length: count }, (_, i) => ({
+    id: firstUser + i,
+    site: firstSite + i,
+    token: newToken(),
+  }));
+  await store.load({
+    users: users.map(({ id }) => ({
+      id,
+      mobile: `7${String(id).padStart(9, '0')}`,
+      first_name: 'Bench',
+      last_name: 'User',
+      user_type: '10',
+      firm_name: 'Bench',
+      depot_id: depot,
+      toll_free_number: '1800',
+      dpt_range: 1,
+      range_msg: '',
+      password_hash: hash,
+    })),
+    dealers: users.map(({ id }) => ({
+      account_number: `BN${id}`,
+      ho_user_id: id,
+      firm_name: `Bench Dealer ${id}`,
+    })),
+    sites: users.map(({ id, site }) => ({
+      dealer_id: site,
+      account_number: `BN${id}`,
+      site_desc: 'Shop',
+      is_all: 0,
+    })),
+    tokens: users.map(({ id, token }) => ({
+      token_hash: tokenHash(token),
+      user_id: id,
+      expires_at: Date.now() + 24 * 60 * 60 * 1000,
+    })),
+  });
   return users;
 }
 
-/** A fresh database with the demo data and `count` bench users. */
-export function benchDatabase(count: number): { dir: string; file: string; db: Db; users: BenchUser[] } {
+export type BenchDatabase = { dir: string; file: string; database: string; store: Store; users: BenchUser[] };
+
+/**
+ * A fresh database with the demo data and `count` bench users: a SQLite file, or a new database on
+ * the PostgreSQL server `postgres` names.
+ */
+export async function benchDatabase(count: number, postgres?: string): Promise<BenchDatabase> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-bench-'));
   const file = path.join(dir, 'bench.db');
-  const db = openDatabase(file);
-  seedDemoData(db, Date.now(), 'bench-pass');
-  return { dir, file, db, users: addBenchUsers(db, count) };
+  const database = postgres ?? file;
+  const { store } = await openStore(database, {
+    seed: () => demoRows(Date.now(), 'bench-pass', hashCosts.min).rows,
+  });
+  return { dir, file, database, store, users: await addBenchUsers(store, count) };
 }
 
 export type ServerProcess = { port: number; stop: () => Promise<void> };
 
-export async function startServerProcess(kind: 'service' | 'baseline', file: string): Promise<ServerProcess> {
-  const child = fork(path.join(__dirname, 'benchServer.ts'), [kind, file], {
+export async function startServerProcess(
+  kind: 'service' | 'baseline' | 'cold service',
+  database: string,
+): Promise<ServerProcess> {
+  const child = fork(path.join(__dirname, 'benchServer.ts'), [kind, database], {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const port = await new Promise<number>((resolve, reject) => {

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import crypto from 'node:crypto';
 
 import { buildServer } from '../src/app';
+import { warmUp } from '../src/warmUp';
 
 type ScanBody = { HOUserId: number; DealerId: number; RandomNumber: string; Location?: string };
 
@@ -95,8 +96,10 @@ function baseline(dbPath: string) {
 }
 
 async function main(): Promise<void> {
-  const [kind, dbPath = ''] = process.argv.slice(2);
-  const app = kind === 'baseline' ? baseline(dbPath) : buildServer({ dbPath, log: { stdout: 'json' } });
+  const [kind, database = ''] = process.argv.slice(2);
+  const app = kind === 'baseline' ? baseline(database) : buildServer({ database, log: { stdout: 'json' } });
+  await app.ready();
+  if (kind === 'service') await warmUp(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

@@ -28,19 +28,27 @@ const page = (user: BenchUser, pageNo: string) => ({
  * again and again while the large ones are made.
  */
 export async function runLargeAnswerBenchmark(): Promise<LargeAnswerFigures> {
-  const setup = benchDatabase(10);
+  const setup = await benchDatabase(10);
   const [worst, full, ...others] = setup.users as [BenchUser, BenchUser, ...BenchUser[]];
-  const add = setup.db.prepare(
-    `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-     VALUES (?, NULL, ?, 0, 'Invalid Hologram', ?, ?)`,
-  );
-  setup.db.transaction(() => {
-    for (let i = 0; i < 12_000; i++) add.run(worst.id, '7'.repeat(7089), 'L'.repeat(1000), Date.now());
-    for (let i = 0; i < 100_000; i++) add.run(full.id, String(1e11 + i), 'Delhi', Date.now());
-    for (const user of others.slice(0, 8))
-      for (let i = 0; i < 12_000; i++) add.run(user.id, String(1e11 + i), 'Delhi', Date.now());
-  })();
-  const server = await startServerProcess('service', setup.file);
+  const row = (userId: number, number: string, location: string) => ({
+    ho_user_id: userId,
+    dealer_id: null,
+    hologram_number: number,
+    type: 0,
+    failed_status: 'Invalid Hologram',
+    location,
+    created_at: Date.now(),
+  });
+  await setup.store.load({
+    scan_log: [
+      ...Array.from({ length: 12_000 }, () => row(worst.id, '7'.repeat(7089), 'L'.repeat(1000))),
+      ...Array.from({ length: 100_000 }, (_, i) => row(full.id, String(1e11 + i), 'Delhi')),
+      ...others
+        .slice(0, 8)
+        .flatMap((user) => Array.from({ length: 12_000 }, (_, i) => row(user.id, String(1e11 + i), 'Delhi'))),
+    ],
+  });
+  const server = await startServerProcess('service', setup.database);
   const client = httpClient(server.port, 128);
   try {
     const unrelated = async () => {
@@ -99,7 +107,7 @@ export async function runLargeAnswerBenchmark(): Promise<LargeAnswerFigures> {
   } finally {
     client.close();
     await server.stop();
-    setup.db.close();
+    await setup.store.close();
     fs.rmSync(setup.dir, { recursive: true, force: true });
   }
 }

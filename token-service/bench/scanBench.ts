@@ -10,7 +10,7 @@ import {
   startServerProcess,
   type BenchUser,
 } from './benchClient';
-import { type Db } from '../src/db';
+import { type Store } from '../src/store';
 import { mintHolograms } from '../src/holograms';
 
 export type Kind = 'service' | 'baseline';
@@ -54,11 +54,25 @@ function queueOf(labels: readonly string[], users: readonly BenchUser[], clients
   return queue;
 }
 
-type Setup = { db: Db; file: string; dir: string; users: BenchUser[]; port: number };
+type Setup = { store: Store; file: string; dir: string; users: BenchUser[]; port: number };
+
+/** Passbook rows of these labels: as many as their credits, when none was credited twice. */
+export async function creditedOf(store: Store, labels: readonly string[]): Promise<number> {
+  let rows = 0;
+  for (let i = 0; i < labels.length; i += 1000) {
+    const part = labels.slice(i, i + 1000);
+    const [row] = await store.query(
+      `SELECT COUNT(*) AS n FROM passbook WHERE hologram_number IN (${part.map(() => '?').join(', ')})`,
+      part,
+    );
+    rows += Number(row?.n ?? 0);
+  }
+  return rows;
+}
 
 /** Sends the queue from `clients` clients, until it is done or `forMs` has passed. */
 async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?: number) {
-  const labels = mintHolograms(setup.db, labelCount).map((h) => h.number);
+  const labels = (await mintHolograms(setup.store.repos, labelCount)).map((h) => h.number);
   const queue = queueOf(labels, setup.users, clients);
   const client = httpClient(setup.port);
   const samples: { at: number; ms: number }[] = [];
@@ -124,11 +138,7 @@ async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?
 
   // Twice credited: a label answered type 1 twice, or more passbook rows for the labels than credits.
   const twice = [...creditsOf.values()].filter((n) => n > 1).length;
-  const rows = (
-    setup.db
-      .prepare('SELECT COUNT(*) AS n FROM passbook WHERE hologram_number IN (SELECT value FROM json_each(?))')
-      .get(JSON.stringify(sentLabels)) as { n: number }
-  ).n;
+  const rows = await creditedOf(setup.store, sentLabels);
   const refused = Object.entries(statuses).filter(([key]) => !key.startsWith('HTTP 200 code 200 '));
   if (twice > 0 || rows !== credited || refused.length > 0 || credited !== sentLabels.length) {
     throw new Error(
@@ -191,11 +201,13 @@ export async function runScanBenchmark(
   },
 ): Promise<ScanBenchRow[]> {
   const kinds = ['service', 'baseline'] as const;
-  const made = kinds.map(() => benchDatabase(4096));
-  const processes = await Promise.all(kinds.map((kind, i) => startServerProcess(kind, made[i]?.file ?? '')));
+  const made = await Promise.all(kinds.map(() => benchDatabase(4096)));
+  const processes = await Promise.all(
+    kinds.map((kind, i) => startServerProcess(kind, made[i]?.database ?? '')),
+  );
   const setups = Object.fromEntries(
     kinds.map((kind, i) => [kind, { ...(made[i] as (typeof made)[number]), port: processes[i]?.port ?? 0 }]),
-  ) as Record<Kind, Setup>;
+  ) as unknown as Record<Kind, Setup>;
   try {
     // Warm-up, not shown: both servers' code compiled and their files warm before anything is timed.
     let fastest = 0;
@@ -208,7 +220,7 @@ export async function runScanBenchmark(
     for (const kind of kinds) {
       const setup = setups[kind];
       if (setup.users.length < needed)
-        setup.users.push(...addBenchUsers(setup.db, needed - setup.users.length));
+        setup.users.push(...(await addBenchUsers(setup.store, needed - setup.users.length)));
     }
     // Each row in alternating parts, so that neither server gets the machine's better moments.
     const row = async (label: string, clients: number, labels: number, parts: number, forMs?: number) => {
@@ -227,7 +239,7 @@ export async function runScanBenchmark(
   } finally {
     await Promise.all(processes.map((process) => process?.stop()));
     for (const setup of made) {
-      setup.db.close();
+      await setup.store.close();
       fs.rmSync(setup.dir, { recursive: true, force: true });
     }
   }

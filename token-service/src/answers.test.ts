@@ -70,8 +70,8 @@ test('every endpoint answers as before', async () => {
   await sites('sites, unknown dealer', 'AccountNo=NOPE&UsrType=A');
   await sites('sites, wrong type', 'AccountNo=DL1001&UsrType=C');
 
-  const site = service.siteOf(id);
-  const [label] = service.mint(1);
+  const site = await service.siteOf(id);
+  const [label] = await service.mint(1);
   const number = label?.number ?? '';
   const scan = (
     name: string,

@@ -127,7 +127,7 @@ describe('bad input gets a 4xx envelope with a plain message', () => {
       '/API/Scan/HOScanHologram',
       {
         HOUserId: userId,
-        DealerId: service.siteOf(userId),
+        DealerId: await service.siteOf(userId),
         RandomNumber: "1' OR '1'='1",
         PainterID: '',
         Network: '1',
@@ -155,7 +155,7 @@ describe('the browser side', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
-    const app = buildServer({ dbPath: ':memory:', webRoot: root, demoPassword: 'x' });
+    const app = buildServer({ database: ':memory:', webRoot: root, demoPassword: 'x' });
     try {
       const page = await app.inject({ method: 'GET', url: '/' });
       expect(page.statusCode).toBe(200);
@@ -183,7 +183,7 @@ describe('the web app', () => {
     fs.writeFileSync(path.join(root, '.env'), 'SECRET=dotfile');
     fs.mkdirSync(path.join(root, '.git'));
     fs.writeFileSync(path.join(root, '.git', 'config.json'), '{"secret": "dotfile"}');
-    app = buildServer({ dbPath: ':memory:', webRoot: root, demoPassword: 'x' });
+    app = buildServer({ database: ':memory:', webRoot: root, demoPassword: 'x' });
     await app.ready();
   });
   afterAll(async () => {

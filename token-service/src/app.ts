@@ -2,7 +2,6 @@ import Fastify, { LogController, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isEmpty, openDatabase, type Db } from './db';
 import { createLogger, type LogTarget } from './logging';
 import { Outbox, type Sms } from './outbox';
 import { auth } from './plugins/auth';
@@ -24,13 +23,20 @@ import { scanLogKept, scanRoutes } from './routes/scans';
 import { signInRoutes } from './routes/signIn';
 import { webRoutes } from './routes/web';
 import { hashCosts } from './secrets';
-import { seedDemoData, type DemoUser } from './seed';
+import { demoRows, type DemoUser } from './seed';
 import { defaultSmsAppHash, isValidHashCost, isValidSmsAppHash } from './settings';
+import { type Store } from './store';
+import { type PgOptions } from './postgres';
 
 export { connectionLimits, type ConnectionLimits };
 
 export type ServerOptions = {
-  dbPath: string;
+  /** A SQLite file (or `:memory:`), or a postgres:// address: TAMSORA_DB. */
+  database: string;
+  /** The PostgreSQL pool's size and statement time-out. */
+  pg?: PgOptions;
+  /** The client address is read from X-Forwarded-For when the request comes from these proxies. */
+  trustProxy?: string[];
   /** The web build to serve at "/"; nothing is served there when absent. */
   webRoot?: string;
   now?: () => number;
@@ -52,7 +58,8 @@ export type ServerOptions = {
 };
 
 export type ServiceHandles = {
-  db: Db;
+  /** The store, once the service is ready. */
+  readonly store: Store;
   outbox: Outbox;
   /** The demo users created by this start, with their passwords; empty when the data already existed. */
   seeded: DemoUser[];
@@ -72,8 +79,9 @@ const day = 24 * 60 * 60 * 1000;
 /**
  * The whole service, ready for `listen` or `inject`: Fastify's own settings here, then the plugins
  * every route relies on (src/plugins/) and the route groups (src/routes/), in that order. The
- * database is opened, and seeded when empty, before anything else, so that a file that cannot be
- * opened stops the start at once and the handles are there as soon as this returns.
+ * database is opened, migrated and seeded when empty as the service gets ready (`ready`, `listen`),
+ * before any route is set up, so that a database that cannot be opened stops the start at once; the
+ * handles are there from then on.
  */
 export function buildServer(options: ServerOptions) {
   const now = options.now ?? Date.now;
@@ -84,9 +92,15 @@ export function buildServer(options: ServerOptions) {
   if (!isValidHashCost(hashCost))
     throw new Error(`The hash cost must be a whole number from ${hashCosts.min} to ${hashCosts.max}`);
 
-  const db = openDatabase(options.dbPath);
-  const seeded = isEmpty(db) ? seedDemoData(db, now(), options.demoPassword, hashCost) : [];
   const outbox = new Outbox(options.deliverSms);
+  const handles: ServiceHandles & { opened?: Store } = {
+    get store() {
+      if (!this.opened) throw new Error('The store is opened as the service gets ready');
+      return this.opened;
+    },
+    outbox,
+    seeded: [],
+  };
 
   const socketLimits = { ...connectionLimits, ...options.connections };
   const log = options.log ? createLogger(options.log) : undefined;
@@ -98,6 +112,8 @@ export function buildServer(options: ServerOptions) {
     // line needs, cost more than the line itself.
     childLoggerFactory: (logger) => logger,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
+    // Behind a reverse proxy the client's address is the one the proxy names, when the proxy is trusted.
+    ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: options.trustProxy } : {}),
     // A stop closes idle sockets at once and lets the requests under way finish (the connections plugin).
     forceCloseConnections: 'idle',
     // Requests that reach a socket kept open for one under way are answered as usual, with the socket closed after.
@@ -135,8 +151,17 @@ export function buildServer(options: ServerOptions) {
     .register(security)
     .register(requestLog, { flush: log?.flush })
     .register(errors, { webRoot })
-    .register(database, { db, file: options.dbPath })
-    .register(repositories)
+    .register(database, {
+      database: options.database,
+      pg: options.pg,
+      seed: () => {
+        const demo = demoRows(now(), options.demoPassword, hashCost);
+        handles.seeded = demo.users;
+        return demo.rows;
+      },
+      opened: (store) => (handles.opened = store),
+    })
+    .register(repositories, { scanLogKept: options.scanLogKept ?? scanLogKept })
     .register(limits, { scansPerSecond: options.scansPerSecond ?? 10 })
     .register(auth)
     .register(openapi);
@@ -149,11 +174,10 @@ export function buildServer(options: ServerOptions) {
   });
   void app.register(passwordResetRoutes, { prefix: '/API', smsAppHash, hashCost });
   void app.register(dealerRoutes, { prefix: '/API' });
-  void app.register(scanRoutes, { prefix: '/API', scanLogKept: options.scanLogKept ?? scanLogKept });
+  void app.register(scanRoutes, { prefix: '/API' });
   void app.register(geocoderRoutes, { prefix: '/geo' });
   void app.register(devRoutes, { prefix: '/dev' });
 
-  const handles: ServiceHandles = { db, outbox, seeded };
   return Object.assign(app, { tamsora: handles });
 }
 

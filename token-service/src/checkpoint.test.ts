@@ -16,10 +16,10 @@ const until = async (done: () => boolean, ms: number) => {
 test('the log is copied into the database in the background, never by the requests', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'checkpoint-'));
   const file = path.join(dir, 't.db');
-  const app = buildServer({ dbPath: file, demoPassword: 'x' });
+  const app = buildServer({ database: file, demoPassword: 'x' });
   try {
     await app.ready();
-    const { db } = app.tamsora;
+    const db = app.tamsora.store.db!;
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
     const before = fs.statSync(file).size;
     const add = db.prepare(

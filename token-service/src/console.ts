@@ -1,4 +1,5 @@
 import { type Sms } from './outbox';
+import { formatIst } from './time';
 
 /** How the service talks on its standard output: to a person, or in JSON lines for machines. */
 export type LogMode = 'quiet' | 'requests' | 'json';
@@ -18,7 +19,8 @@ type Entry = {
 };
 
 const levelNames: Record<number, string> = { 40: 'warning', 50: 'error', 60: 'fatal' };
-const clock = (time: number | undefined) => new Date(time ?? Date.now()).toTimeString().slice(0, 8);
+/** The console's one clock: Indian Standard Time, as the service's dates are (the banner says so). */
+export const clock = (time: number | undefined) => formatIst(time ?? Date.now()).slice(11);
 
 /** One short line for a person, or none for what the banner says already. */
 export function readableLine(json: string): string | undefined {

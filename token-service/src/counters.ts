@@ -1,57 +1,32 @@
-/**
- * Events per key in a sliding window, in memory: a restart forgets them, as
- * any rate limit may. Keys whose events have all aged out are swept now and then.
- */
-export class WindowCounter {
-  private readonly events = new Map<string, number[]>();
-  private addsSinceSweep = 0;
+// The limits' counts as plain values, changed by pure functions: the limits keep them in memory or,
+// shared by several processes, in the database (limitStates.ts).
 
-  constructor(
-    readonly limit: number,
-    readonly windowMs: number,
-  ) {}
+/** The times of the events in a sliding window, oldest first. */
+export type Window = number[];
+export type WindowRule = { limit: number; windowMs: number };
 
-  private live(key: string, now: number): number[] {
-    const times = (this.events.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    if (times.length === 0) this.events.delete(key);
-    else this.events.set(key, times);
-    return times;
-  }
+const live = (times: Window | undefined, now: number, { windowMs }: WindowRule) =>
+  (times ?? []).filter((at) => now - at < windowMs);
 
-  isFull(key: string, now: number): boolean {
-    return this.live(key, now).length >= this.limit;
-  }
-
-  /** Counts one event unless the window is full; false when it is. */
-  take(key: string, now: number): boolean {
-    const times = this.live(key, now);
-    if (times.length >= this.limit) return false;
-    times.push(now);
-    this.events.set(key, times);
-    if (++this.addsSinceSweep >= 10_000) this.sweep(now);
-    return true;
-  }
-
-  /** Takes back the newest event of the key. */
-  giveBack(key: string): void {
-    this.events.get(key)?.pop();
-  }
-
-  clear(key: string): void {
-    this.events.delete(key);
-  }
-
-  /** Seconds until the oldest event in the window ages out. */
-  secondsUntilFree(key: string, now: number): number {
-    const oldest = this.live(key, now)[0];
-    return oldest === undefined ? 0 : Math.max(1, Math.ceil((oldest + this.windowMs - now) / 1000));
-  }
-
-  private sweep(now: number): void {
-    this.addsSinceSweep = 0;
-    for (const key of [...this.events.keys()]) this.live(key, now);
-  }
+/** Counts one event unless the window is full: the window after, and whether it was taken. */
+export function takeFrom(times: Window | undefined, now: number, rule: WindowRule) {
+  const kept = live(times, now, rule);
+  if (kept.length >= rule.limit) return { taken: false, times: kept };
+  return { taken: true, times: [...kept, now] };
 }
+
+export function isFull(times: Window | undefined, now: number, rule: WindowRule): boolean {
+  return live(times, now, rule).length >= rule.limit;
+}
+
+/** Seconds until the oldest event in the window ages out. */
+export function secondsUntilFree(times: Window | undefined, now: number, rule: WindowRule): number {
+  const oldest = live(times, now, rule)[0];
+  return oldest === undefined ? 0 : Math.max(1, Math.ceil((oldest + rule.windowMs - now) / 1000));
+}
+
+/** When a window may be forgotten: once its newest event has aged out. */
+export const windowExpiry = (times: Window, rule: WindowRule) => (times.at(-1) ?? 0) + rule.windowMs;
 
 /** A wait in the words a field user reads: "40 seconds", "1 minute", "3 hours". */
 export function waitInWords(ms: number): string {
@@ -71,40 +46,11 @@ export function backoffMs(failures: number, { free, firstMs, maxMs }: Backoff): 
   return Math.min(maxMs, firstMs * 2 ** Math.min(30, failures - free));
 }
 
-type Failures = { failures: number; lastAt: number };
+/** Failures of one key, forgotten `forgetAfterMs` after the last. */
+export type Failures = { failures: number; lastAt: number };
 
-/**
- * Failures per key, each key forgotten `forgetAfterMs` after its last failure; at most `maxKeys`
- * keys, the longest quiet going first, so that made-up keys cannot fill the memory.
- */
-export class FailureCounts {
-  private readonly entries = new Map<string, Failures>();
+export const noFailures: Failures = { failures: 0, lastAt: 0 };
 
-  constructor(
-    readonly forgetAfterMs: number,
-    readonly maxKeys = 100_000,
-  ) {}
-
-  get(key: string, now: number): Failures {
-    const entry = this.entries.get(key);
-    if (entry && now - entry.lastAt < this.forgetAfterMs) return entry;
-    if (entry) this.entries.delete(key);
-    return { failures: 0, lastAt: 0 };
-  }
-
-  add(key: string, now: number): void {
-    const { failures } = this.get(key, now);
-    // Moved to the end: the Map's first key is the longest quiet.
-    this.entries.delete(key);
-    this.entries.set(key, { failures: failures + 1, lastAt: now });
-    if (this.entries.size > this.maxKeys) this.entries.delete(this.entries.keys().next().value as string);
-  }
-
-  /** Takes back one failure counted in advance. */
-  takeBack(key: string): void {
-    const entry = this.entries.get(key);
-    if (!entry) return;
-    if (entry.failures <= 1) this.entries.delete(key);
-    else entry.failures--;
-  }
+export function failuresNow(entry: Failures | undefined, now: number, forgetAfterMs: number): Failures {
+  return entry && now - entry.lastAt < forgetAfterMs ? entry : noFailures;
 }

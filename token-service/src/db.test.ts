@@ -63,7 +63,7 @@ describe('numbered migrations', () => {
     const file = fileMadeBefore(schema);
     const db = openDatabase(file);
     try {
-      expect(db.pragma('user_version', { simple: true })).toBe(4);
+      expect(db.pragma('user_version', { simple: true })).toBe(5);
       expect(columns(db, 'otp_counts')).toEqual([
         'mobile',
         'day_started_at',
@@ -88,7 +88,7 @@ describe('numbered migrations', () => {
     }
 
     // The service runs on it: the old password signs in, and a scan is credited and counted.
-    const app = buildServer({ dbPath: file, hashCost: hashCosts.min });
+    const app = buildServer({ database: file, hashCost: hashCosts.min });
     try {
       await app.ready();
       const signIn = await app.inject({
@@ -102,7 +102,7 @@ describe('numbered migrations', () => {
         url: '/API/User/RegisterOTP?Mobile=9812345678&Type=2',
       });
       expect(code.json()).toMatchObject({ ResponseCode: '200' });
-      const before = count(app.tamsora.db, 'SELECT rows FROM scan_log_sizes WHERE ho_user_id = 1');
+      const before = count(app.tamsora.store.db!, 'SELECT rows FROM scan_log_sizes WHERE ho_user_id = 1');
       const scan = await app.inject({
         method: 'POST',
         url: '/API/Scan/HOScanHologram',
@@ -110,7 +110,9 @@ describe('numbered migrations', () => {
         payload: { HOUserId: 1, DealerId: 102, RandomNumber: 'unknown', Location: '' },
       });
       expect(scan.json()).toMatchObject({ ResponseCode: '200', ResponseMessage: 'Invalid Hologram' });
-      expect(count(app.tamsora.db, 'SELECT rows FROM scan_log_sizes WHERE ho_user_id = 1')).toBe(before + 1);
+      expect(count(app.tamsora.store.db!, 'SELECT rows FROM scan_log_sizes WHERE ho_user_id = 1')).toBe(
+        before + 1,
+      );
     } finally {
       await app.close();
     }
@@ -118,13 +120,13 @@ describe('numbered migrations', () => {
 
   test('a new migration reaches a file made before, and a fresh one; each is applied once', () => {
     const dir = migrationsWith(
-      '005-painters.sql',
+      '006-painters.sql',
       "ALTER TABLE users ADD COLUMN painter TEXT NOT NULL DEFAULT '';",
     );
     for (const db of [new Database(fileMadeBefore([schemaBeforeMigrations])), new Database(':memory:')]) {
       migrate(db, dir);
       migrate(db, dir);
-      expect(db.pragma('user_version', { simple: true })).toBe(5);
+      expect(db.pragma('user_version', { simple: true })).toBe(6);
       expect(columns(db, 'users')).toContain('painter');
       db.close();
     }
@@ -149,12 +151,12 @@ describe('numbered migrations', () => {
 
   test('a failing migration leaves the file as it was, and a file from a newer service is refused', () => {
     const dir = migrationsWith(
-      '005-broken.sql',
+      '006-broken.sql',
       'ALTER TABLE users ADD COLUMN x TEXT; SELECT oops FROM nowhere;',
     );
     const db = new Database(':memory:');
     expect(() => migrate(db, dir)).toThrow(/nowhere/);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     expect(columns(db, 'users')).not.toContain('x');
     db.pragma('user_version = 9');
     expect(() => migrate(db)).toThrow(/newer version of the service/);
@@ -166,7 +168,7 @@ test('starting afresh empties every table and leaves the schema at the newest mi
   const db = openDatabase(fileMadeBefore([schemaBeforeMigrations]));
   try {
     clearDatabase(db);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     expect(count(db, 'SELECT COUNT(*) FROM users') + count(db, 'SELECT COUNT(*) FROM scan_log_sizes')).toBe(
       0,
     );

@@ -1,5 +1,5 @@
-import { type Db } from './db';
-import { mintHolograms } from './holograms';
+import { loadRows, type Db } from './db';
+import { newHolograms } from './holograms';
 import { hashSecretSync, newDemoPassword } from './secrets';
 
 export type DemoUser = { name: string; mobile: string; password: string; userType: string };
@@ -89,103 +89,130 @@ const users: Seed[] = [
 
 const day = 24 * 60 * 60 * 1000;
 
+/** Rows to insert, table by table in this order, each a record of its columns. */
+export type SeedRows = {
+  depots: Row[];
+  users: Row[];
+  dealers: Row[];
+  sites: Row[];
+  holograms: Row[];
+  passbook: Row[];
+  scan_log: Row[];
+};
+type Row = Record<string, string | number | null>;
+/** Rows of any tables, in the order of their keys. */
+export type TableRows = Record<string, readonly Row[]>;
+
 /**
  * Demo data for an empty database. Passwords are random unless given, so a
  * copy of this service never ships with a known one; the caller shows them.
  */
-export function seedDemoData(db: Db, now: number, password?: string, hashCost?: number): DemoUser[] {
+export function demoRows(
+  now: number,
+  password?: string,
+  hashCost?: number,
+): { rows: SeedRows; users: DemoUser[] } {
+  const rows: SeedRows = {
+    depots: [],
+    users: [],
+    dealers: [],
+    sites: [],
+    holograms: [],
+    passbook: [],
+    scan_log: [],
+  };
   const created: DemoUser[] = [];
-  db.transaction(() => {
-    const depotIds = new Map<string, number>();
-    for (const [name, lat, lon] of depots) {
-      const row = db
-        .prepare('INSERT INTO depots (name, latitude, longitude) VALUES (?, ?, ?)')
-        .run(name, lat, lon);
-      depotIds.set(name, Number(row.lastInsertRowid));
-    }
-    let dealerId = 101;
-    for (const user of users) {
-      const secret = password ?? newDemoPassword();
-      const userId = Number(
-        db
-          .prepare(
-            `INSERT INTO users (mobile, first_name, last_name, user_type, firm_name, depot_id, toll_free_number,
-               dpt_range, range_msg, password_hash) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.mobile,
-            user.first,
-            user.last,
-            user.userType,
-            user.firm,
-            depotIds.get(user.depot),
-            '18001234567',
-            rangeKm,
-            rangeMsg,
-            hashSecretSync(secret, hashCost),
-          ).lastInsertRowid,
-      );
-      created.push({
-        name: `${user.first} ${user.last}`,
-        mobile: user.mobile,
-        password: secret,
-        userType: user.userType,
-      });
+  const taken = new Set<string>();
+  const depotIds = new Map<string, number>();
+  depots.forEach(([name, latitude, longitude], i) => {
+    rows.depots.push({ id: i + 1, name, latitude, longitude });
+    depotIds.set(name, i + 1);
+  });
+  let dealerId = 101;
+  users.forEach((user, u) => {
+    const userId = u + 1;
+    const secret = password ?? newDemoPassword();
+    rows.users.push({
+      id: userId,
+      mobile: user.mobile,
+      first_name: user.first,
+      last_name: user.last,
+      user_type: user.userType,
+      firm_name: user.firm,
+      depot_id: depotIds.get(user.depot) ?? 1,
+      toll_free_number: '18001234567',
+      dpt_range: rangeKm,
+      range_msg: rangeMsg,
+      password_hash: hashSecretSync(secret, hashCost),
+    });
+    created.push({
+      name: `${user.first} ${user.last}`,
+      mobile: user.mobile,
+      password: secret,
+      userType: user.userType,
+    });
 
-      const realSites: { id: number; account: string }[] = [];
-      for (const dealer of user.dealers) {
-        db.prepare('INSERT INTO dealers (account_number, ho_user_id, firm_name) VALUES (?, ?, ?)').run(
-          dealer.account,
-          userId,
-          dealer.firm,
-        );
-        db.prepare(
-          'INSERT INTO sites (dealer_id, account_number, site_desc, is_all) VALUES (?, ?, ?, 1)',
-        ).run(dealerId++, dealer.account, 'All');
-        for (const site of dealer.sites) {
-          db.prepare('INSERT INTO sites (dealer_id, account_number, site_desc) VALUES (?, ?, ?)').run(
-            dealerId,
-            dealer.account,
-            site,
-          );
-          realSites.push({ id: dealerId++, account: dealer.account });
-        }
+    const realSites: { id: number; account: string }[] = [];
+    const dealerPoints = new Map<string, number>();
+    for (const dealer of user.dealers) {
+      rows.sites.push({ dealer_id: dealerId++, account_number: dealer.account, site_desc: 'All', is_all: 1 });
+      for (const site of dealer.sites) {
+        rows.sites.push({ dealer_id: dealerId, account_number: dealer.account, site_desc: site, is_all: 0 });
+        realSites.push({ id: dealerId++, account: dealer.account });
       }
+    }
 
-      // A little history, so the passbook and the scan log have something to show.
-      const history = mintHolograms(db, 4, now - 10 * day);
-      history.forEach((hologram, i) => {
-        const site = realSites[i % realSites.length];
-        if (!site) return;
-        const at = now - (history.length - i) * day;
-        db.prepare('UPDATE holograms SET used_at = ? WHERE number = ?').run(at, hologram.number);
-        db.prepare(
-          `INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(hologram.number, userId, site.account, site.id, hologram.points, at);
-        db.prepare('UPDATE dealers SET total_points = total_points + ? WHERE account_number = ?').run(
-          hologram.points,
-          site.account,
-        );
-        db.prepare(
-          `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-           VALUES (?, ?, ?, 1, 'Success', '', ?)`,
-        ).run(userId, site.id, hologram.number, at);
+    // A little history, so the passbook and the scan log have something to show.
+    const history = newHolograms(4, taken);
+    history.forEach((hologram, i) => {
+      const site = realSites[i % realSites.length];
+      if (!site) return;
+      const at = now - (history.length - i) * day;
+      rows.holograms.push({
+        number: hologram.number,
+        points: hologram.points,
+        created_at: now - 10 * day,
+        used_at: at,
+      });
+      rows.passbook.push({
+        hologram_number: hologram.number,
+        ho_user_id: userId,
+        account_number: site.account,
+        dealer_id: site.id,
+        points: hologram.points,
+        created_at: at,
+      });
+      dealerPoints.set(site.account, (dealerPoints.get(site.account) ?? 0) + hologram.points);
+      rows.scan_log.push({
+        ho_user_id: userId,
+        dealer_id: site.id,
+        hologram_number: hologram.number,
+        type: 1,
+        failed_status: 'Success',
+        location: '',
+        created_at: at,
+      });
+    });
+    for (const dealer of user.dealers) {
+      rows.dealers.push({
+        account_number: dealer.account,
+        ho_user_id: userId,
+        firm_name: dealer.firm,
+        total_points: dealerPoints.get(dealer.account) ?? 0,
       });
     }
-    mintHolograms(db, 30, now);
-  })();
+  });
+  for (const { number, points } of newHolograms(30, taken))
+    rows.holograms.push({ number, points, created_at: now, used_at: null });
+  return { rows, users: created };
+}
+
+/** The demo data, into a SQLite file of any schema the migrations have known. */
+export function seedDemoData(db: Db, now: number, password?: string, hashCost?: number): DemoUser[] {
+  const { rows, users: created } = demoRows(now, password, hashCost);
+  loadRows(db, rows);
   return created;
 }
 
-/** Every user in the database, for the start-up banner (the demo data holds no others). */
-export function listUsers(
-  db: Db,
-): { name: string; mobile: string; userType: string; passwordHash: string }[] {
-  return db
-    .prepare(
-      `SELECT first_name || ' ' || last_name AS name, mobile, user_type AS userType, password_hash AS passwordHash
-       FROM users ORDER BY id`,
-    )
-    .all() as { name: string; mobile: string; userType: string; passwordHash: string }[];
-}
+/** The demo users' numbers: the banner shows these, whatever other users the database holds. */
+export const demoMobiles = users.map((user) => user.mobile);

@@ -21,7 +21,7 @@ describe('settings', () => {
       demoPassword: undefined,
       hashCost: 14,
     });
-    expect(settings.dbPath).toMatch(/\.data[/\\]tamsora\.db$/);
+    expect(settings.database).toMatch(/\.data[/\\]tamsora\.db$/);
   });
 
   test.each([

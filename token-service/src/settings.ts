@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import { logModes, type LogMode } from './console';
+import { pgDefaults, shownAddress, type PgOptions } from './postgres';
 import { hashCosts } from './secrets';
+import { storeAddress } from './store';
 
 /** The repository root: npm scripts and tests may run from elsewhere. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -20,7 +22,13 @@ export function isValidHashCost(cost: number): boolean {
 export type Settings = {
   port: number;
   host: string;
-  dbPath: string;
+  /** A SQLite file's absolute path, or a postgres:// address. */
+  database: string;
+  /** What the console says of it: which store, where, and how a relative path was taken. */
+  databaseShown: string;
+  pg: PgOptions;
+  /** Proxies whose X-Forwarded-For names the client (addresses or ranges); none when empty. */
+  trustProxy: string[];
   webRoot: string;
   tokenLifetimeMs: number;
   smsAppHash: string;
@@ -32,10 +40,33 @@ export type Settings = {
   hashCost: number;
 };
 
+/** TAMSORA_DB: PostgreSQL by its address, or a SQLite file, a relative path taken from the project's root. */
+function readDatabase(text: string | undefined): { database: string; databaseShown: string } {
+  const given = text || path.join('.data', 'tamsora.db');
+  const address = storeAddress(given);
+  if (address.kind === 'postgres')
+    return { database: address.url, databaseShown: `PostgreSQL ${shownAddress(address.url)}` };
+  const file = path.resolve(repoRoot, address.file);
+  const relative = !path.isAbsolute(address.file) && address.file !== ':memory:';
+  return {
+    database: address.file === ':memory:' ? address.file : file,
+    databaseShown: relative
+      ? `SQLite ${file} (TAMSORA_DB "${address.file}" is taken from the project's root, ${repoRoot})`
+      : `SQLite ${file}`,
+  };
+}
+
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return n;
+}
+
+function wholeNumber(name: string, text: string | undefined, fallback: number, max: number): number {
+  const n = positiveNumber(name, text, fallback);
+  if (!Number.isInteger(n) || n > max)
+    throw new Error(`${name} must be a whole number from 1 to ${max}, not "${text}"`);
   return n;
 }
 
@@ -69,7 +100,20 @@ export function readSettings(
     port,
     // This machine only, unless a phone on the same network is to reach it (TAMSORA_HOST=0.0.0.0).
     host: env.TAMSORA_HOST || '127.0.0.1',
-    dbPath: path.resolve(repoRoot, env.TAMSORA_DB || path.join('.data', 'tamsora.db')),
+    ...readDatabase(env.TAMSORA_DB),
+    pg: {
+      poolSize: wholeNumber('TAMSORA_PG_POOL', env.TAMSORA_PG_POOL, pgDefaults.poolSize, 1000),
+      statementTimeoutMs: wholeNumber(
+        'TAMSORA_PG_TIMEOUT_MS',
+        env.TAMSORA_PG_TIMEOUT_MS,
+        pgDefaults.statementTimeoutMs,
+        3_600_000,
+      ),
+    },
+    trustProxy: (env.TAMSORA_TRUST_PROXY ?? '')
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== ''),
     webRoot: path.resolve(repoRoot, env.TAMSORA_WEB_ROOT || 'dist'),
     tokenLifetimeMs: positiveNumber('TAMSORA_TOKEN_DAYS', env.TAMSORA_TOKEN_DAYS, 30) * 24 * 60 * 60 * 1000,
     smsAppHash,

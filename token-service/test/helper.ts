@@ -1,10 +1,25 @@
-// Shared by the service's tests: a fresh in-memory service with a clock the test moves.
+// Shared by the service's tests: a fresh service with a clock the test moves, on an in-memory SQLite
+// database, or on a new PostgreSQL database when the tests run on PostgreSQL (TAMSORA_TEST_STORE).
 import { type InjectOptions } from 'fastify';
 
 import { mintHolograms } from '../src/holograms';
 import { type Sms } from '../src/outbox';
 import { hashCosts } from '../src/secrets';
 import { buildServer } from '../src/app';
+import { newDatabase } from './postgres';
+
+/** Which store the tests run on: SQLite, or PostgreSQL on the run's throwaway server. */
+export const testStore = process.env.TAMSORA_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** A database for one service: SQLite in memory, or a new one on the test server, dropped at close. */
+export async function testDatabase(): Promise<{ database: string; drop: () => Promise<void> }> {
+  if (testStore === 'sqlite') return { database: ':memory:', drop: async () => undefined };
+  const server = process.env.TAMSORA_TEST_PG;
+  if (!server)
+    throw new Error('TAMSORA_TEST_PG is not set: the PostgreSQL tests start their server in jest.config.js');
+  const made = await newDatabase(server);
+  return { database: made.url, drop: made.drop };
+}
 
 export const demoPassword = 'demo-pass';
 export const asha = '9876543210';
@@ -20,8 +35,9 @@ export async function startTestService(
   const clock = { now: Date.UTC(2026, 0, 15, 6, 0, 0) };
   const logs: string[] = [];
   const delivered: Sms[] = [];
+  const { database, drop } = await testDatabase();
   const app = buildServer({
-    dbPath: ':memory:',
+    database,
     now: () => clock.now,
     demoPassword,
     hashCost: hashCosts.min,
@@ -32,7 +48,9 @@ export async function startTestService(
     scansPerSecond: options.scansPerSecond,
     scanLogKept: options.scanLogKept,
   });
+  app.addHook('onClose', async () => drop());
   await app.ready();
+  const { store } = app.tamsora;
 
   async function call(options: InjectOptions): Promise<Answer> {
     const response = await app.inject(options);
@@ -72,19 +90,23 @@ export async function startTestService(
   }
 
   /** The DealerId of a real site of one of the user's dealers. */
-  function siteOf(userId: number, nth = 0): number {
-    const rows = app.tamsora.db
-      .prepare(
-        `SELECT s.dealer_id AS id FROM sites s JOIN dealers d ON d.account_number = s.account_number
-         WHERE d.ho_user_id = ? AND s.is_all = 0 ORDER BY s.dealer_id`,
-      )
-      .all(userId) as { id: number }[];
+  async function siteOf(userId: number, nth = 0): Promise<number> {
+    const rows = await store.query<{ id: number }>(
+      `SELECT s.dealer_id AS id FROM sites s JOIN dealers d ON d.account_number = s.account_number
+       WHERE d.ho_user_id = ? AND s.is_all = 0 ORDER BY s.dealer_id`,
+      [userId],
+    );
     const row = rows[nth];
     if (!row) throw new Error('no such site');
     return row.id;
   }
 
-  const mint = (count = 1) => mintHolograms(app.tamsora.db, count, clock.now);
+  const mint = (count = 1) => mintHolograms(store.repos, count, clock.now);
+  /** A statement on the service's store, its values as `?`. */
+  const query = store.query;
+  /** The one number a statement answers (a count). */
+  const count = async (sql: string, values: readonly unknown[] = []) =>
+    Number(Object.values((await query(sql, values))[0] ?? {})[0] ?? 0);
 
-  return { app, clock, logs, delivered, call, post, get, signIn, siteOf, mint };
+  return { app, store, clock, logs, delivered, call, post, get, signIn, siteOf, mint, query, count };
 }

@@ -1,9 +1,9 @@
 import { type LogMode } from '../console';
-import { type Db } from '../db';
 import { nearest } from '../distance';
-import { depotsRepository } from '../plugins/repositories/depots';
+import { type Depot } from '../plugins/repositories/depots';
+import { type Users } from '../plugins/repositories/users';
 import { verifySecret } from '../secrets';
-import { listUsers, type DemoUser } from '../seed';
+import { demoMobiles, type DemoUser } from '../seed';
 
 /**
  * The demo users as the console shows them at start. Passwords are known only
@@ -11,7 +11,7 @@ import { listUsers, type DemoUser } from '../seed';
  * setting and still in force; the database itself holds only their hashes.
  */
 export async function demoUserLines(
-  db: Db,
+  users: Users,
   seeded: readonly DemoUser[],
   demoPassword?: string,
 ): Promise<string[]> {
@@ -22,7 +22,7 @@ export async function demoUserLines(
   }
   const lines: string[] = [];
   let unknown = false;
-  for (const user of listUsers(db)) {
+  for (const user of await users.listByMobile(demoMobiles)) {
     const known = demoPassword !== undefined && (await verifySecret(demoPassword, user.passwordHash));
     if (!known) unknown = true;
     const password = known ? `password ${demoPassword}` : 'password not shown';
@@ -48,8 +48,7 @@ export const firstTryPosition = {
  * The position to set in the browser (its developer tools, "Sensors") for a first try, and what
  * happens near a depot: within the depot's range the scan gate refuses, as the scheme wants.
  */
-export function firstTryLines(db: Db): string[] {
-  const depots = depotsRepository(db).all();
+export function firstTryLines(depots: readonly Depot[]): string[] {
   const { latitude, longitude, place } = firstTryPosition;
   const found = nearest(depots, latitude, longitude);
   if (!found) return [];
@@ -76,7 +75,7 @@ export function originOf({ host, port }: Where): string {
 }
 
 /** Where to reach the app, the outbox (only this machine may read it) and the database. */
-export function addressLines(where: Where, dbPath: string, seeded: boolean, log: LogMode): string[] {
+export function addressLines(where: Where, database: string, seeded: boolean, log: LogMode): string[] {
   const origin = originOf(where);
   const everywhere = where.host === '0.0.0.0' || where.host === '::';
   const local = origin.startsWith('http://localhost:');
@@ -86,7 +85,7 @@ export function addressLines(where: Where, dbPath: string, seeded: boolean, log:
       ? where.networkAddresses.map((ip) => `  also at http://${ip}:${where.port}/ (for a phone)`)
       : []),
     ...(local ? [`  SMS outbox ${origin}/dev/sms?to=<mobile> (this machine only)`] : []),
-    `  database ${dbPath}${seeded ? ' (new, seeded with demo data)' : ''}`,
+    `  database ${database}${seeded ? ' (new, seeded with demo data)' : ''}`,
     ...(everywhere || !local
       ? []
       : [
@@ -95,5 +94,8 @@ export function addressLines(where: Where, dbPath: string, seeded: boolean, log:
     ...(log === 'quiet'
       ? ['  Requests are not listed; TAMSORA_LOG=requests lists them, TAMSORA_LOG=json logs JSON.']
       : []),
+    ...(log === 'json'
+      ? []
+      : ["  Times on this console are Indian Standard Time (IST), as the service's dates are."]),
   ];
 }

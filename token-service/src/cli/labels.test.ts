@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { demoUserLines } from './banner';
 import { openDatabase, type Db } from '../db';
+import { sqliteRepositories } from '../plugins/repositories';
 import { labelSheetHtml, mintHolograms } from '../holograms';
 import { readCount } from './labels';
 import { seedDemoData } from '../seed';
@@ -17,9 +18,9 @@ afterEach(() => {
 });
 
 describe('minting and the label sheet', () => {
-  test('mints new, unused, distinct holograms with points', () => {
+  test('mints new, unused, distinct holograms with points', async () => {
     db = openDatabase(':memory:');
-    const minted = mintHolograms(db, 50);
+    const minted = await mintHolograms(sqliteRepositories(db), 50);
     expect(new Set(minted.map((h) => h.number)).size).toBe(50);
     for (const { number, points } of minted) {
       expect(number).toMatch(/^\d{12}$/);
@@ -65,9 +66,10 @@ describe('the start-up banner', () => {
   test('shows passwords when they were just seeded or are the setting still in force', async () => {
     db = openDatabase(':memory:');
     const seeded = seedDemoData(db, Date.now(), 'given-pass');
-    expect((await demoUserLines(db, seeded)).join('\n')).toContain('9876543210  password given-pass');
-    expect((await demoUserLines(db, [], 'given-pass')).join('\n')).not.toContain('not shown');
-    const later = (await demoUserLines(db, [], 'another')).join('\n');
+    const { users } = sqliteRepositories(db);
+    expect((await demoUserLines(users, seeded)).join('\n')).toContain('9876543210  password given-pass');
+    expect((await demoUserLines(users, [], 'given-pass')).join('\n')).not.toContain('not shown');
+    const later = (await demoUserLines(users, [], 'another')).join('\n');
     expect(later).toContain('9876543210  password not shown');
     expect(later).not.toContain('another');
   });

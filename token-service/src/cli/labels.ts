@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openDatabase } from '../db';
 import { labelSheetHtml, mintHolograms, type Hologram } from '../holograms';
 import { readSettings, repoRoot } from '../settings';
+import { openStore } from '../store';
 import { formatIst } from '../time';
 
 const usage = 'Usage: npm run labels -- [--count N] (N from 1 to 500, 20 when not given)';
@@ -25,20 +25,20 @@ export function readCount(args: readonly string[]): number {
 async function main(): Promise<void> {
   const count = readCount(process.argv.slice(2));
   const settings = readSettings();
-  const db = openDatabase(settings.dbPath);
+  const { store } = await openStore(settings.database, { pg: settings.pg });
   const now = Date.now();
   let minted: Hologram[];
   try {
-    minted = mintHolograms(db, count, now);
+    minted = await mintHolograms(store.repos, count, now);
   } finally {
-    db.close();
+    await store.close();
   }
   const dir = path.join(repoRoot, 'labels');
   fs.mkdirSync(dir, { recursive: true });
   const stamp = new Date(now).toISOString().replace(/[:.]/g, '-');
   const file = path.join(dir, `holograms-${stamp}.html`);
   fs.writeFileSync(file, await labelSheetHtml(minted, `Tamsora hologram labels, ${formatIst(now)} IST`));
-  console.log(`Minted ${minted.length} holograms into ${settings.dbPath}.\nPrint ${file}`);
+  console.log(`Minted ${minted.length} holograms into ${settings.databaseShown}.\nPrint ${file}`);
 }
 
 if (require.main === module) {

@@ -8,7 +8,7 @@ import { repoRoot } from '../settings';
 /** The OpenAPI document as the service serves it at /API/openapi.json, pretty-printed. */
 export async function openapiDocument(): Promise<string> {
   // An empty service of its own: the document depends on the routes' schemas only.
-  const app = buildServer({ dbPath: ':memory:', demoPassword: 'unused', hashCost: hashCosts.min });
+  const app = buildServer({ database: ':memory:', demoPassword: 'unused', hashCost: hashCosts.min });
   try {
     const answer = await app.inject({ method: 'GET', url: '/API/openapi.json' });
     return `${JSON.stringify(JSON.parse(answer.body), null, 2)}\n`;

@@ -1,22 +1,24 @@
 import { demoUserLines } from './banner';
-import { clearDatabase, openDatabase } from '../db';
-import { seedDemoData } from '../seed';
+import { demoRows } from '../seed';
 import { readSettings } from '../settings';
+import { openStore } from '../store';
 
 /** Starts the database afresh: every table emptied, then the demo data seeded anew. */
-function main(): Promise<void> {
+async function main(): Promise<void> {
   const settings = readSettings();
-  const db = openDatabase(settings.dbPath);
+  const { store } = await openStore(settings.database, { pg: settings.pg });
   try {
-    clearDatabase(db);
-    const seeded = seedDemoData(db, Date.now(), settings.demoPassword, settings.hashCost);
-    return demoUserLines(db, seeded).then((lines) => {
-      console.log(
-        [`Started ${settings.dbPath} afresh. Demo users (mobile number and password):`, ...lines].join('\n'),
-      );
-    });
+    await store.clear();
+    const demo = demoRows(Date.now(), settings.demoPassword, settings.hashCost);
+    await store.load(demo.rows);
+    const lines = await demoUserLines(store.repos.users, demo.users);
+    console.log(
+      [`Started ${settings.databaseShown} afresh. Demo users (mobile number and password):`, ...lines].join(
+        '\n',
+      ),
+    );
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

@@ -4,6 +4,8 @@ import { addressLines, demoUserLines, firstTryLines, originOf } from './banner';
 import { smsBlock } from '../console';
 import { buildServer, type TamsoraServer } from '../app';
 import { readSettings, repoRoot } from '../settings';
+import { formatIst } from '../time';
+import { warmUp } from '../warmUp';
 import { buildWeb, needsWebBuild } from './webBuild';
 
 /** This machine's own network addresses, for a phone on the same network. */
@@ -12,6 +14,14 @@ function networkAddresses(): string[] {
     .flat()
     .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
     .map((entry) => entry?.address ?? '');
+}
+
+/** What a newcomer can do about a port that another program holds. */
+export function portInUse(port: number): string {
+  return [
+    `Port ${port} is in use: another \`npm start\` may be running (Ctrl-C in its terminal stops it), or another program holds it.`,
+    `To use another port: PORT=${port === 8081 ? 8082 : 8081} npm start`,
+  ].join('\n');
 }
 
 async function main(): Promise<void> {
@@ -28,7 +38,9 @@ async function main(): Promise<void> {
   const outbox = `${originOf(where)}/dev/sms`;
   const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
   const app: TamsoraServer = buildServer({
-    dbPath: settings.dbPath,
+    database: settings.database,
+    pg: settings.pg,
+    trustProxy: settings.trustProxy,
     webRoot: settings.webRoot,
     tokenLifetimeMs: settings.tokenLifetimeMs,
     smsAppHash: settings.smsAppHash,
@@ -41,33 +53,47 @@ async function main(): Promise<void> {
       else console.log(smsBlock(sms, outbox, colour));
     },
   });
-  await app.listen({ port: settings.port, host: settings.host });
 
-  const { db, seeded } = app.tamsora;
-  const lines = [
-    '',
-    ...addressLines(where, settings.dbPath, seeded.length > 0, settings.log),
-    '',
-    ...firstTryLines(db),
-    '',
-    'Demo users (mobile number and password):',
-    ...(await demoUserLines(db, seeded, settings.demoPassword)),
-    '',
-  ];
-  console.log(lines.join('\n'));
-
+  // Installed before the port opens: a stop from then on lets the requests under way finish.
   let closing = false;
   const stop = () => {
     // A second Ctrl-C does not wait for the requests under way.
     if (closing) process.exit(1);
     closing = true;
     app.close().then(
-      () => process.exit(0),
+      () => {
+        if (settings.log !== 'json') console.log(`The service stopped at ${formatIst(Date.now())} IST.`);
+        process.exit(0);
+      },
       () => process.exit(1),
     );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+
+  try {
+    await app.ready();
+    await warmUp(app, settings.hashCost);
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'EADDRINUSE') throw new Error(portInUse(settings.port));
+    throw error;
+  }
+  if (closing) return;
+
+  const { store, seeded } = app.tamsora;
+  console.log(
+    [
+      '',
+      ...addressLines(where, settings.databaseShown, seeded.length > 0, settings.log),
+      '',
+      ...firstTryLines(await store.repos.depots.all()),
+      '',
+    ].join('\n'),
+  );
+  // Off the critical path: each user's password check is a hash, and the service already answers.
+  const users = await demoUserLines(store.repos.users, seeded, settings.demoPassword);
+  console.log(['Demo users (mobile number and password):', ...users, ''].join('\n'));
 }
 
 main().catch((error: unknown) => {

@@ -72,12 +72,12 @@ describe('Authorization on the scan, passbook and scan-log requests', () => {
 
   test('a refused scan changes nothing and is not logged', async () => {
     const own = await service.signIn(asha);
-    const [hologram] = service.mint();
+    const [hologram] = await service.mint();
     const answer = await service.post(
       '/API/Scan/HOScanHologram',
       {
         HOUserId: own.id,
-        DealerId: service.siteOf(own.id),
+        DealerId: await service.siteOf(own.id),
         RandomNumber: hologram?.number,
         PainterID: '',
         Network: '1',
@@ -86,14 +86,11 @@ describe('Authorization on the scan, passbook and scan-log requests', () => {
       'stolen',
     );
     expect(answer.body.ResponseCode).toBe('401');
-    const db = service.app.tamsora.db;
-    expect(db.prepare('SELECT used_at FROM holograms WHERE number = ?').get(hologram?.number)).toEqual({
-      used_at: null,
-    });
+    expect(await service.query('SELECT used_at FROM holograms WHERE number = ?', [hologram?.number])).toEqual(
+      [{ used_at: null }],
+    );
     expect(
-      db.prepare('SELECT COUNT(*) AS n FROM scan_log WHERE hologram_number = ?').get(hologram?.number),
-    ).toEqual({
-      n: 0,
-    });
+      await service.count('SELECT COUNT(*) FROM scan_log WHERE hologram_number = ?', [hologram?.number]),
+    ).toBe(0);
   });
 });

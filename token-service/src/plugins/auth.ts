@@ -24,13 +24,13 @@ declare module 'fastify' {
 export const auth = fp(
   async (app) => {
     const { tokens } = app.repos;
-    const check = (token: string | undefined, userId: number) => {
+    const check = async (token: string | undefined, userId: number) => {
       if (typeof token !== 'string' || token === '') throw new ServiceError(401, 'Please sign in again');
       const hash = tokenHash(token);
-      const row = tokens.find(hash);
+      const row = await tokens.find(hash);
       if (!row) throw new ServiceError(401, 'Please sign in again');
       if (row.expires_at <= app.now()) {
-        tokens.drop(hash);
+        await tokens.drop(hash);
         throw new ServiceError(401, 'Your session has expired. Please sign in again');
       }
       if (row.user_id !== userId)
@@ -38,19 +38,21 @@ export const auth = fp(
     };
 
     app.decorateRequest('signedInUser', 0);
-    // In the callback style: it runs on every scan, and a promise costs more than the check.
+    // In the callback style: it runs on every scan, and Fastify's promise handling costs more than the check.
     app.decorate(
       'signedIn',
       <Body>(userOf: (body: Body) => number): SignInCheck =>
         (request, _reply, done) => {
+          let userId: number;
           try {
-            const userId = userOf(request.body as Body);
-            check(request.headers.authorization, userId);
-            request.signedInUser = userId;
+            userId = userOf(request.body as Body);
           } catch (error) {
             return done(error as Error);
           }
-          done();
+          check(request.headers.authorization, userId).then(() => {
+            request.signedInUser = userId;
+            done();
+          }, done);
         },
     );
   },

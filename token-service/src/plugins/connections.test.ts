@@ -7,7 +7,7 @@ let app: TamsoraServer;
 let port: number;
 beforeAll(async () => {
   app = buildServer({
-    dbPath: ':memory:',
+    database: ':memory:',
     demoPassword: 'x',
     connections: { requestTimeoutMs: 1000, keepAliveTimeoutMs: 500, maxConnections: 8, perAddress: 4 },
   });

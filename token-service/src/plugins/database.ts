@@ -1,25 +1,38 @@
 import fp from 'fastify-plugin';
 
 import { startCheckpoints } from '../checkpoint';
-import { type Db } from '../db';
+import { type PgOptions } from '../postgres';
+import { type TableRows } from '../seed';
+import { openStore, type Store } from '../store';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    store: Store;
   }
 }
 
+type Options = {
+  database: string;
+  pg?: PgOptions;
+  seed: () => TableRows;
+  opened: (store: Store) => void;
+};
+
 /**
- * The service's database, opened by buildServer: its log is copied into the file in the background
- * while the service runs, and it is closed once every request under way has been answered.
+ * The service's store, opened (migrated, and seeded when empty) as the service gets ready: a SQLite
+ * file's log is copied into it in the background while the service runs; the store (a PostgreSQL
+ * pool too) is closed once every request under way has been answered.
  */
-export const database = fp<{ db: Db; file: string }>(
-  async (app, { db, file }) => {
-    app.decorate('db', db);
-    const stopCheckpoints = file === ':memory:' ? undefined : startCheckpoints(db, file);
+export const database = fp<Options>(
+  async (app, { database, pg, seed, opened }) => {
+    const { store } = await openStore(database, { pg, seed });
+    opened(store);
+    app.decorate('store', store);
+    const { db } = store;
+    const stopCheckpoints = db && store.where !== 'in memory' ? startCheckpoints(db, store.where) : undefined;
     app.addHook('onClose', async () => {
       await stopCheckpoints?.();
-      db.close();
+      await store.close();
     });
   },
   { name: 'database' },

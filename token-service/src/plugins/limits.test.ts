@@ -121,12 +121,11 @@ describe('sign-in', () => {
     const codes = await Promise.all(tokens.map(async (who) => (await passbook(who)).body.ResponseCode));
     expect(codes).toEqual(['401', '401', '200', '200', '200', '200', '200']);
 
-    const count = () =>
-      (service.app.tamsora.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
-    expect(count()).toBe(5);
+    const count = () => service.count('SELECT COUNT(*) FROM tokens');
+    expect(await count()).toBe(5);
     service.clock.now += 31 * day;
     await service.signIn(rahul);
-    expect(count()).toBe(1);
+    expect(await count()).toBe(1);
   });
 });
 
@@ -255,12 +254,12 @@ describe('scans', () => {
   beforeEach(async () => {
     user = await service.signIn();
   });
-  const scan = (number: string, location = 'Connaught Place', who = user) =>
+  const scan = async (number: string, location = 'Connaught Place', who = user) =>
     service.post(
       '/API/Scan/HOScanHologram',
       {
         HOUserId: who.id,
-        DealerId: service.siteOf(who.id),
+        DealerId: await service.siteOf(who.id),
         RandomNumber: number,
         PainterID: '',
         Network: '1',
@@ -268,17 +267,16 @@ describe('scans', () => {
       },
       who.token,
     );
-  const logged = () =>
-    (service.app.tamsora.db.prepare('SELECT COUNT(*) AS n FROM scan_log').get() as { n: number }).n;
+  const logged = () => service.count('SELECT COUNT(*) FROM scan_log');
 
   test('ten scan requests a second per user; the eleventh is a 429 envelope and is not logged', async () => {
-    const labels = service.mint(11);
-    const before = logged();
+    const labels = await service.mint(11);
+    const before = await logged();
     const answers = await Promise.all(labels.map((label) => scan(label.number)));
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(10);
     const refused = answers.find((answer) => answer.status === 429);
     expect(refused?.body).toEqual(refusedWith429);
-    expect(logged()).toBe(before + 10);
+    expect(await logged()).toBe(before + 10);
     // Another user keeps the full pace, and the first one has it back a second later.
     const other = await service.signIn(rahul);
     expect((await scan('x', '', other)).status).toBe(200);
@@ -290,10 +288,10 @@ describe('scans', () => {
   test('a read longer than a label and a long location are logged cut', async () => {
     const answer = await scan('7'.repeat(7089), 'L'.repeat(1000));
     expect(answer.body).toMatchObject({ ResponseMessage: 'Invalid Hologram', ResponseData: { type: 0 } });
-    const row = service.app.tamsora.db
-      .prepare('SELECT hologram_number AS number, location FROM scan_log ORDER BY id DESC LIMIT 1')
-      .get() as { number: string; location: string };
-    expect([row.number.length, row.location.length]).toEqual([64, 512]);
+    const [row] = await service.query<{ number: string; location: string }>(
+      'SELECT hologram_number AS number, location FROM scan_log ORDER BY id DESC LIMIT 1',
+    );
+    expect([row?.number.length, row?.location.length]).toEqual([64, 512]);
   });
 });
 
@@ -304,14 +302,17 @@ describe('lists', () => {
   });
 
   test('the largest scan-log page, of rows stored before reads were cut, stays under 2 MB', async () => {
-    const add = service.app.tamsora.db.prepare(
-      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-       VALUES (?, NULL, ?, 0, 'Invalid Hologram', ?, ?)`,
-    );
-    service.app.tamsora.db.transaction(() => {
-      for (let i = 0; i < 10_001; i++)
-        add.run(user.id, '7'.repeat(7089), 'L'.repeat(1000), service.clock.now);
-    })();
+    await service.store.load({
+      scan_log: Array.from({ length: 10_001 }, () => ({
+        ho_user_id: user.id,
+        dealer_id: null,
+        hologram_number: '7'.repeat(7089),
+        type: 0,
+        failed_status: 'Invalid Hologram',
+        location: 'L'.repeat(1000),
+        created_at: service.clock.now,
+      })),
+    });
     const page = { filterBy: '', SearchValue: '', IsActive: '%', HOUserId: user.id };
     const answer = await service.post(
       '/API/Scan/HOScanLog',
@@ -329,13 +330,11 @@ describe('lists', () => {
   });
 
   test('the passbook answers the newest 10,000 entries, with the amount of them all', async () => {
-    const { db } = service.app.tamsora;
-    const site = service.siteOf(user.id);
-    const { account } = db
-      .prepare('SELECT account_number AS account FROM sites WHERE dealer_id = ?')
-      .get(site) as {
-      account: string;
-    };
+    const site = await service.siteOf(user.id);
+    const [{ account } = { account: '' }] = await service.query<{ account: string }>(
+      'SELECT account_number AS account FROM sites WHERE dealer_id = ?',
+      [site],
+    );
     const before = (
       await service.post(
         '/API/Scan/HOPassBook',
@@ -343,18 +342,18 @@ describe('lists', () => {
         user.token,
       )
     ).body.ResponseData as { PassbookAmount: number };
-    const hologram = db.prepare(
-      'INSERT INTO holograms (number, points, created_at, used_at) VALUES (?, 1, 0, 0)',
-    );
-    const entry = db.prepare(
-      'INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-    );
-    db.transaction(() => {
-      for (let i = 0; i < 10_050; i++) {
-        hologram.run(`bulk${i}`);
-        entry.run(`bulk${i}`, user.id, account, site, service.clock.now + i);
-      }
-    })();
+    const bulk = Array.from({ length: 10_050 }, (_, i) => `bulk${i}`);
+    await service.store.load({
+      holograms: bulk.map((number) => ({ number, points: 1, created_at: 0, used_at: 0 })),
+      passbook: bulk.map((number, i) => ({
+        hologram_number: number,
+        ho_user_id: user.id,
+        account_number: account,
+        dealer_id: site,
+        points: 1,
+        created_at: service.clock.now + i,
+      })),
+    });
     const answer = await service.post(
       '/API/Scan/HOPassBook',
       { DealerId: 0, HOUserId: user.id, AccountNo: '0' },

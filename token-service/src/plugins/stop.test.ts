@@ -5,7 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { addBenchUsers, type BenchUser } from '../../bench/benchClient';
-import { openDatabase } from '../db';
+import { creditedOf } from '../../bench/scanBench';
+import { openStore } from '../store';
 import { mintHolograms } from '../holograms';
 import { startProcess as start, type Started } from '../../test/process';
 
@@ -22,9 +23,9 @@ function get(port: number, url: string) {
 }
 
 /** Users of its own for the test, added to the service's database while it runs, and labels to scan. */
-function scanning(service: Started, users = 1) {
-  const db = openDatabase(path.join(service.dir, 't.db'));
-  const labels = mintHolograms(db, 20_000).map((h) => h.number);
+async function scanning(service: Started, users = 1) {
+  const { store } = await openStore(path.join(service.dir, 't.db'));
+  const labels = (await mintHolograms(store.repos, 20_000)).map((h) => h.number);
   const body = (user: BenchUser, number: string) =>
     JSON.stringify({
       HOUserId: user.id,
@@ -34,7 +35,7 @@ function scanning(service: Started, users = 1) {
       Network: '1',
       Location: 'Delhi',
     });
-  return { db, labels, users: addBenchUsers(db, users), body };
+  return { store, labels, users: await addBenchUsers(store, users), body };
 }
 
 const refused = (port: number) =>
@@ -50,7 +51,7 @@ const refused = (port: number) =>
 describe('a stop', () => {
   test('SIGTERM lets a scan in flight finish and answer, refuses new connections, then exits', async () => {
     const service = await start('server alone');
-    const { db, labels, users, body } = scanning(service);
+    const { store, labels, users, body } = await scanning(service);
     const [user] = users as [BenchUser];
     const payload = body(user, labels[0] ?? '');
     // The headers and half the body are in when the stop comes; the rest follows it.
@@ -73,12 +74,12 @@ describe('a stop', () => {
     expect(answer).toMatch(/^HTTP\/1.1 200 /);
     expect(answer).toContain('"type":1');
     expect(await service.exited).toBe(0);
-    db.close();
+    await store.close();
   });
 
   test('under load, every scan that was committed before the stop got its answer', async () => {
     const service = await start('server alone');
-    const { db, labels, users, body } = scanning(service, 1000);
+    const { store, labels, users, body } = await scanning(service, 1000);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
     let answered = 0;
     let next = 0;
@@ -123,14 +124,10 @@ describe('a stop', () => {
     await Promise.all(clients);
     expect(await service.exited).toBe(0);
     agent.destroy();
-    const committed = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM passbook WHERE hologram_number IN (${labels.map(() => '?').join(',')})`,
-      )
-      .get(...labels) as { n: number };
-    expect(committed.n).toBeGreaterThan(0);
-    expect(answered).toBe(committed.n);
-    db.close();
+    const committed = await creditedOf(store, labels);
+    expect(committed).toBeGreaterThan(0);
+    expect(answered).toBe(committed);
+    await store.close();
   });
 
   test('SIGTERM to npm start stops the server with it', async () => {

@@ -56,13 +56,14 @@ describe('Other/GetAllDealer', () => {
     return (answer.body.ResponseData as { FirmName: string }[]).map((row) => row.FirmName);
   };
 
-  beforeEach(() => {
-    const add = service.app.tamsora.db.prepare(
-      'INSERT INTO dealers (account_number, ho_user_id, firm_name) VALUES (?, ?, ?)',
-    );
-    add.run('T1', userId, '100% Pure Colours');
-    add.run('T2', userId, 'Top_Coat Traders');
-    add.run('T3', userId, 'Ökö Farben');
+  beforeEach(async () => {
+    await service.store.load({
+      dealers: [
+        { account_number: 'T1', ho_user_id: userId, firm_name: '100% Pure Colours' },
+        { account_number: 'T2', ho_user_id: userId, firm_name: 'Top_Coat Traders' },
+        { account_number: 'T3', ho_user_id: userId, firm_name: 'Ökö Farben' },
+      ],
+    });
   });
 
   test('an empty filter lists every dealer of the user, and only theirs', async () => {

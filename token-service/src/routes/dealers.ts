@@ -42,8 +42,8 @@ export const dealerRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const userId = wholeNumber(request.body.UserId, 'UserId');
     const lat = decimal(request.body.UsrLati, 'UsrLati', -90, 90);
     const lon = decimal(request.body.UsrLong, 'UsrLong', -180, 180);
-    if (!users.exists(userId)) throw new ServiceError(404, 'User not found');
-    const found = nearest(depots.all(), lat, lon);
+    if (!(await users.exists(userId))) throw new ServiceError(404, 'User not found');
+    const found = nearest(await depots.all(), lat, lon);
     if (!found) throw new ServiceError(404, 'No depot is known');
     return envelope({ DepotId: found.item.id, DepotNm: found.item.name }, 'Success', '200', {
       TotalDist: Math.round(found.km * 100) / 100,
@@ -58,8 +58,8 @@ export const dealerRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/Other/GetAllDealer', { schema: dealerList }, async (request, reply) => {
     const dealerId = wholeNumber(request.query.DealerId, 'DealerId');
     const hoUserId = wholeNumber(request.query.HoUsrId, 'HoUsrId');
-    if (!users.exists(hoUserId)) return reply.code(404).send(envelope([], 'User not found', '404'));
-    return envelope(dealers.list(hoUserId, request.query.FilterBY ?? '', dealerId));
+    if (!(await users.exists(hoUserId))) return reply.code(404).send(envelope([], 'User not found', '404'));
+    return envelope(await dealers.list(hoUserId, request.query.FilterBY ?? '', dealerId));
   });
 
   const siteList = {
@@ -70,7 +70,8 @@ export const dealerRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/Dealer/GetHoDealerSiteForDdl', { schema: siteList }, async (request, reply) => {
     const { AccountNo: accountNo, UsrType: usrType } = request.query;
     if (usrType !== 'A' && usrType !== 'B') throw badRequest('UsrType must be A or B');
-    if (!dealers.exists(accountNo)) return reply.code(404).send(envelope([], 'Dealer not found', '404'));
-    return envelope(dealers.sites(accountNo, usrType));
+    if (!(await dealers.exists(accountNo)))
+      return reply.code(404).send(envelope([], 'Dealer not found', '404'));
+    return envelope(await dealers.sites(accountNo, usrType));
   });
 };

@@ -35,7 +35,7 @@ describe('User/RegisterOTP', () => {
     expect(sms?.to).toBe(asha);
     expect(sms?.text).toMatch(/^<#> \d{6} [^\d]*\n[A-Za-z0-9+/]{11}$/);
     expect(Buffer.byteLength(sms?.text ?? '')).toBeLessThanOrEqual(140);
-    const stored = JSON.stringify(service.app.tamsora.db.prepare('SELECT * FROM otp_codes').all());
+    const stored = JSON.stringify(await service.query('SELECT * FROM otp_codes'));
     expect(stored).not.toContain(lastCode());
   });
 
@@ -133,9 +133,10 @@ describe('User/ForgetPassword', () => {
     await requestCode();
     const second = lastCode();
     service.clock.now += 10 * 60 * 1000;
+    // An expired code gets the answer a wrong one gets, which says nothing of when it was asked for.
     expect((await reset('newpass', second)).body).toMatchObject({
       ResponseCode: '400',
-      ResponseMessage: expect.stringMatching(/expired/),
+      ResponseMessage: 'Invalid OTP',
     });
   });
 

@@ -6,14 +6,20 @@ import { badRequest, envelope, ServiceError } from '../envelope';
 import { otpSmsText } from '../outbox';
 import { hashSecret, newSixDigitCode, verifySecret } from '../secrets';
 import { formatIst } from '../time';
+import { type CodesSent, type TryRules } from '../plugins/repositories/codes';
 import { Envelope, refused, Text } from './schemas';
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
 
 export const otpLifetimeMs = 10 * minute;
-/** Wrong codes count against the code they guess at; after these it is spent and a new one is needed. */
+/**
+ * Wrong codes count against the code they guess at: after 5 from the address that asked for it, it is
+ * spent and a new one is needed; other addresses' wrong codes never spend it, and after 20 of them
+ * together it takes no more tries from any of them.
+ */
 export const otpMaxWrongTries = 5;
+export const codeTries: TryRules = { ownTries: otpMaxWrongTries, othersTries: 20 };
 /**
  * Codes to one number: 30 seconds apart for the first 3 of its day, then each gap doubles, up to an
  * hour. Someone else asking cannot hold the owner's reset back longer than that.
@@ -39,27 +45,17 @@ export const passwordResetRoutes: FastifyPluginAsyncTypebox<{
   smsAppHash: string;
   hashCost: number;
 }> = async (app, { smsAppHash, hashCost }) => {
-  const { users, codes, tokens } = app.repos;
-  // Numbers whose new code is being hashed: a second request waits for the first to be stored.
+  const { users, codes } = app.repos;
+  // Numbers whose new code is being made: a second request waits for the first to be stored.
   const hashing = new Set<string>();
 
   /** How long the number must still wait for a code; 0 when it may have one. */
-  const waitFor = (mobile: string, now: number) => {
-    const { sent, lastSentAt } = codes.sent(mobile, now);
-    return Math.max(0, lastSentAt + gapAfter(sent) - now);
-  };
+  const waitAfter =
+    (now: number) =>
+    ({ sent, lastSentAt }: CodesSent) =>
+      Math.max(0, lastSentAt + gapAfter(sent) - now);
   const tooSoon = (waitMs: number) =>
     new ServiceError(429, `Please wait ${waitInWords(waitMs)} before asking for a new OTP`);
-
-  // Checked again and written in one step after the hashing, so that parallel requests cannot both pass.
-  const storeCode = app.repos.transaction((mobile: string, codeHash: string, now: number) => {
-    const wait = waitFor(mobile, now);
-    if (wait > 0) return wait;
-    codes.put(mobile, codeHash, now, now + otpLifetimeMs);
-    codes.countSent(mobile, now);
-    codes.dropStale(now, codeGaps.maxMs);
-    return 0;
-  });
 
   // An unknown number is answered as a known one, and costs the same, so that the answer tells no
   // one whom to try; only its SMS is never sent.
@@ -74,53 +70,40 @@ export const passwordResetRoutes: FastifyPluginAsyncTypebox<{
     const address = request.ip;
     let now = app.now();
     // Every refusal comes before the hashing, which is the costly step.
-    const wait = waitFor(mobile, now);
+    const wait = waitAfter(now)(await codes.sent(mobile, now));
     if (wait > 0) throw tooSoon(wait);
     if (hashing.has(mobile)) throw tooSoon(codeGaps.firstMs);
-    app.limits.code(address, now);
-
-    const code = newSixDigitCode();
+    // Held from here until the code is stored, with no wait in between, so that parallel requests
+    // for the number are refused before they hash.
     hashing.add(mobile);
-    let codeHash: string;
+    let code: string;
     try {
-      codeHash = await hashSecret(code, hashCost);
+      await app.limits.code(address, now);
+      code = newSixDigitCode();
+      const codeHash = await hashSecret(code, hashCost);
+      now = app.now();
+      // Checked again and written in one step after the hashing, so that requests to other
+      // processes cannot both pass.
+      const left = await codes.store(
+        mobile,
+        codeHash,
+        now,
+        now + otpLifetimeMs,
+        address,
+        waitAfter(now),
+        codeGaps.maxMs,
+      );
+      if (left > 0) {
+        await app.limits.codeNotSent(address, now);
+        throw tooSoon(left);
+      }
     } finally {
       hashing.delete(mobile);
     }
-    now = app.now();
-    const left = storeCode.immediate(mobile, codeHash, now);
-    if (left > 0) {
-      app.limits.codeNotSent(address);
-      throw tooSoon(left);
-    }
-    if (users.idOf(mobile) !== undefined)
+    if ((await users.idOf(mobile)) !== undefined)
       app.outbox.send({ to: mobile, text: otpSmsText(code, smsAppHash), sentAt: formatIst(now) });
     return envelope(null, sentMessage);
   });
-
-  // The try is counted before the slow comparison, so parallel guesses cannot exceed the limit.
-  const takeTry = app.repos.transaction((mobile: string, now: number) => {
-    const row = codes.find(mobile);
-    if (!row) return 'none' as const;
-    if (row.expires_at <= now) {
-      codes.drop(mobile);
-      return 'expired' as const;
-    }
-    if (row.wrong_tries >= otpMaxWrongTries) return 'spent' as const;
-    codes.addWrongTry(mobile);
-    return row;
-  });
-
-  const changePassword = app.repos.transaction(
-    (userId: number, mobile: string, codeHash: string, passwordHash: string) => {
-      // Only the code that was checked is spent; a newer one sent meanwhile stays.
-      if (!codes.spend(mobile, codeHash)) return false;
-      users.setPasswordHash(userId, passwordHash);
-      // A new password ends every sign-in made with the old one.
-      tokens.dropAllOf(userId);
-      return true;
-    },
-  );
 
   const reset = { summary: 'Set a new password with the code sent', querystring: Reset, response: answers };
   app.post('/User/ForgetPassword', { schema: reset }, async (request) => {
@@ -130,19 +113,27 @@ export const passwordResetRoutes: FastifyPluginAsyncTypebox<{
     if (password.length < newPasswordMinLength)
       throw badRequest(`The new password must be at least ${newPasswordMinLength} characters long`);
 
-    const pending = takeTry.immediate(mobile, app.now());
-    if (pending === 'none') throw badRequest('Please request an OTP first');
-    if (pending === 'expired') throw badRequest('The OTP has expired. Please request a new one');
+    // Counted before the slow comparison, per address as well as against the code, so that parallel
+    // guesses cannot pass the limits together.
+    const address = request.ip;
+    const now = app.now();
+    await app.limits.codeTry(address, now);
+    const pending = await codes.takeTry(mobile, now, address, codeTries);
+    // No code, an expired one, or one that other addresses may no longer try all get the answer a
+    // wrong code gets, so that no one learns from it whether or when the owner asked for one.
+    if (pending === 'none' || pending === 'expired' || pending === 'held') throw badRequest(wrongOtp);
     if (pending === 'spent') throw new ServiceError(429, 'Too many wrong OTPs. Please request a new one');
 
     const right = /^\d{6}$/.test(otp) && (await verifySecret(otp, pending.code_hash));
     // An unknown number has a code row like any other, which no one was sent.
-    const userId = users.idOf(mobile);
+    const userId = await users.idOf(mobile);
     if (!right || userId === undefined) throw badRequest(wrongOtp);
+    await app.limits.codeRight(address, now);
 
     const passwordHash = await hashSecret(password, hashCost);
-    if (!changePassword.immediate(userId, mobile, pending.code_hash, passwordHash))
-      throw badRequest('Please request an OTP first');
+    if (!(await codes.changePassword(userId, mobile, pending.code_hash, passwordHash)))
+      throw badRequest(wrongOtp);
+    await app.limits.passwordChanged(mobile, now);
     return envelope(null, 'Your password has been changed. Please sign in with the new password');
   });
 };

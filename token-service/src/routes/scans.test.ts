@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 
 import { rahul, startTestService, type TestService } from '../../test/helper';
 
@@ -12,12 +12,12 @@ afterEach(() => service.app.close());
 
 type ScanAnswer = { type: number; ScanData: { Points: number; TotalPoints: number } | null };
 
-const scan = (number: string, dealerId: unknown = service.siteOf(user.id), who = user) =>
+const scan = async (number: string, dealerId?: unknown, who = user) =>
   service.post(
     '/API/Scan/HOScanHologram',
     {
       HOUserId: who.id,
-      DealerId: dealerId,
+      DealerId: dealerId ?? (await service.siteOf(user.id)),
       RandomNumber: number,
       PainterID: '',
       Network: '1',
@@ -55,7 +55,7 @@ const earned = async () => (await passbook('0', '0')).PassbookAmount;
 
 describe('Scan/HOScanHologram', () => {
   test('a new hologram is credited once: type 1, its points and the new total; then type 2', async () => {
-    const [hologram] = service.mint();
+    const [hologram] = await service.mint();
     if (!hologram) throw new Error('none minted');
     const before = await earned();
 
@@ -66,7 +66,7 @@ describe('Scan/HOScanHologram', () => {
       ScanData: { Points: hologram.points, TotalPoints: before + hologram.points },
     });
 
-    const again = await scan(hologram.number, service.siteOf(user.id, 1));
+    const again = await scan(hologram.number, await service.siteOf(user.id, 1));
     expect(again.body).toMatchObject({ ResponseCode: '200', ResponseMessage: 'Already Exist In Passbook' });
     expect((again.body.ResponseData as ScanAnswer).type).toBe(2);
     expect(await earned()).toBe(before + hologram.points);
@@ -84,8 +84,8 @@ describe('Scan/HOScanHologram', () => {
     ['a known number for an unknown site', (n: string) => n, () => 99999, 'Invalid Dealer Site'],
     ['a known number for the "All" site', (n: string) => n, () => allSiteOf('DL1001'), 'Invalid Dealer Site'],
   ])('%s is type 0, credits nothing and keeps the hologram unused', async (_name, read, site, status) => {
-    const [hologram] = service.mint();
-    const answer = await scan(read(hologram?.number ?? ''), site());
+    const [hologram] = await service.mint();
+    const answer = await scan(read(hologram?.number ?? ''), await site());
     expect(answer.body).toMatchObject({
       ResponseCode: '200',
       ResponseMessage: status,
@@ -96,13 +96,13 @@ describe('Scan/HOScanHologram', () => {
 
   test("another user's site is refused", async () => {
     const other = await service.signIn(rahul);
-    const [hologram] = service.mint();
-    const answer = await scan(hologram?.number ?? '', service.siteOf(other.id));
+    const [hologram] = await service.mint();
+    const answer = await scan(hologram?.number ?? '', await service.siteOf(other.id));
     expect(answer.body).toMatchObject({ ResponseMessage: 'Invalid Dealer Site', ResponseData: { type: 0 } });
   });
 
   test('every attempt goes into the scan log, newest first, with its outcome', async () => {
-    const [a, b] = service.mint(2);
+    const [a, b] = await service.mint(2);
     const seeded = (await scanLog()).length;
     for (const number of [a?.number, 'bogus', a?.number, b?.number]) {
       await scan(number ?? '');
@@ -124,41 +124,49 @@ describe('Scan/HOScanHologram', () => {
     await service.app.close();
     service = await startTestService({ scansPerSecond: 1000 });
     user = await service.signIn();
-    const [hologram] = service.mint();
+    const [hologram] = await service.mint();
     const before = await earned();
     const answers = await Promise.all(Array.from({ length: 100 }, () => scan(hologram?.number ?? '')));
     const types = answers.map((answer) => (answer.body.ResponseData as ScanAnswer).type);
     expect(types.filter((type) => type === 1)).toHaveLength(1);
     expect(types.filter((type) => type === 2)).toHaveLength(99);
     expect(await earned()).toBe(before + (hologram?.points ?? 0));
-    const logged = service.app.tamsora.db
-      .prepare('SELECT COUNT(*) AS n FROM scan_log WHERE hologram_number = ?')
-      .get(hologram?.number);
-    expect(logged).toEqual({ n: 100 });
+    expect(
+      await service.count('SELECT COUNT(*) FROM scan_log WHERE hologram_number = ?', [hologram?.number]),
+    ).toBe(100);
   });
 });
 
-function allSiteOf(account: string): number {
-  const row = service.app.tamsora.db
-    .prepare('SELECT dealer_id AS id FROM sites WHERE account_number = ? AND is_all = 1')
-    .get(account) as {
-    id: number;
-  };
-  return row.id;
-}
+const allSiteOf = (account: string) =>
+  service.count('SELECT dealer_id FROM sites WHERE account_number = ? AND is_all = 1', [account]);
 
-function realSitesOf(account: string): number[] {
-  const rows = service.app.tamsora.db
-    .prepare('SELECT dealer_id AS id FROM sites WHERE account_number = ? AND is_all = 0 ORDER BY dealer_id')
-    .all(account) as { id: number }[];
+async function realSitesOf(account: string): Promise<number[]> {
+  const rows = await service.query<{ id: number }>(
+    'SELECT dealer_id AS id FROM sites WHERE account_number = ? AND is_all = 0 ORDER BY dealer_id',
+    [account],
+  );
   return rows.map((row) => row.id);
 }
 
+/** Attempts logged before the service, the oldest first. */
+const addLogRows = (userId: number, count: number, prefix = 'n') =>
+  service.store.load({
+    scan_log: Array.from({ length: count }, (_, i) => ({
+      ho_user_id: userId,
+      dealer_id: null,
+      hologram_number: `${prefix}${i}`,
+      type: 0,
+      failed_status: 'Invalid Hologram',
+      location: '',
+      created_at: 0,
+    })),
+  });
+
 describe('Scan/HOPassBook', () => {
   test('all dealers, one site, or every site of an account through its "All" site', async () => {
-    const [karolBagh = 0, okhla = 0] = realSitesOf('DL1001');
-    const [lajpat = 0] = realSitesOf('DL1002');
-    const [x, y, z] = service.mint(3);
+    const [karolBagh = 0, okhla = 0] = await realSitesOf('DL1001');
+    const [lajpat = 0] = await realSitesOf('DL1002');
+    const [x, y, z] = await service.mint(3);
     await scan(x?.number ?? '', karolBagh);
     await scan(y?.number ?? '', okhla);
     await scan(z?.number ?? '', lajpat);
@@ -182,7 +190,7 @@ describe('Scan/HOPassBook', () => {
     expect(numbersOf(site)).not.toEqual(expect.arrayContaining([x?.number]));
     expect(site.PassbookAmount).toBe(site.Passbook.reduce((sum, row) => sum + row.Points, 0));
 
-    const account = await passbook(allSiteOf('DL1001'), 'DL1001');
+    const account = await passbook(await allSiteOf('DL1001'), 'DL1001');
     expect(numbersOf(account)).toEqual(expect.arrayContaining([x?.number, y?.number]));
     expect(numbersOf(account)).not.toContain(z?.number);
     expect(account.Passbook.every((row) => row.FirmName === 'Shree Ganesh Paints & Hardware')).toBe(true);
@@ -203,7 +211,7 @@ describe('Scan/HOPassBook', () => {
 
 describe('Scan/HOScanLog', () => {
   test('Page and PageSize are honoured', async () => {
-    const minted = service.mint(5);
+    const minted = await service.mint(5);
     for (const hologram of minted) {
       await scan(hologram.number);
       service.clock.now += 1000;
@@ -215,13 +223,7 @@ describe('Scan/HOScanLog', () => {
   });
 
   test('a page larger than one read part is whole and in order', async () => {
-    const add = service.app.tamsora.db.prepare(
-      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-       VALUES (?, NULL, ?, 0, 'Invalid Hologram', '', 0)`,
-    );
-    service.app.tamsora.db.transaction(() => {
-      for (let i = 0; i < 2345; i++) add.run(user.id, `n${i}`);
-    })();
+    await addLogRows(user.id, 2345);
     const newest = Array.from({ length: 2345 }, (_, i) => `n${2344 - i}`);
     const numbers = async (page: string, size: string) =>
       (await scanLog(page, size)).map((row) => row.HologramNo).slice(0, 2345);
@@ -241,42 +243,46 @@ describe('Scan/HOScanLog', () => {
 });
 
 describe('what one account can take', () => {
-  const addLogRows = (userId: number, count: number, prefix = 'n') => {
-    const add = service.app.tamsora.db.prepare(
-      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-       VALUES (?, NULL, ?, 0, 'Invalid Hologram', '', 0)`,
-    );
-    service.app.tamsora.db.transaction(() => {
-      for (let i = 0; i < count; i++) add.run(userId, `${prefix}${i}`);
-    })();
-  };
   const rowsOf = (userId: number) =>
-    (
-      service.app.tamsora.db
-        .prepare('SELECT COUNT(*) AS n FROM scan_log WHERE ho_user_id = ?')
-        .get(userId) as {
-        n: number;
-      }
-    ).n;
+    service.count('SELECT COUNT(*) FROM scan_log WHERE ho_user_id = ?', [userId]);
 
-  test("each user keeps the newest attempts, pruned by the scans themselves; others' stay", async () => {
+  test("each user keeps the newest attempts, trimmed after the scans' answers; others' stay", async () => {
     await service.app.close();
     service = await startTestService({ scanLogKept: 50 });
     user = await service.signIn();
     const other = await service.signIn(rahul);
-    const otherBefore = rowsOf(other.id);
-    addLogRows(user.id, 60, 'old');
-    addLogRows(other.id, 60, 'other');
-    for (const hologram of service.mint(3)) await scan(hologram.number);
-    expect(rowsOf(user.id)).toBe(50);
-    expect(rowsOf(other.id)).toBe(otherBefore + 60);
+    const otherBefore = await rowsOf(other.id);
+    const before = await rowsOf(user.id);
+    await addLogRows(user.id, 60, 'old');
+    await addLogRows(other.id, 60, 'other');
+    for (const hologram of await service.mint(3)) await scan(hologram.number);
+    // Answered before the trim: the scans waited on no deletion.
+    expect(await rowsOf(user.id)).toBe(before + 63);
+    await service.app.scanLogTrim.now();
+    expect(await rowsOf(user.id)).toBe(50);
+    expect(await rowsOf(other.id)).toBe(otherBefore + 60);
     const shown = (await scanLog('1', '100')).map((row) => row.HologramNo);
     expect(shown).toHaveLength(50);
     expect(shown.slice(3)).toEqual(Array.from({ length: 47 }, (_, i) => `old${59 - i}`));
   });
 
+  test('a large import is trimmed in bounded batches, not in one transaction', async () => {
+    await service.app.close();
+    service = await startTestService({ scanLogKept: 50 });
+    user = await service.signIn();
+    await addLogRows(user.id, 2500, 'old');
+    const dropOldest = jest.spyOn(service.store.repos.scanLog, 'dropOldest');
+    const [hologram] = await service.mint();
+    expect((await scan(hologram?.number ?? '')).body.ResponseData).toMatchObject({ type: 1 });
+    await service.app.scanLogTrim.now();
+    expect(await rowsOf(user.id)).toBe(50);
+    const batches = dropOldest.mock.calls.map(([, count]) => count);
+    expect(batches.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...batches)).toBeLessThanOrEqual(1000);
+  });
+
   test('a deep page, found by stepping over the keys before it, holds the right rows', async () => {
-    addLogRows(user.id, 30_000);
+    await addLogRows(user.id, 30_000);
     const numbers = async (page: string, size: string) =>
       (await scanLog(page, size)).map((row) => row.HologramNo);
     expect(await numbers('41', '500')).toEqual(Array.from({ length: 500 }, (_, i) => `n${9_999 - i}`));
@@ -285,7 +291,7 @@ describe('what one account can take', () => {
   });
 
   test("one account's parallel large pages take turns and are capped at 20 a minute; another's is not held", async () => {
-    addLogRows(user.id, 12_000);
+    await addLogRows(user.id, 12_000);
     const other = await service.signIn(rahul);
     const page = { Page: '1', PageSize: '10000', filterBy: '', SearchValue: '', IsActive: '%' };
     let largeDone = 0;

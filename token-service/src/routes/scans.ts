@@ -4,7 +4,6 @@ import { Type, type Static } from 'typebox';
 
 import { envelope, ServiceError, wholeNumber } from '../envelope';
 import { type PassbookScope } from '../plugins/repositories/passbook';
-import { createScanner } from '../scanning';
 import { formatIst } from '../time';
 import { Envelope, OptionalText, OrNull, refused, Text, WholeNumber } from './schemas';
 
@@ -22,13 +21,13 @@ const newestFirst = Number.MAX_SAFE_INTEGER;
 /** Up to `count` rows, newest first, read in parts by key: each part starts below the last row of the one before. */
 async function readInParts<Row extends { id: number }>(
   count: number,
-  olderThan: (id: number, limit: number) => Row[],
+  olderThan: (id: number, limit: number) => Promise<Row[]>,
   from = newestFirst,
 ): Promise<Row[]> {
   const rows: Row[] = [];
   let last = from;
   while (rows.length < count) {
-    const next = olderThan(last, Math.min(part, count - rows.length));
+    const next = await olderThan(last, Math.min(part, count - rows.length));
     rows.push(...next);
     if (next.length < part) break;
     last = next[next.length - 1]?.id ?? 0;
@@ -112,12 +111,8 @@ const scanLogNumbers = (body: Static<typeof ScanLog>) => {
   return { page, pageSize, userId: wholeNumber(body.HOUserId, 'HOUserId') };
 };
 
-export const scanRoutes: FastifyPluginAsyncTypebox<{ scanLogKept: number }> = async (
-  app,
-  { scanLogKept },
-) => {
-  const { dealers, passbook, scanLog } = app.repos;
-  const scan = createScanner(app.repos, scanLogKept);
+export const scanRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { dealers, passbook, scanLog, scans } = app.repos;
 
   // One list read at a time per user: the next waits for the one before, so that one account's
   // parallel large pages take their turns instead of holding everyone else's requests.
@@ -143,10 +138,11 @@ export const scanRoutes: FastifyPluginAsyncTypebox<{ scanLogKept: number }> = as
   app.post('/Scan/HOScanHologram', { schema: scanSchema, preHandler: userOfScan }, async (request) => {
     const { body, signedInUser: userId } = request;
     const { dealerId } = scanNumbers(body);
-    app.limits.scan(userId, app.now());
+    await app.limits.scan(userId, app.now());
 
     const number = body.RandomNumber;
-    const outcome = await scan(userId, dealerId, number, body.Location ?? '', app.now());
+    const outcome = await scans.scan(userId, dealerId, number, body.Location ?? '', app.now());
+    app.scanLogTrim.added(userId);
     if (outcome.type === 1) {
       return envelope(
         {
@@ -175,15 +171,15 @@ export const scanRoutes: FastifyPluginAsyncTypebox<{ scanLogKept: number }> = as
     const { dealerId } = passbookNumbers(request.body);
     const userId = request.signedInUser;
     const accountNo = request.body.AccountNo;
-    app.limits.list(userId, app.now());
+    await app.limits.list(userId, app.now());
 
     // Every dealer, one account (through its "All" site or its number), or one site.
     let scope: PassbookScope = { kind: 'all', userId };
     if (accountNo !== '0') {
-      if (!dealers.isOwnedBy(accountNo, userId)) throw new ServiceError(404, 'Dealer not found');
+      if (!(await dealers.isOwnedBy(accountNo, userId))) throw new ServiceError(404, 'Dealer not found');
       scope = { kind: 'account', userId, account: accountNo };
     } else if (dealerId !== 0) {
-      const site = dealers.site(dealerId);
+      const site = await dealers.site(dealerId);
       if (!site || site.ho_user_id !== userId) throw new ServiceError(404, 'Dealer site not found');
       scope = site.is_all
         ? { kind: 'account', userId, account: site.account_number }
@@ -194,7 +190,7 @@ export const scanRoutes: FastifyPluginAsyncTypebox<{ scanLogKept: number }> = as
     );
     return envelope({
       Passbook: rows.map(({ at, id: _id, ...row }) => ({ ...row, Date: formatIst(at) })),
-      PassbookAmount: passbook.amount(scope),
+      PassbookAmount: await passbook.amount(scope),
     });
   });
 
@@ -208,12 +204,12 @@ export const scanRoutes: FastifyPluginAsyncTypebox<{ scanLogKept: number }> = as
   app.post('/Scan/HOScanLog', { schema: scanLogSchema, preHandler: userOfScanLog }, async (request) => {
     const { page, pageSize } = scanLogNumbers(request.body);
     const userId = request.signedInUser;
-    app.limits.list(userId, app.now());
+    await app.limits.list(userId, app.now());
     const rows = await inTurn(userId, async () => {
       // A later page starts below the rows of the pages before it, found by stepping over their keys.
       let from: number | undefined = newestFirst;
       for (let skip = (page - 1) * pageSize; skip > 0 && from !== undefined; skip -= skipStep) {
-        from = scanLog.skipOlderThan(userId, from, Math.min(skip, skipStep));
+        from = await scanLog.skipOlderThan(userId, from, Math.min(skip, skipStep));
         await setImmediate();
       }
       if (from === undefined) return [];

@@ -52,9 +52,7 @@ describe('Login/HoLoginAuth', () => {
 
   test('the token is stored only as a hash', async () => {
     const { token } = await service.signIn();
-    const rows = service.app.tamsora.db.prepare('SELECT token_hash FROM tokens').all() as {
-      token_hash: string;
-    }[];
+    const rows = await service.query('SELECT token_hash FROM tokens');
     expect(rows.length).toBeGreaterThan(0);
     expect(JSON.stringify(rows)).not.toContain(token);
   });
@@ -75,18 +73,16 @@ describe('Login/HoLoginAuth', () => {
 
 describe('the password hash cost', () => {
   const costOf = (hash: string) => Number(hash.split('$')[1]);
-  const hashOf = (mobile: string) =>
-    service.app.tamsora.db
-      .prepare('SELECT password_hash FROM users WHERE mobile = ?')
-      .pluck()
-      .get(mobile) as string;
+  const hashOf = async (mobile: string) =>
+    String((await service.query('SELECT password_hash AS h FROM users WHERE mobile = ?', [mobile]))[0]?.h);
 
   test("new hashes are made at the service's cost; a hash made at another still signs in", async () => {
-    expect(costOf(hashOf(asha))).toBe(2 ** 10);
-    service.app.tamsora.db
-      .prepare('UPDATE users SET password_hash = ? WHERE mobile = ?')
-      .run(hashSecretSync('made-at-14'), rahul);
-    expect(costOf(hashOf(rahul))).toBe(2 ** 14);
+    expect(costOf(await hashOf(asha))).toBe(2 ** 10);
+    await service.query('UPDATE users SET password_hash = ? WHERE mobile = ?', [
+      hashSecretSync('made-at-14'),
+      rahul,
+    ]);
+    expect(costOf(await hashOf(rahul))).toBe(2 ** 14);
     await expect(service.signIn(rahul, 'made-at-14')).resolves.toMatchObject({ id: expect.any(Number) });
   });
 });

@@ -31,12 +31,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<{ tokenLifetimeMs: number; 
   app,
   { tokenLifetimeMs, hashCost },
 ) => {
-  const { users, tokens, dealers } = app.repos;
-  const keepTokens = app.repos.transaction((userId: number, hash: string, now: number) => {
-    tokens.dropExpired(now);
-    tokens.insert(hash, userId, now + tokenLifetimeMs);
-    tokens.keepNewest(userId, tokensKeptPerUser);
-  });
+  const { users, tokens } = app.repos;
 
   app.post(
     '/Login/HoLoginAuth',
@@ -45,17 +40,18 @@ export const signInRoutes: FastifyPluginAsyncTypebox<{ tokenLifetimeMs: number; 
       const { UserId: mobile, Password: password } = request.body;
       const address = request.ip;
       // Every refusal comes before the slow comparison.
-      app.limits.signIn(mobile, address, app.now());
-      const user = users.findByMobile(mobile);
+      await app.limits.signIn(mobile, address, app.now());
+      const user = await users.findByMobile(mobile);
       const matches = await verifySecret(
         password,
         user?.password_hash ?? (await decoyPasswordHash(hashCost)),
       );
       if (!user || !matches) throw new ServiceError(401, 'Invalid mobile number or password');
-      app.limits.signedIn(mobile, address);
+      await app.limits.signedIn(mobile, address, app.now());
 
       const token = newToken();
-      keepTokens(user.id, tokenHash(token), app.now());
+      const now = app.now();
+      await tokens.add(tokenHash(token), user.id, now, now + tokenLifetimeMs, tokensKeptPerUser);
       return envelope(
         {
           ID: user.id,
@@ -64,7 +60,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<{ tokenLifetimeMs: number; 
           Mobile: user.mobile,
           UserType: user.user_type,
           TollFreeNumber: user.toll_free_number,
-          TotalEarn: dealers.totalEarned(user.id),
+          TotalEarn: await users.totalEarned(user.id),
           DepotName: user.depot_name,
           DptRange: user.dpt_range,
           RangeMsg: user.range_msg,

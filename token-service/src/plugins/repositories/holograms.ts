@@ -1,14 +1,29 @@
 import { type Db } from '../../db';
+import { type Pg } from '../../postgres';
 
-export function hologramsRepository(db: Db) {
-  const points = db.prepare('SELECT points FROM holograms WHERE number = ?').pluck();
-  const use = db.prepare('UPDATE holograms SET used_at = ? WHERE number = ? AND used_at IS NULL');
+export type Holograms = {
+  /** Unused labels added; the numbers that were new (a number that exists already is left as it is). */
+  insertNew: (labels: readonly { number: string; points: number }[], now: number) => Promise<string[]>;
+};
+
+export function sqliteHolograms(db: Db): Holograms {
   const insert = db.prepare('INSERT OR IGNORE INTO holograms (number, points, created_at) VALUES (?, ?, ?)');
+  const insertAll = db.transaction((labels: readonly { number: string; points: number }[], now: number) =>
+    labels.filter(({ number, points }) => insert.run(number, points, now).changes === 1).map((l) => l.number),
+  );
+  return { insertNew: async (labels, now) => insertAll(labels, now) };
+}
+
+export function postgresHolograms(pg: Pg): Holograms {
   return {
-    pointsOf: (number: string) => points.get(number) as number | undefined,
-    /** False when it was used already. */
-    markUsed: (number: string, now: number) => use.run(now, number).changes === 1,
-    /** False when the number exists already. */
-    insert: (number: string, points: number, now: number) => insert.run(number, points, now).changes === 1,
+    insertNew: async (labels, now) =>
+      (
+        await pg.rows<{ number: string }>(
+          `INSERT INTO holograms (number, points, created_at)
+           SELECT number, points, $3 FROM unnest($1::text[], $2::integer[]) AS l(number, points)
+           ON CONFLICT (number) DO NOTHING RETURNING number`,
+          [labels.map((l) => l.number), labels.map((l) => l.points), now],
+        )
+      ).map((row) => row.number),
   };
 }

@@ -1,49 +1,80 @@
 import fp from 'fastify-plugin';
 
 import { type Db } from '../../db';
-import { codesRepository } from './codes';
-import { dealersRepository } from './dealers';
-import { depotsRepository } from './depots';
-import { hologramsRepository } from './holograms';
-import { passbookRepository } from './passbook';
-import { scanLogRepository } from './scanLog';
-import { tokensRepository } from './tokens';
-import { usersRepository } from './users';
+import { type Pg } from '../../postgres';
+import { postgresScans, sqliteScans, storedNumberChars, type Scans } from '../../scanning';
+import { trimScanLog } from '../../scanLogTrim';
+import { postgresCodes, sqliteCodes, type Codes } from './codes';
+import { postgresDealers, sqliteDealers, type Dealers } from './dealers';
+import { postgresDepots, sqliteDepots, type Depots } from './depots';
+import { postgresHolograms, sqliteHolograms, type Holograms } from './holograms';
+import { postgresBook, sqliteBook, type Passbook } from './passbook';
+import { postgresScanLog, sqliteScanLog, type ScanLog } from './scanLog';
+import { postgresTokens, sqliteTokens, type Tokens } from './tokens';
+import { postgresUsers, sqliteUsers, type Users } from './users';
 
 const day = 24 * 60 * 60 * 1000;
 
-/** The longest hologram number a label carries, with room to spare; longer reads are stored cut. */
-export const storedNumberChars = 64;
-export const storedLocationChars = 512;
+/**
+ * Every table's reads and writes, one interface for both stores: SQLite's statements are prepared
+ * once when the service starts, PostgreSQL's on each pooled connection at its first use.
+ */
+export type Repositories = {
+  users: Users;
+  depots: Depots;
+  tokens: Tokens;
+  codes: Codes;
+  dealers: Dealers;
+  holograms: Holograms;
+  passbook: Passbook;
+  scanLog: ScanLog;
+  scans: Scans;
+};
 
-/** Every table's statements, prepared once when the service starts. */
-export function createRepositories(db: Db) {
+export function sqliteRepositories(db: Db): Repositories {
   return {
-    users: usersRepository(db),
-    depots: depotsRepository(db),
-    tokens: tokensRepository(db),
-    codes: codesRepository(db, day),
-    dealers: dealersRepository(db),
-    holograms: hologramsRepository(db),
-    passbook: passbookRepository(db),
-    scanLog: scanLogRepository(db, storedNumberChars),
-    /** Steps taken whole or not at all; `.immediate()` takes the write lock first, for read-then-write. */
-    transaction: <A extends unknown[], T>(steps: (...args: A) => T) => db.transaction(steps),
+    users: sqliteUsers(db),
+    depots: sqliteDepots(db),
+    tokens: sqliteTokens(db),
+    codes: sqliteCodes(db, day),
+    dealers: sqliteDealers(db),
+    holograms: sqliteHolograms(db),
+    passbook: sqliteBook(db),
+    scanLog: sqliteScanLog(db, storedNumberChars),
+    scans: sqliteScans(db),
   };
 }
 
-export type Repositories = ReturnType<typeof createRepositories>;
+export function postgresRepositories(pg: Pg): Repositories {
+  return {
+    users: postgresUsers(pg),
+    depots: postgresDepots(pg),
+    tokens: postgresTokens(pg),
+    codes: postgresCodes(pg, day),
+    dealers: postgresDealers(pg),
+    holograms: postgresHolograms(pg),
+    passbook: postgresBook(pg),
+    scanLog: postgresScanLog(pg, storedNumberChars),
+    scans: postgresScans(pg),
+  };
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
     repos: Repositories;
+    /** Keeps each user's newest scan-log rows, trimming outside the scans' answers. */
+    scanLogTrim: ReturnType<typeof trimScanLog>;
   }
 }
 
 /** The repositories as the routes reach them: `app.repos.users`, ... */
-export const repositories = fp(
-  async (app) => {
-    app.decorate('repos', createRepositories(app.db));
+export const repositories = fp<{ scanLogKept: number }>(
+  async (app, { scanLogKept }) => {
+    app.decorate('repos', app.store.repos);
+    const trim = trimScanLog(app.store.repos.scanLog, scanLogKept);
+    app.decorate('scanLogTrim', trim);
+    // Before the store closes: a trim under way finishes first.
+    app.addHook('preClose', async () => trim.stop());
   },
   { name: 'repositories', dependencies: ['database'] },
 );

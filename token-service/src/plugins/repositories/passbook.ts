@@ -1,4 +1,5 @@
 import { type Db } from '../../db';
+import { type Pg } from '../../postgres';
 
 export type PassbookRow = {
   id: number;
@@ -15,39 +16,65 @@ export type PassbookScope =
   | { kind: 'account'; userId: number; account: string }
   | { kind: 'site'; userId: number; dealerId: number };
 
-const where = {
-  all: 'p.ho_user_id = ?',
-  account: 'p.ho_user_id = ? AND p.account_number = ?',
-  site: 'p.ho_user_id = ? AND p.dealer_id = ?',
-} as const;
+export type Passbook = {
+  /** The `limit` entries next older than the entry `id`, newest first. */
+  olderThan: (scope: PassbookScope, id: number, limit: number) => Promise<PassbookRow[]>;
+  /** The points of every entry in the scope, shown or not: the scope's running total. */
+  amount: (scope: PassbookScope) => Promise<number>;
+};
 
 const params = (scope: PassbookScope) =>
   scope.kind === 'all'
     ? [scope.userId]
     : [scope.userId, scope.kind === 'account' ? scope.account : scope.dealerId];
 
-export function passbookRepository(db: Db) {
-  const add = db.prepare(
-    `INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const prepareBoth = (kind: keyof typeof where) => ({
-    list: db.prepare(
-      `SELECT p.id, d.firm_name AS FirmName, p.points AS Points, p.created_at AS at, p.hologram_number AS HologramNo,
-              s.site_desc AS SiteDesc
-       FROM passbook p JOIN dealers d ON d.account_number = p.account_number JOIN sites s ON s.dealer_id = p.dealer_id
-       WHERE ${where[kind]} AND p.id < ? ORDER BY p.id DESC LIMIT ?`,
-    ),
-    sum: db.prepare(`SELECT COALESCE(SUM(p.points), 0) FROM passbook p WHERE ${where[kind]}`).pluck(),
+/** The statements of each scope, `?` its values in the order of `params`, then the key and the limit. */
+const where = {
+  all: 'p.ho_user_id = ?',
+  account: 'p.ho_user_id = ? AND p.account_number = ?',
+  site: 'p.ho_user_id = ? AND p.dealer_id = ?',
+} as const;
+const listOf = (kind: keyof typeof where, as: (name: string) => string) =>
+  `SELECT p.id, d.firm_name AS ${as('FirmName')}, p.points AS ${as('Points')}, p.created_at AS at,
+          p.hologram_number AS ${as('HologramNo')}, s.site_desc AS ${as('SiteDesc')}
+   FROM passbook p JOIN dealers d ON d.account_number = p.account_number JOIN sites s ON s.dealer_id = p.dealer_id
+   WHERE ${where[kind]} AND p.id < ? ORDER BY p.id DESC LIMIT ?`;
+// The totals move with every credit, in its transaction (the account's is the dealer's own).
+const amountOf = {
+  all: 'SELECT total_points FROM users WHERE id = ?',
+  account: 'SELECT total_points FROM dealers WHERE ho_user_id = ? AND account_number = ?',
+  site: 'SELECT s.total_points FROM sites s JOIN dealers d ON d.account_number = s.account_number WHERE d.ho_user_id = ? AND s.dealer_id = ?',
+} as const;
+
+/** `?` as PostgreSQL's numbered parameters. */
+export const numbered = (sql: string) => {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+};
+
+export function sqliteBook(db: Db): Passbook {
+  const prepared = (kind: PassbookScope['kind']) => ({
+    list: db.prepare(listOf(kind, (name) => name)),
+    amount: db.prepare(amountOf[kind]).pluck(),
   });
-  const statements = { all: prepareBoth('all'), account: prepareBoth('account'), site: prepareBoth('site') };
+  const statements = { all: prepared('all'), account: prepared('account'), site: prepared('site') };
   return {
-    add: (number: string, userId: number, account: string, dealerId: number, points: number, now: number) =>
-      void add.run(number, userId, account, dealerId, points, now),
-    /** The `limit` entries next older than the entry `id`, newest first. */
-    olderThan: (scope: PassbookScope, id: number, limit: number) =>
+    olderThan: async (scope, id, limit) =>
       statements[scope.kind].list.all(...params(scope), id, limit) as PassbookRow[],
-    /** The points of every entry in the scope, shown or not. */
-    amount: (scope: PassbookScope) => statements[scope.kind].sum.get(...params(scope)) as number,
+    amount: async (scope) => (statements[scope.kind].amount.get(...params(scope)) as number | undefined) ?? 0,
+  };
+}
+
+export function postgresBook(pg: Pg): Passbook {
+  return {
+    olderThan: (scope, id, limit) =>
+      pg.rows<PassbookRow>(numbered(listOf(scope.kind, (name) => `"${name}"`)), [
+        ...params(scope),
+        id,
+        limit,
+      ]),
+    amount: async (scope) =>
+      (await pg.rows<{ total_points: number }>(numbered(amountOf[scope.kind]), params(scope)))[0]
+        ?.total_points ?? 0,
   };
 }

@@ -1,4 +1,5 @@
 import { type Db } from '../../db';
+import { type Pg } from '../../postgres';
 
 export type UserRow = {
   id: number;
@@ -13,18 +14,61 @@ export type UserRow = {
   password_hash: string;
   depot_name: string;
 };
+export type ListedUser = { name: string; mobile: string; userType: string; passwordHash: string };
 
-export function usersRepository(db: Db) {
+export type Users = {
+  findByMobile: (mobile: string) => Promise<UserRow | undefined>;
+  idOf: (mobile: string) => Promise<number | undefined>;
+  exists: (id: number) => Promise<boolean>;
+  /** The points of every credit of the user's dealers: a running total, moved with each credit. */
+  totalEarned: (id: number) => Promise<number>;
+  /** These users, in the order they were made, for the start-up banner. */
+  listByMobile: (mobiles: readonly string[]) => Promise<ListedUser[]>;
+};
+
+const columns = `u.id, u.mobile, u.first_name, u.last_name, u.user_type, u.firm_name, u.toll_free_number,
+  u.dpt_range, u.range_msg, u.password_hash, d.name AS depot_name`;
+
+export function sqliteUsers(db: Db): Users {
   const byMobile = db.prepare(
-    `SELECT u.*, d.name AS depot_name FROM users u JOIN depots d ON d.id = u.depot_id WHERE u.mobile = ?`,
+    `SELECT ${columns} FROM users u JOIN depots d ON d.id = u.depot_id WHERE u.mobile = ?`,
   );
   const idByMobile = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck();
   const byId = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const total = db.prepare('SELECT total_points FROM users WHERE id = ?').pluck();
+  const listed = db.prepare(
+    `SELECT first_name || ' ' || last_name AS name, mobile, user_type AS userType, password_hash AS passwordHash
+     FROM users WHERE mobile IN (SELECT value FROM json_each(?)) ORDER BY id`,
+  );
   return {
-    findByMobile: (mobile: string) => byMobile.get(mobile) as UserRow | undefined,
-    idOf: (mobile: string) => idByMobile.get(mobile) as number | undefined,
-    exists: (id: number) => byId.get(id) !== undefined,
-    setPasswordHash: (id: number, hash: string) => void setPassword.run(hash, id),
+    findByMobile: async (mobile) => byMobile.get(mobile) as UserRow | undefined,
+    idOf: async (mobile) => idByMobile.get(mobile) as number | undefined,
+    exists: async (id) => byId.get(id) !== undefined,
+    totalEarned: async (id) => (total.get(id) as number | undefined) ?? 0,
+    listByMobile: async (mobiles) => listed.all(JSON.stringify(mobiles)) as ListedUser[],
+  };
+}
+
+export function postgresUsers(pg: Pg): Users {
+  return {
+    findByMobile: async (mobile) =>
+      (
+        await pg.rows<UserRow>(
+          `SELECT ${columns} FROM users u JOIN depots d ON d.id = u.depot_id WHERE u.mobile = $1`,
+          [mobile],
+        )
+      )[0],
+    idOf: async (mobile) =>
+      (await pg.rows<{ id: number }>('SELECT id FROM users WHERE mobile = $1', [mobile]))[0]?.id,
+    exists: async (id) => (await pg.rows('SELECT 1 FROM users WHERE id = $1', [id])).length > 0,
+    totalEarned: async (id) =>
+      (await pg.rows<{ t: number }>('SELECT total_points AS t FROM users WHERE id = $1', [id]))[0]?.t ?? 0,
+    listByMobile: (mobiles) =>
+      pg.rows<ListedUser>(
+        `SELECT first_name || ' ' || last_name AS name, mobile, user_type AS "userType",
+                password_hash AS "passwordHash"
+         FROM users WHERE mobile = ANY($1::text[]) ORDER BY id`,
+        [mobiles],
+      ),
   };
 }
