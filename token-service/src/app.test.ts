@@ -253,9 +253,51 @@ describe('the request log under a flood', () => {
     service.clock.now += 10_000;
     await refused('10.0.0.1');
     expect(lines().slice(2)).toEqual([
-      expect.objectContaining({ msg: 'refused', remote: '10.0.0.1', refused: { '401': 299 }, seconds: 10 }),
+      expect.objectContaining({
+        msg: 'repeated',
+        remote: '10.0.0.1',
+        route: '/API/Scan/HOScanLog',
+        statuses: { '401': 299 },
+        seconds: 10,
+      }),
       expect.objectContaining({ msg: 'answered', res: { status: 401 } }),
     ]);
+  });
+});
+
+describe('the request log under answered repeats', () => {
+  test('repeats from one address are summed up per route, answered or refused: a bounded log per client', async () => {
+    service.clock.now += 10_000;
+    service.logs.length = 0;
+    const from = (remoteAddress: string, url: string) => service.call({ method: 'GET', url, remoteAddress });
+    const routes = [
+      '/API/Other/GetAllDealer?DealerId=0&FilterBY=&HoUsrId=1',
+      '/geo/reverse?format=json&lat=28.6&lon=77.2',
+      '/API/openapi.json',
+    ];
+    for (let i = 0; i < 200; i++) for (const url of routes) await from('10.0.0.3', url);
+    await from('10.0.0.4', routes[0] ?? '');
+    const lines = () => service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(lines().map((line) => [line.msg, (line.req as { path?: string } | undefined)?.path])).toEqual([
+      ['answered', '/API/Other/GetAllDealer'],
+      ['answered', '/geo/reverse'],
+      ['answered', '/API/openapi.json'],
+      ['answered', '/API/Other/GetAllDealer'],
+    ]);
+    service.clock.now += 10_000;
+    for (const url of routes) await from('10.0.0.3', url);
+    const summaries = lines().filter((line) => line.msg === 'repeated');
+    expect(summaries).toEqual(
+      ['/API/Other/GetAllDealer', '/geo/reverse', '/API/openapi.json'].map((path) =>
+        expect.objectContaining({
+          remote: '10.0.0.3',
+          method: 'GET',
+          route: path,
+          statuses: { '200': 199 },
+          seconds: 10,
+        }),
+      ),
+    );
   });
 });
 

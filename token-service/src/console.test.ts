@@ -18,7 +18,7 @@ function send(port: number, method: string, url: string) {
   });
 }
 
-/** Three requests and a code SMS; the output once the SMS is out. */
+/** Three requests to one route and a code SMS; the output once the SMS is out. */
 async function aShortSession(service: Started) {
   const before = service.output().length;
   for (let i = 0; i < 3; i++) await send(service.port, 'GET', '/geo/reverse?format=json&lat=28.6&lon=77.2');
@@ -50,9 +50,10 @@ describe('npm start on a terminal', () => {
     const service = await startProcess('npm start on a terminal', { TAMSORA_LOG: 'requests' });
     const session = await aShortSession(service);
     const lines = session.split('\n').filter((line) => /^\d\d:\d\d:\d\d {2}/.test(line));
-    expect(lines).toHaveLength(4);
+    // The repeats of one route within 10 seconds come later as one summary line.
+    expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d {2}200 GET \/geo\/reverse {2}[\d.]+ ms$/);
-    expect(lines[3]).toMatch(/ 200 POST \/API\/User\/RegisterOTP {2}/);
+    expect(lines[1]).toMatch(/ 200 POST \/API\/User\/RegisterOTP {2}/);
   });
 });
 
@@ -63,7 +64,7 @@ test('standard output that is no terminal gets JSON lines, the SMS among them', 
     .split('\n')
     .filter((line) => line.trim() !== '')
     .map((line) => JSON.parse(line) as { msg: string; req?: unknown; sms?: { to: string; text: string } });
-  expect(entries.filter((entry) => entry.msg === 'answered')).toHaveLength(4);
+  expect(entries.filter((entry) => entry.msg === 'answered')).toHaveLength(2);
   expect(entries.find((entry) => entry.msg === 'sms')?.sms).toMatchObject({
     to: '9876543210',
     text: expect.stringMatching(/^<#> \d{6} /),
@@ -77,9 +78,16 @@ test.each([
     /^\d\d:\d\d:\d\d {2}200 POST \/API\/Scan\/HOScanLog {2}3\.4 ms$/,
   ],
   [
-    'a flood summed up',
-    { msg: 'refused', remote: '10.0.0.1', refused: { '401': 290, '429': 9 }, seconds: 10 },
-    /10\.0\.0\.1: 299 more refused in 10 s \(290 x 401, 9 x 429\)$/,
+    'repeats summed up',
+    {
+      msg: 'repeated',
+      remote: '10.0.0.1',
+      method: 'POST',
+      route: '/API/Scan/HOScanLog',
+      statuses: { '401': 290, '429': 9 },
+      seconds: 10,
+    },
+    /10\.0\.0\.1: 299 more POST \/API\/Scan\/HOScanLog in 10 s \(290 x 401, 9 x 429\)$/,
   ],
   [
     'a failure',

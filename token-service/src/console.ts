@@ -13,7 +13,9 @@ type Entry = {
   res?: { status?: number };
   ms?: number;
   remote?: string;
-  refused?: Record<string, number>;
+  statuses?: Record<string, number>;
+  method?: string;
+  route?: string;
   seconds?: number;
   err?: { message?: string };
 };
@@ -33,11 +35,11 @@ export function readableLine(json: string): string | undefined {
   const at = clock(entry.time);
   if (entry.msg === 'answered' && entry.req && entry.res)
     return `${at}  ${entry.res.status ?? ''} ${entry.req.method ?? ''} ${entry.req.path ?? ''}  ${entry.ms ?? 0} ms`;
-  if (entry.msg === 'refused' && entry.refused) {
-    const counts = Object.entries(entry.refused);
+  if (entry.msg === 'repeated' && entry.statuses) {
+    const counts = Object.entries(entry.statuses);
     const total = counts.reduce((sum, [, n]) => sum + n, 0);
     const each = counts.map(([status, n]) => `${n} x ${status}`).join(', ');
-    return `${at}  ${entry.remote ?? ''}: ${total} more refused in ${entry.seconds ?? 0} s (${each})`;
+    return `${at}  ${entry.remote ?? ''}: ${total} more ${entry.method ?? ''} ${entry.route ?? ''} in ${entry.seconds ?? 0} s (${each})`;
   }
   if (entry.msg?.startsWith('Server listening at')) return undefined;
   const level = levelNames[entry.level ?? 30];

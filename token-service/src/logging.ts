@@ -31,45 +31,49 @@ export function createLogger(target: LogTarget): { logger: Logger; flush: () => 
   return { logger: pino({ level, serializers }, stream), flush: () => stream.flushSync() };
 }
 
-type Refused = { since: number; counts: Map<number, number> };
+type Repeats = { since: number; counts: Map<number, number> };
+export type Repeated = { remote: string; method: string; route: string };
 
 /**
- * Refusals (4xx) from one address: the first of an interval is logged as usual, the rest are only
- * counted, and come out as one summary line when the interval is over, so that a flood of refused
- * requests writes a line per address per interval rather than one per request.
+ * Answers to one address on one route (answered or refused alike): the first of an interval is
+ * logged as usual, the rest are only counted, and come out as one summary line when the interval is
+ * over. A client so writes a bounded number of lines a minute however many requests it makes, and
+ * a person still sees each kind of request once.
  */
-export class RefusalSummary {
-  private readonly byAddress = new Map<string, Refused>();
+export class RepeatSummary {
+  private readonly byKey = new Map<string, Repeated & Repeats>();
 
   constructor(
     readonly intervalMs: number,
-    private readonly write: (address: string, refused: Record<string, number>, seconds: number) => void,
+    private readonly write: (repeated: Repeated, statuses: Record<string, number>, seconds: number) => void,
   ) {}
 
-  /** True when this refusal gets a line of its own. */
-  note(address: string, status: number, now: number): boolean {
-    const entry = this.byAddress.get(address);
+  /** True when this answer gets a line of its own. */
+  note(repeated: Repeated, status: number, now: number): boolean {
+    const key = `${repeated.remote} ${repeated.method} ${repeated.route}`;
+    const entry = this.byKey.get(key);
     if (entry && now - entry.since < this.intervalMs) {
       entry.counts.set(status, (entry.counts.get(status) ?? 0) + 1);
       return false;
     }
-    if (entry) this.summarise(address, entry, now);
-    this.byAddress.set(address, { since: now, counts: new Map() });
+    if (entry) this.summarise(entry, now);
+    this.byKey.set(key, { ...repeated, since: now, counts: new Map() });
     return true;
   }
 
   /** Writes the summaries of the intervals that are over (all of them when `all`). */
   flush(now: number, all = false): void {
-    for (const [address, entry] of this.byAddress) {
+    for (const [key, entry] of this.byKey) {
       if (!all && now - entry.since < this.intervalMs) continue;
-      this.summarise(address, entry, now);
-      this.byAddress.delete(address);
+      this.summarise(entry, now);
+      this.byKey.delete(key);
     }
   }
 
-  private summarise(address: string, entry: Refused, now: number): void {
+  private summarise(entry: Repeated & Repeats, now: number): void {
     if (entry.counts.size === 0) return;
-    const refused = Object.fromEntries([...entry.counts].map(([status, n]) => [String(status), n]));
-    this.write(address, refused, Math.round((now - entry.since) / 1000));
+    const statuses = Object.fromEntries([...entry.counts].map(([status, n]) => [String(status), n]));
+    const { remote, method, route } = entry;
+    this.write({ remote, method, route }, statuses, Math.round((now - entry.since) / 1000));
   }
 }

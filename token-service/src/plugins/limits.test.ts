@@ -90,6 +90,20 @@ describe('sign-in', () => {
     for (let i = 0; i < 3; i++) expect((await signInFrom('10.0.0.9', asha, demoPassword)).status).toBe(200);
   });
 
+  test('an owner who mistypes three times is let in after outsiders pushed the number past its ceiling', async () => {
+    // The owner's phone signed in to the number before.
+    expect((await signInFrom('10.0.9.9', asha, demoPassword)).status).toBe(200);
+    service.clock.now += hour;
+    for (let a = 0; a < 34; a++)
+      for (let i = 0; i < 3; i++) await signInFrom(`10.4.0.${a}`, asha, `guess-${a}-${i}`);
+    for (let i = 0; i < 3; i++) expect((await signInFrom('10.0.9.9', asha, 'typo')).status).toBe(401);
+    expect((await signInFrom('10.0.9.9', asha, demoPassword)).status).toBe(200);
+    // The outsiders together are held: a new address is refused, and its refusals renew nothing.
+    for (let i = 0; i < 5; i++) expect((await signInFrom(`10.4.1.${i}`, asha, 'guess')).status).toBe(429);
+    service.clock.now += day;
+    expect((await signInFrom('10.4.2.1', asha, 'guess')).status).toBe(401);
+  });
+
   test('one address trying many numbers is slowed by its own count', async () => {
     const numbers = Array.from({ length: 12 }, (_, i) => `90000000${String(i).padStart(2, '0')}`);
     const statuses = [];
@@ -191,6 +205,31 @@ describe('the password reset', () => {
       ResponseMessage: 'Too many wrong OTPs. Please request a new one',
     });
     expect((await reset('newpass', await nextCode())).body.ResponseCode).toBe('200');
+  });
+
+  const resetFrom = (remoteAddress: string, otp: string) =>
+    service.call({
+      method: 'POST',
+      url: `/API/User/ForgetPassword?Mobile=${asha}&Password=newpass&OTP=${otp}`,
+      remoteAddress,
+    });
+
+  test("an outsider's wrong codes neither spend the owner's code nor tell when it was asked for", async () => {
+    const before = (await resetFrom('10.6.6.6', '123456')).body;
+    expect((await requestFrom('10.0.9.9')).body.ResponseCode).toBe('200');
+    const code = lastCode();
+    const after = [];
+    for (let i = 0; i < 5; i++) after.push((await resetFrom('10.6.6.6', wrongOf(code))).body);
+    expect(after).toEqual(Array(5).fill(before));
+    // Past 10 wrong codes in an hour the address is held; the owner's code is untouched.
+    for (let i = 0; i < 5; i++) await resetFrom('10.6.6.6', wrongOf(code));
+    expect((await resetFrom('10.6.6.6', wrongOf(code))).body).toEqual({
+      ...refusedWith429,
+      ResponseMessage: 'Too many wrong OTPs from this phone or network. Please try again in 1 hour',
+    });
+    // Many addresses together cannot spend it either.
+    for (let a = 0; a < 30; a++) await resetFrom(`10.6.7.${a}`, wrongOf(code));
+    expect((await resetFrom('10.0.9.9', code)).body.ResponseCode).toBe('200');
   });
 
   test('one address asks for 5 codes an hour, whatever the numbers; another address still gets one', async () => {

@@ -1,27 +1,35 @@
 import fp from 'fastify-plugin';
 
-import { RefusalSummary } from '../logging';
-import { loggedPaths } from './paths';
+import { RepeatSummary } from '../logging';
+import { warmUpAddress } from '../warmUp';
+import { loggedPaths, pathOf } from './paths';
 
-/** Refusals from one address in this long make one line of the request log. */
-const refusalIntervalMs = 10_000;
+/** Repeats from one address to one route in this long make one line of the request log. */
+const repeatIntervalMs = 10_000;
 
 /**
- * One line per answer of the service, the geocoder and the outbox, but a flood of refusals from one
- * address is summed up in a line per interval. `flush` writes out the lines still queued, at the close.
+ * One line per answer of the service, the geocoder and the outbox, but the repeats of one address
+ * on one route are summed up in a line per interval, answered or refused alike. `flush` writes out
+ * the lines still queued, at the close.
  */
 export const requestLog = fp<{ flush?: () => void }>(
   async (app, { flush }) => {
-    const refusals = new RefusalSummary(refusalIntervalMs, (remote, refused, seconds) =>
-      app.log.info({ remote, refused, seconds }, 'refused'),
+    const repeats = new RepeatSummary(repeatIntervalMs, ({ remote, method, route }, statuses, seconds) =>
+      app.log.info({ remote, method, route, statuses, seconds }, 'repeated'),
     );
-    const summaries = setInterval(() => refusals.flush(app.now()), refusalIntervalMs);
+    const summaries = setInterval(() => repeats.flush(app.now()), repeatIntervalMs);
     summaries.unref();
     app.addHook('onResponse', (request, reply, done) => {
-      const status = reply.statusCode;
-      const logged = loggedPaths.test(request.url);
-      const alone = !logged || status < 400 || status >= 500 || refusals.note(request.ip, status, app.now());
-      if (logged && alone)
+      if (!loggedPaths.test(request.url) || request.ip === warmUpAddress) return done();
+      // The route's own address, so that made-up addresses (404s) are one route, not one each.
+      const route =
+        reply.statusCode === 404 ? 'an unknown address' : (request.routeOptions.url ?? pathOf(request.url));
+      const alone = repeats.note(
+        { remote: request.ip, method: request.method, route },
+        reply.statusCode,
+        app.now(),
+      );
+      if (alone)
         request.log.info(
           { req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 },
           'answered',
@@ -30,7 +38,7 @@ export const requestLog = fp<{ flush?: () => void }>(
     });
     app.addHook('onClose', async () => {
       clearInterval(summaries);
-      refusals.flush(app.now(), true);
+      repeats.flush(app.now(), true);
       flush?.();
     });
   },
