@@ -139,6 +139,32 @@ describe('bad input gets a 4xx envelope with a plain message', () => {
   });
 });
 
+describe('behind a reverse proxy', () => {
+  test.each([
+    ['trusted, the client is the address it names', ['127.0.0.1'], [429, 200]],
+    ['not trusted, its header is ignored', [], [429, 429]],
+  ])('%s', async (_name, trustProxy, [sameClient, otherClient]) => {
+    const app = buildServer({ database: ':memory:', demoPassword: 'x', trustProxy });
+    try {
+      const signIn = (client: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/API/Login/HoLoginAuth',
+          remoteAddress: '127.0.0.1',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+          payload: { UserId: '9876543210', Password: 'x', DeviceType: '10' },
+        });
+      for (let i = 0; i < 20; i++) await signIn('10.9.9.9');
+      expect([(await signIn('10.9.9.9')).statusCode, (await signIn('10.9.9.8')).statusCode]).toEqual([
+        sameClient,
+        otherClient,
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the browser side', () => {
   test('answers the preflight of a request from another origin', async () => {
     const answer = await service.call({

@@ -71,6 +71,11 @@ test('standard output that is no terminal gets JSON lines, the SMS among them', 
   });
 });
 
+test("the console keeps one clock, Indian Standard Time, whatever the machine's", () => {
+  const at = Date.UTC(2026, 0, 31, 8, 35, 9);
+  expect(readableLine(JSON.stringify({ time: at, msg: 'answered', req: {}, res: {} }))).toMatch(/^14:05:09 /);
+});
+
 test.each([
   [
     'a request',

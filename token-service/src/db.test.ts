@@ -54,6 +54,29 @@ const count = (db: Db, sql: string) => (db.prepare(sql).pluck().get() as number)
 const columns = (db: Db, table: string) =>
   (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
 
+describe('the database file', () => {
+  test('is made readable by its owner only, in a folder of its own, and its log too', () => {
+    const file = path.join(tempDir(), 'new', 'folder', 't.db');
+    const db = openDatabase(file);
+    try {
+      db.prepare('INSERT INTO depots (name, latitude, longitude) VALUES (?, 0, 0)').run('x');
+      const mode = (where: string) => (fs.statSync(where).mode & 0o777).toString(8);
+      expect([mode(path.dirname(file)), mode(file), mode(`${file}-wal`)]).toEqual(['700', '600', '600']);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('that cannot be opened or written names TAMSORA_DB and the path', () => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'a-file'), '');
+    const file = path.join(dir, 'a-file', 't.db');
+    expect(() => openDatabase(file)).toThrow(
+      `TAMSORA_DB: the database file ${file} cannot be opened or written`,
+    );
+  });
+});
+
 describe('numbered migrations', () => {
   test.each([
     ['the schema of the last service before them', [schemaBeforeMigrations]],

@@ -31,7 +31,7 @@ afterEach(async () => {
   }
 });
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = net.createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as net.AddressInfo;
@@ -42,12 +42,25 @@ async function freePort(): Promise<number> {
 /** How it is started: `npm start` (on a terminal, through `script`, or piped), or the server alone. */
 export type How = 'npm start' | 'npm start on a terminal' | 'server alone';
 
+export type StartOptions = {
+  /** Done to the fresh database file (or the TAMSORA_DB given) before the service starts on it. */
+  prepare?: (database: string) => Promise<void>;
+  /** What to wait for: the banner's last line (the default), the port taking connections, or the exit. */
+  until?: 'banner' | 'port' | 'exit';
+};
+
 /** The service over a fresh database, with a web build newer than its sources; once its banner is out. */
-export async function startProcess(how: How, env: Record<string, string> = {}): Promise<Started> {
+export async function startProcess(
+  how: How,
+  env: Record<string, string> = {},
+  options: StartOptions = {},
+): Promise<Started> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-process-'));
   fs.mkdirSync(path.join(dir, 'web'));
   fs.writeFileSync(path.join(dir, 'web', 'index.html'), '<!doctype html><title>app</title>');
-  const port = await freePort();
+  const port = Number(env.PORT ?? (await freePort()));
+  const database = env.TAMSORA_DB ?? path.join(dir, 't.db');
+  await options.prepare?.(database);
   const commands: Record<How, [string, string[]]> = {
     'npm start': ['npm', ['start', '--silent']],
     'npm start on a terminal': ['script', ['-qec', 'npm start --silent', '/dev/null']],
@@ -59,7 +72,7 @@ export async function startProcess(how: How, env: Record<string, string> = {}): 
     env: {
       ...process.env,
       PORT: String(port),
-      TAMSORA_DB: path.join(dir, 't.db'),
+      TAMSORA_DB: database,
       TAMSORA_WEB_ROOT: path.join(dir, 'web'),
       TAMSORA_DEMO_PASSWORD: 'process-pass',
       TAMSORA_HASH_COST: String(hashCosts.min),
@@ -73,11 +86,23 @@ export async function startProcess(how: How, env: Record<string, string> = {}): 
   const exited = new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? -1)));
   const entry = { child, port, dir, output: () => output, exited };
   started.push(entry);
-  await until(
-    () => output.includes('(Priya Nair'),
-    `did not start:\n${output}`,
-    () => child.exitCode !== null,
-  );
+  const wanted = options.until ?? 'banner';
+  if (wanted === 'exit') await exited;
+  else if (wanted === 'port') {
+    for (let ready = false; !ready;) {
+      if (child.exitCode !== null) throw new Error(`did not start:\n${output}`);
+      ready = await new Promise<boolean>((resolve) => {
+        const socket = net.connect(port, '127.0.0.1');
+        socket.once('connect', () => (socket.destroy(), resolve(true)));
+        socket.once('error', () => setTimeout(() => resolve(false), 10));
+      });
+    }
+  } else
+    await until(
+      () => output.includes('(Priya Nair'),
+      `did not start:\n${output}`,
+      () => child.exitCode !== null,
+    );
   return entry;
 }
 

@@ -62,7 +62,9 @@ async function main(): Promise<void> {
     closing = true;
     app.close().then(
       () => {
-        if (settings.log !== 'json') console.log(`The service stopped at ${formatIst(Date.now())} IST.`);
+        const at = Date.now();
+        if (settings.log === 'json') console.log(JSON.stringify({ level: 30, time: at, msg: 'stopped' }));
+        else console.log(`The service stopped at ${formatIst(at)} IST.`);
         process.exit(0);
       },
       () => process.exit(1),
@@ -82,18 +84,21 @@ async function main(): Promise<void> {
   if (closing) return;
 
   const { store, seeded } = app.tamsora;
+  // Off the critical path: the service answers already, and a stop meanwhile is the last word.
+  const depots = await store.repos.depots.all();
+  if (closing) return;
   console.log(
     [
       '',
       ...addressLines(where, settings.databaseShown, seeded.length > 0, settings.log),
       '',
-      ...firstTryLines(await store.repos.depots.all()),
+      ...firstTryLines(depots),
       '',
     ].join('\n'),
   );
-  // Off the critical path: each user's password check is a hash, and the service already answers.
+  // Each known password is checked with a hash.
   const users = await demoUserLines(store.repos.users, seeded, settings.demoPassword);
-  console.log(['Demo users (mobile number and password):', ...users, ''].join('\n'));
+  if (!closing) console.log(['Demo users (mobile number and password):', ...users, ''].join('\n'));
 }
 
 main().catch((error: unknown) => {

@@ -54,6 +54,7 @@ describe('connections', () => {
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
     ['HTTP/1.1 with no Host', 'GET /API/none HTTP/1.1\r\n\r\n', 400],
     ['a CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+    ['an Expect it cannot meet', 'GET /API/none HTTP/1.1\r\nHost: localhost\r\nExpect: x\r\n\r\n', 417],
   ])('%s get the envelope with their status', async (_name, request, status) => {
     const { answer } = await exchange([request]);
     expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
@@ -112,6 +113,45 @@ describe('connections', () => {
       for (const socket of first) socket.destroy();
     }
   });
+
+  test.each([8, 9])(
+    '%d addresses holding 64 slow bodies each cannot shut out an ordinary client',
+    async (addresses) => {
+      const full = buildServer({ database: ':memory:', demoPassword: 'x' });
+      await full.listen({ port: 0, host: '127.0.0.1' });
+      const at = (full.server.address() as net.AddressInfo).port;
+      const slow: net.Socket[] = [];
+      try {
+        for (let a = 0; a < addresses; a++) {
+          for (let i = 0; i < 64; i++) {
+            const socket = net.connect({ port: at, host: '127.0.0.1', localAddress: `127.0.0.${a + 2}` });
+            socket.on('error', () => {});
+            socket.once('connect', () =>
+              socket.write(
+                'POST /API/Login/HoLoginAuth HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+                  'Content-Length: 100\r\n\r\n{',
+              ),
+            );
+            slow.push(socket);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        const ordinary = await new Promise<string>((resolve) => {
+          const socket = net.connect({ port: at, host: '127.0.0.1', localAddress: '127.0.1.1' });
+          let answer = '';
+          socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+          socket.on('error', () => resolve(`error: ${answer}`));
+          socket.on('close', () => resolve(answer));
+          socket.write('GET /API/none HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+        });
+        expect(ordinary).toMatch(/^HTTP\/1.1 404 /);
+      } finally {
+        for (const socket of slow) socket.destroy();
+        await full.close();
+      }
+    },
+    30_000,
+  );
 
   test('a new socket from an address at its cap closes the oldest idle one instead of being refused', async () => {
     const idle: net.Socket[] = [];

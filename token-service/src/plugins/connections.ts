@@ -1,5 +1,8 @@
 import fp from 'fastify-plugin';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { type Duplex } from 'node:stream';
+
+import { envelope } from '../envelope';
 
 import { capConnections } from './connectionCaps';
 import { answerRaw } from './errors';
@@ -36,6 +39,18 @@ export const connections = fp<{ limits: ConnectionLimits }>(
     app.server.on('connect', (_request: unknown, socket: Duplex) =>
       answerRaw(socket, 405, 'This service does not take CONNECT requests'),
     );
+    // An Expect other than 100-continue: Node would answer a bare 417 of its own.
+    app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+      const body = JSON.stringify(
+        envelope(null, 'This service does not meet the Expect header of the request', '417'),
+      );
+      response.writeHead(417, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        Connection: 'close',
+      });
+      response.end(body);
+    });
 
     let stopping = false;
     app.addHook('onSend', (_request, reply, payload, done) => {
