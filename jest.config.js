@@ -21,6 +21,8 @@ const service = {
   displayName: 'token-service',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/token-service/**/*.test.ts'],
+  // Several processes on one database: PostgreSQL only.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/token-service/src/severalProcesses.test.ts'],
   transform: {
     '\\.[cm]?[jt]s$': [
       'babel-jest',
@@ -57,7 +59,9 @@ const serviceOnPostgres = {
     '<rootDir>/token-service/src/plugins/limits.test.ts',
     '<rootDir>/token-service/src/answers.test.ts',
     '<rootDir>/token-service/src/store.test.ts',
+    '<rootDir>/token-service/src/severalProcesses.test.ts',
   ],
+  testPathIgnorePatterns: ['/node_modules/'],
   setupFiles: ['<rootDir>/token-service/test/onPostgres.ts'],
   globalSetup: '<rootDir>/token-service/test/postgresSetup.ts',
   globalTeardown: '<rootDir>/token-service/test/postgresTeardown.ts',

@@ -89,7 +89,11 @@ const migrationLock = 7_203_411;
  * (the seeding of an empty database), all under one lock: of several processes starting at once,
  * the first migrates and the others find the work done.
  */
-export async function migratePg(db: Pg, then: () => Promise<void>, dir = migrationsDir): Promise<void> {
+export async function migratePg(
+  db: Pg,
+  then: (on: pg.PoolClient) => Promise<void>,
+  dir = migrationsDir,
+): Promise<void> {
   const migrations = readMigrations(dir);
   const client = await db.pool.connect();
   try {
@@ -122,7 +126,7 @@ export async function migratePg(db: Pg, then: () => Promise<void>, dir = migrati
         throw error;
       }
     }
-    await then();
+    await then(client);
   } finally {
     await client.query('SELECT pg_advisory_unlock($1)', [migrationLock]).catch(() => undefined);
     client.release();

@@ -44,6 +44,13 @@ export const numberExpiry = (count: NumberCount) =>
 export const addressExpiry = (count: Failures) => count.lastAt + signInRules.forgetAfterMs;
 
 /**
+ * What is left of a delay after the last failure; none when there is no delay, even if another
+ * process, whose clock read a moment later, wrote that failure.
+ */
+const waitAfter = (lastAt: number, delayMs: number, now: number) =>
+  delayMs > 0 ? lastAt + delayMs - now : 0;
+
+/**
  * Whether the password may be checked now, and the counts after. An attempt let through is counted
  * as a failure at once, before the slow comparison, so that parallel guesses cannot pass the rules
  * together.
@@ -61,14 +68,14 @@ export function admit(
     number: to,
     address: at,
   });
-  const addressWait = at.lastAt + backoffMs(at.failures, signInRules.address) - now;
+  const addressWait = waitAfter(at.lastAt, backoffMs(at.failures, signInRules.address), now);
   if (addressWait > 0) return refused(addressWait, 'address');
   const owner = isKnown(to, from);
   if (!owner && (at.failures >= signInRules.addressInGoodStanding || to.failures >= signInRules.ceiling)) {
     const numberWait =
       to.failures >= signInRules.ceiling
         ? to.lastAt + signInRules.forgetAfterMs - now
-        : to.lastAt + backoffMs(to.failures, signInRules.number) - now;
+        : waitAfter(to.lastAt, backoffMs(to.failures, signInRules.number), now);
     if (numberWait > 0) return refused(numberWait, 'number');
   }
   return {

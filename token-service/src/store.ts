@@ -73,7 +73,13 @@ function sqliteStore(file: string, seed: OpenOptions['seed']): { store: Store; s
 }
 
 /** Rows into one PostgreSQL table, in parts that keep under the 65,535 values a statement takes. */
-async function insertPg(pg: Pg, table: string, rows: readonly Record<string, unknown>[]): Promise<void> {
+type Queryable = Pick<Pg['pool'], 'query'>;
+
+async function insertPg(
+  on: Queryable,
+  table: string,
+  rows: readonly Record<string, unknown>[],
+): Promise<void> {
   const columns = Object.keys(rows[0] ?? {});
   if (columns.length === 0) return;
   const per = Math.floor(60_000 / columns.length);
@@ -83,13 +89,13 @@ async function insertPg(pg: Pg, table: string, rows: readonly Record<string, unk
     const tuples = part.map(
       (_, r) => `(${columns.map((_, c) => `$${r * columns.length + c + 1}`).join(', ')})`,
     );
-    await pg.pool.query(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}`, values);
+    await on.query(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}`, values);
   }
 }
 
-async function loadPg(pg: Pg, rows: TableRows): Promise<void> {
-  for (const [table, list = []] of Object.entries(rows)) await insertPg(pg, table, list);
-  for (const sql of recountTotals) await pg.pool.query(sql);
+async function loadPg(on: Queryable, rows: TableRows): Promise<void> {
+  for (const [table, list = []] of Object.entries(rows)) await insertPg(on, table, list);
+  for (const sql of recountTotals) await on.query(sql);
   // Ids given by the rows leave the identity columns behind: the next ones come after them.
   for (const [table, column] of [
     ['depots', 'id'],
@@ -98,7 +104,7 @@ async function loadPg(pg: Pg, rows: TableRows): Promise<void> {
     ['passbook', 'id'],
     ['scan_log', 'id'],
   ] as const) {
-    await pg.pool.query(
+    await on.query(
       `SELECT setval(pg_get_serial_sequence('${table}', '${column}'), GREATEST(1, (SELECT COALESCE(MAX(${column}), 0) FROM ${table})))`,
     );
   }
@@ -108,11 +114,11 @@ async function postgresStore(url: string, options: OpenOptions): Promise<{ store
   const pg = openPg(url, options.pg);
   let seeded = false;
   try {
-    await migratePg(pg, async () => {
+    await migratePg(pg, async (client) => {
       const { seed } = options;
-      const [{ n } = { n: 0 }] = await pg.rows<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+      const [{ n } = { n: 0 }] = (await client.query<{ n: number }>('SELECT COUNT(*) AS n FROM users')).rows;
       if (!seed || n > 0) return;
-      await loadPg(pg, seed());
+      await loadPg(client, seed());
       seeded = true;
     });
   } catch (error) {
@@ -130,7 +136,7 @@ async function postgresStore(url: string, options: OpenOptions): Promise<{ store
     limitStates: postgresLimitStates(pg),
     query: async <Row>(sql: string, values: readonly unknown[] = []) =>
       (await pg.pool.query(numbered(sql), [...values])).rows as Row[],
-    load: (rows) => loadPg(pg, rows),
+    load: (rows) => loadPg(pg.pool, rows),
     clear: async () => {
       await pg.pool.query(`TRUNCATE ${pgTables.join(', ')} RESTART IDENTITY CASCADE`);
     },
