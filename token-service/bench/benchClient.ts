@@ -60,6 +60,16 @@ export async function addBenchUsers(store: Store, count: number): Promise<BenchU
   return users;
 }
 
+/** A scan of `number` by a bench user at its site, as the app sends it. */
+export const scanBody = (user: BenchUser, number: string, location = 'Delhi') => ({
+  HOUserId: user.id,
+  DealerId: user.site,
+  RandomNumber: number,
+  PainterID: '',
+  Network: '1',
+  Location: location,
+});
+
 export type BenchDatabase = { dir: string; file: string; database: string; store: Store; users: BenchUser[] };
 
 /**

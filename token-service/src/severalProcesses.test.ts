@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, jest, test } from '@jest/globals';
 import http from 'node:http';
 
-import { addBenchUsers, type BenchUser } from '../bench/benchClient';
+import { addBenchUsers, scanBody, type BenchUser } from '../bench/benchClient';
 import { creditedOf } from '../bench/scanBench';
 import { mintHolograms } from './holograms';
 import { openStore, type Store } from './store';
@@ -73,16 +73,8 @@ function post(port: number, url: string, body: unknown, token?: string, agent?: 
   });
 }
 
-const scanOf = (user: BenchUser, number: string) => ({
-  HOUserId: user.id,
-  DealerId: user.site,
-  RandomNumber: number,
-  PainterID: '',
-  Network: '1',
-  Location: 'Delhi',
-});
 const scan = (service: Started, user: BenchUser, number: string, agent?: http.Agent) =>
-  post(service.port, '/API/Scan/HOScanHologram', scanOf(user, number), user.token, agent);
+  post(service.port, '/API/Scan/HOScanHologram', scanBody(user, number), user.token, agent);
 
 describe('two processes on one PostgreSQL database', () => {
   test('40 parallel scans of one label, spread over both, credit it once', async () => {

@@ -4,7 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
-import { addBenchUsers, type BenchUser } from '../../bench/benchClient';
+import { addBenchUsers, scanBody, type BenchUser } from '../../bench/benchClient';
 import { creditedOf } from '../../bench/scanBench';
 import { openStore } from '../store';
 import { mintHolograms } from '../holograms';
@@ -26,15 +26,7 @@ function get(port: number, url: string) {
 async function scanning(service: Started, users = 1) {
   const { store } = await openStore(path.join(service.dir, 't.db'));
   const labels = (await mintHolograms(store.repos, 20_000)).map((h) => h.number);
-  const body = (user: BenchUser, number: string) =>
-    JSON.stringify({
-      HOUserId: user.id,
-      DealerId: user.site,
-      RandomNumber: number,
-      PainterID: '',
-      Network: '1',
-      Location: 'Delhi',
-    });
+  const body = (user: BenchUser, number: string) => JSON.stringify(scanBody(user, number));
   return { store, labels, users: await addBenchUsers(store, users), body };
 }
 
