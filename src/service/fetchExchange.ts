@@ -19,7 +19,12 @@ function readerOf(response: Response): BodyReader | undefined {
   return (body as { getReader(): BodyReader }).getReader();
 }
 
-async function readBody(response: Response, limits: ExchangeLimits, moved: () => void): Promise<string> {
+/** The body as text, refused (and its reading cancelled) beyond `maxLength` bytes. */
+export async function readBody(
+  response: Response,
+  limits: Pick<ExchangeLimits, 'maxLength'>,
+  moved: () => void = () => {},
+): Promise<string> {
   const reader = readerOf(response);
   if (!reader) {
     const text = await response.text();
