@@ -91,8 +91,10 @@ export type ServerProcess = { port: number; stop: () => Promise<void> };
 export async function startServerProcess(
   kind: 'service' | 'baseline' | 'cold service',
   database: string,
+  listsPerMinute?: number,
 ): Promise<ServerProcess> {
-  const child = fork(path.join(__dirname, 'benchServer.ts'), [kind, database], {
+  const args = [kind, database, ...(listsPerMinute ? [String(listsPerMinute)] : [])];
+  const child = fork(path.join(__dirname, 'benchServer.ts'), args, {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const port = await new Promise<number>((resolve, reject) => {
@@ -112,8 +114,12 @@ export async function startServerProcess(
 export type Answer = { status: number; bytes: number; body: string };
 
 /** node:http with kept-alive sockets: lighter than fetch, so the figures are the server's more than the client's. */
-export function httpClient(port: number, sockets = 256) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
+export function httpClient(port: number, sockets = 256, localAddress?: string) {
+  const agent = new http.Agent({
+    keepAlive: true,
+    maxSockets: sockets,
+    ...(localAddress ? { localAddress } : {}),
+  });
   const send = (method: string, url: string, body?: unknown, token?: string, keepBody = true) =>
     new Promise<Answer>((resolve, reject) => {
       const payload = body === undefined ? undefined : JSON.stringify(body);

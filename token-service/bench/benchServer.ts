@@ -96,8 +96,13 @@ function baseline(dbPath: string) {
 }
 
 async function main(): Promise<void> {
-  const [kind, database = ''] = process.argv.slice(2);
-  const app = kind === 'baseline' ? baseline(database) : buildServer({ database, log: { stdout: 'json' } });
+  const [kind, database = '', lists] = process.argv.slice(2);
+  // The size bench reads one user's lists more often than the 20 a minute a user may.
+  const listsPerMinute = lists ? Number(lists) : undefined;
+  const app =
+    kind === 'baseline'
+      ? baseline(database)
+      : buildServer({ database, log: { stdout: 'json' }, listsPerMinute });
   await app.ready();
   if (kind === 'service') await warmUp(app);
   await app.listen({ port: 0, host: '127.0.0.1' });

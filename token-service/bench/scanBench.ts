@@ -27,6 +27,8 @@ export type ScanBenchRun = {
   statuses: Record<string, number>;
   /** The largest the write-ahead log file was seen during the run. */
   walMaxBytes: number;
+  /** Each part's credited scans a second and 99th percentile, in the order they ran. */
+  parts: { creditedPerSecond: number; p99Ms: number }[];
 };
 
 export type ScanBenchRow = { label: string; clients: number; service: ScanBenchRun; baseline: ScanBenchRun };
@@ -54,7 +56,8 @@ function queueOf(labels: readonly string[], users: readonly BenchUser[], clients
   return queue;
 }
 
-type Setup = { store: Store; file: string; dir: string; users: BenchUser[]; port: number };
+/** A database, its users, and the ports of the processes serving it (clients spread over them). */
+export type Setup = { store: Store; file: string; dir: string; users: BenchUser[]; ports: number[] };
 
 /** Passbook rows of these labels: as many as their credits, when none was credited twice. */
 export async function creditedOf(store: Store, labels: readonly string[]): Promise<number> {
@@ -71,10 +74,13 @@ export async function creditedOf(store: Store, labels: readonly string[]): Promi
 }
 
 /** Sends the queue from `clients` clients, until it is done or `forMs` has passed. */
-async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?: number) {
+export async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?: number) {
   const labels = (await mintHolograms(setup.store.repos, labelCount)).map((h) => h.number);
   const queue = queueOf(labels, setup.users, clients);
-  const client = httpClient(setup.port);
+  // At most 64 clients from one address, the service's cap per address: more come from 127.0.0.2, ...
+  const servers = Array.from({ length: Math.ceil(clients / 64) }, (_, a) =>
+    setup.ports.map((port) => httpClient(port, 64, `127.0.0.${a + 1}`)),
+  );
   const samples: { at: number; ms: number }[] = [];
   const statuses: Record<string, number> = {};
   let walMaxBytes = 0;
@@ -92,7 +98,9 @@ async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?
   const until = forMs === undefined ? Infinity : started + forMs;
   try {
     await Promise.all(
-      Array.from({ length: clients }, async () => {
+      Array.from({ length: clients }, async (_, c) => {
+        const from = servers[Math.floor(c / 64)] ?? [];
+        const client = from[c % from.length] ?? servers[0]![0]!;
         while (next < queue.length && performance.now() < until) {
           const send = queue[next++] as Send;
           const sent = performance.now();
@@ -129,7 +137,7 @@ async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?
       }),
     );
   } finally {
-    client.close();
+    for (const client of servers.flat()) client.close();
     clearInterval(wal);
   }
   const seconds = (performance.now() - started) / 1000;
@@ -151,10 +159,10 @@ async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?
   return { samples, seconds, credited, statuses, walMaxBytes };
 }
 
-type Part = Awaited<ReturnType<typeof runOnce>>;
+export type Part = Awaited<ReturnType<typeof runOnce>>;
 
 /** The parts of one row, measured apart and alternated with the other server's, taken together. */
-function summarise(parts: readonly Part[]): ScanBenchRun {
+export function summarise(parts: readonly Part[]): ScanBenchRun {
   const latencies = parts.flatMap((part) => part.samples.map((s) => s.ms)).sort((a, b) => a - b);
   const slices = new Map<string, number[]>();
   parts.forEach((part, i) => {
@@ -188,6 +196,13 @@ function summarise(parts: readonly Part[]): ScanBenchRun {
     worstSliceP99Ms: Math.max(...p99s),
     statuses,
     walMaxBytes: Math.max(...parts.map((part) => part.walMaxBytes)),
+    parts: parts.map((part) => ({
+      creditedPerSecond: part.credited / part.seconds,
+      p99Ms: percentile(
+        part.samples.map((s) => s.ms).sort((a, b) => a - b),
+        99,
+      ),
+    })),
   };
 }
 
@@ -206,7 +221,10 @@ export async function runScanBenchmark(
     kinds.map((kind, i) => startServerProcess(kind, made[i]?.database ?? '')),
   );
   const setups = Object.fromEntries(
-    kinds.map((kind, i) => [kind, { ...(made[i] as (typeof made)[number]), port: processes[i]?.port ?? 0 }]),
+    kinds.map((kind, i) => [
+      kind,
+      { ...(made[i] as (typeof made)[number]), ports: [processes[i]?.port ?? 0] },
+    ]),
   ) as unknown as Record<Kind, Setup>;
   try {
     // Warm-up, not shown: both servers' code compiled and their files warm before anything is timed.
@@ -247,11 +265,25 @@ export async function runScanBenchmark(
 
 const p99AimMs = 50;
 
-/** The figures that have an aim, each judged. */
+/** min-median-max of figures, as printed: "0.93-0.96-1.01". */
+export function spread(values: readonly number[], digits = 2): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return [sorted[0], median, sorted.at(-1)].map((n) => (n ?? NaN).toFixed(digits)).join('-');
+}
+
+/** The service's share of the baseline in each pair of parts, which ran one after the other. */
+const ratios = (row: ScanBenchRow) =>
+  row.service.parts.map(
+    (part, i) => part.creditedPerSecond / (row.baseline.parts[i]?.creditedPerSecond ?? NaN),
+  );
+
+/** The figures that have an aim, each judged, each with the spread of its runs. */
 export function scanAims(rows: readonly ScanBenchRow[]) {
   const judged: { figure: string; value: string; aim: string; met: boolean }[] = [];
   for (const [clients, aim] of [
-    [1, 0.9],
+    [1, 0.95],
     [64, 1.0],
   ] as const) {
     const row = rows.find((r) => r.label === String(clients));
@@ -259,8 +291,8 @@ export function scanAims(rows: readonly ScanBenchRow[]) {
     const ratio = row.service.creditedPerSecond / row.baseline.creditedPerSecond;
     judged.push({
       figure: `service credited/s vs the bare baseline, ${clients} client${clients === 1 ? '' : 's'}`,
-      value: `${ratio.toFixed(2)}x`,
-      aim: `>= ${aim.toFixed(1)}x`,
+      value: `${ratio.toFixed(2)}x (runs ${spread(ratios(row))})`,
+      aim: `>= ${aim.toFixed(2)}x`,
       met: ratio >= aim,
     });
   }
@@ -269,7 +301,10 @@ export function scanAims(rows: readonly ScanBenchRow[]) {
     const worst = Math.max(row.service.p99Ms, row.service.worstSliceP99Ms);
     judged.push({
       figure: `service scan p99, ${row.label} clients (worst 5 s slice)`,
-      value: `${worst.toFixed(1)} ms`,
+      value: `${worst.toFixed(1)} ms (runs ${spread(
+        row.service.parts.map((part) => part.p99Ms),
+        1,
+      )})`,
       aim: `< ${p99AimMs} ms`,
       met: worst < p99AimMs,
     });
@@ -279,23 +314,37 @@ export function scanAims(rows: readonly ScanBenchRow[]) {
 
 export function formatScanBench(rows: readonly ScanBenchRow[]): string {
   const cells = (run: ScanBenchRun) =>
-    `${run.creditedPerSecond.toFixed(0)} | ${run.medianMs.toFixed(2)} | ${run.p99Ms.toFixed(2)}`;
+    `${run.creditedPerSecond.toFixed(0)} (${spread(
+      run.parts.map((p) => p.creditedPerSecond),
+      0,
+    )}) | ${run.medianMs.toFixed(2)} | ${run.p99Ms.toFixed(2)}`;
   const table = [
-    '| clients | service credited/s | p50 ms | p99 ms | baseline credited/s | p50 ms | p99 ms | service vs baseline | service worst 5 s p99 ms | service WAL max MB |',
+    '| clients | service credited/s (runs min-median-max) | p50 ms | p99 ms | baseline credited/s (runs) | p50 ms | p99 ms | service vs baseline (runs) | service worst 5 s p99 ms | service WAL max MB |',
     '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
     ...rows.map(
       (r) =>
-        `| ${r.label} | ${cells(r.service)} | ${cells(r.baseline)} | ${(r.service.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)}x | ` +
+        `| ${r.label} | ${cells(r.service)} | ${cells(r.baseline)} | ${(r.service.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)}x (${spread(ratios(r))}) | ` +
         `${r.service.worstSliceP99Ms.toFixed(1)} | ${(r.service.walMaxBytes / 1e6).toFixed(1)} |`,
     ),
   ];
-  const statuses = rows.flatMap((r) =>
-    (['service', 'baseline'] as const).map(
-      (kind) =>
-        `  ${r.label} clients, ${kind}: ${Object.entries(r[kind].statuses)
-          .map(([key, n]) => `${key}: ${n}`)
-          .join(', ')}`,
-    ),
-  );
-  return [...table, '', 'Every answer:', ...statuses].join('\n');
+  return [
+    ...table,
+    '',
+    'Every answer:',
+    statusLines(rows.map((r) => ({ label: r.label, runs: { service: r.service, baseline: r.baseline } }))),
+  ].join('\n');
+}
+
+/** Every answer of every run, by status. */
+export function statusLines(rows: readonly { label: string; runs: Record<string, ScanBenchRun> }[]): string {
+  return rows
+    .flatMap((r) =>
+      Object.entries(r.runs).map(
+        ([kind, run]) =>
+          `  ${r.label} clients, ${kind}: ${Object.entries(run.statuses)
+            .map(([key, n]) => `${key}: ${n}`)
+            .join(', ')}`,
+      ),
+    )
+    .join('\n');
 }

@@ -1,4 +1,5 @@
 // The local token service under concurrent clients (no browser involved), beside a bare baseline.
+import { formatColdBurst, runColdBurst } from './coldBench';
 import { formatLargeAnswerBench, runLargeAnswerBenchmark } from './largeAnswerBench';
 import { formatScanBench, resendEvery, runScanBenchmark, scanAims } from './scanBench';
 import { judge, loadAverage } from '../../bench/support';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   for (const aim of scanAims(rows)) judge(aim);
   console.log('\nLarge answers\n');
   console.log(formatLargeAnswerBench(await runLargeAnswerBenchmark()));
+  console.log('');
+  console.log(formatColdBurst(await runColdBurst()));
 }
 
 main().catch((error: unknown) => {

@@ -52,6 +52,8 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** Scan requests a signed-in user may make a second. */
   scansPerSecond?: number;
+  /** Passbook and scan-log requests a signed-in user may make a minute. */
+  listsPerMinute?: number;
   /** Scan-log rows kept per user, the newest. */
   scanLogKept?: number;
   connections?: Partial<ConnectionLimits>;
@@ -162,7 +164,10 @@ export function buildServer(options: ServerOptions) {
       opened: (store) => (handles.opened = store),
     })
     .register(repositories, { scanLogKept: options.scanLogKept ?? scanLogKept })
-    .register(limits, { scansPerSecond: options.scansPerSecond ?? 10 })
+    .register(limits, {
+      scansPerSecond: options.scansPerSecond ?? 10,
+      listsPerMinute: options.listsPerMinute,
+    })
     .register(auth)
     .register(openapi);
 

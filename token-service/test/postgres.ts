@@ -39,8 +39,11 @@ export async function freePort(): Promise<number> {
 
 export type TestPostgres = { url: string; dir: string; stop: () => void };
 
-/** A new server; `url` is its `postgres` database, as its superuser. */
-export async function startPostgres(): Promise<TestPostgres> {
+/**
+ * A new server; `url` is its `postgres` database, as its superuser. Durable (every commit on disk,
+ * as a real deployment keeps it) for the benchmarks; not for the tests, which throw it away.
+ */
+export async function startPostgres({ durable = false } = {}): Promise<TestPostgres> {
   const bin = serverPrograms();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-pg-'));
   const data = path.join(dir, 'data');
@@ -64,8 +67,7 @@ export async function startPostgres(): Promise<TestPostgres> {
     `-c unix_socket_directories='${dir}'`,
     '-c max_connections=300',
     // A throwaway server: nothing it holds must survive the machine.
-    '-c fsync=off',
-    '-c full_page_writes=off',
+    ...(durable ? ['-c shared_buffers=256MB'] : ['-c fsync=off', '-c full_page_writes=off']),
   ].join(' ');
   run('pg_ctl', ['-D', data, '-o', options, '-l', path.join(dir, 'log'), '-w', 'start']);
   const stop = () => {

@@ -37,13 +37,17 @@ const inWords = (seconds: number) => waitInWords(seconds * 1000);
  * the refusal, or counts the request and lets it pass. The counts are kept by `states`: in memory
  * for one process, in the database for several.
  */
-export function createLimits(states: LimitStates, scansPerSecond: number) {
+export function createLimits(
+  states: LimitStates,
+  scansPerSecond: number,
+  listsPerMinute = listsPerUserPerMinute,
+) {
   const windows = {
     signIns: { limit: signInsPerAddressPerMinute, windowMs: minute },
     codes: codesPerAddress,
     codeTries: { limit: codeTriesPerAddressPerHour, windowMs: hour },
     scans: { limit: scansPerSecond, windowMs: 1000 },
-    lists: { limit: listsPerUserPerMinute, windowMs: minute },
+    lists: { limit: listsPerMinute, windowMs: minute },
   };
   const window = (times: Window, rule: WindowRule) => ({
     value: times,
@@ -176,10 +180,10 @@ declare module 'fastify' {
   }
 }
 
-export const limits = fp<{ scansPerSecond: number }>(
-  async (app, { scansPerSecond }) => {
+export const limits = fp<{ scansPerSecond: number; listsPerMinute?: number }>(
+  async (app, { scansPerSecond, listsPerMinute }) => {
     const states = app.store.limitStates;
-    app.decorate('limits', createLimits(states, scansPerSecond));
+    app.decorate('limits', createLimits(states, scansPerSecond, listsPerMinute));
     // What has expired goes now and then (in memory it also goes as keys are written).
     const sweeping = setInterval(() => void states.sweep(app.now()).catch(() => undefined), minute);
     sweeping.unref();

@@ -1,0 +1,199 @@
+// The requests whose cost could grow with the data, for one user holding 1k to 1M rows, on both stores.
+import fs from 'node:fs';
+
+import {
+  addBenchUsers,
+  benchDatabase,
+  httpClient,
+  percentile,
+  scanBody,
+  startServerProcess,
+  type BenchUser,
+} from './benchClient';
+import { recountTotals } from '../src/db';
+import { mintHolograms } from '../src/holograms';
+import { type Store } from '../src/store';
+
+export type Timing = { p50: number; p99: number; samples: number };
+export type SizeRow = {
+  store: string;
+  rows: number;
+  passbookAll: Timing;
+  passbookSite: Timing;
+  scanLog: Timing;
+  scan: Timing;
+};
+
+/** Entries of the one site whose passbook answer stays the same size at every size of the data. */
+export const siteEntries = 1000;
+
+/** `rows` credited entries and scan-log rows for the user, made by the database itself. */
+export async function fill(store: Store, user: BenchUser, otherSite: number, rows: number): Promise<void> {
+  const numbers =
+    store.kind === 'sqlite'
+      ? 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) '
+      : 'WITH n(i) AS (SELECT generate_series(1, CAST(? AS INTEGER))) ';
+  const every = Math.max(1, Math.floor(rows / siteEntries));
+  await store.query(
+    `${numbers}INSERT INTO holograms (number, points, created_at, used_at) SELECT 'size' || i, 10, 0, 0 FROM n`,
+    [rows],
+  );
+  await store.query(
+    `${numbers}INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at)
+     SELECT 'size' || i, CAST(? AS INTEGER), CAST(? AS TEXT), CASE WHEN i % CAST(? AS INTEGER) = 0
+       THEN CAST(? AS INTEGER) ELSE CAST(? AS INTEGER) END, 10, i FROM n`,
+    [rows, user.id, `BN${user.id}`, every, otherSite, user.site],
+  );
+  await store.query(
+    `${numbers}INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
+     SELECT CAST(? AS INTEGER), CAST(? AS INTEGER), 'size' || i, 1, 'Success', 'Delhi', i FROM n`,
+    [rows, user.id, user.site],
+  );
+  for (const sql of [
+    ...recountTotals,
+    'UPDATE dealers SET total_points = (SELECT COALESCE(SUM(points), 0) FROM passbook WHERE account_number = dealers.account_number)',
+  ])
+    await store.query(sql);
+  if (store.kind === 'postgres') await store.query('VACUUM ANALYZE');
+  else await store.query('ANALYZE');
+}
+
+type Send = () => Promise<{ status: number; body: string }>;
+
+/** `count` requests one after another (after a few not counted): their p50 and p99; any other answer fails the run. */
+async function time(
+  name: string,
+  count: number,
+  send: Send,
+  expect: (body: string) => boolean,
+  pauseMs = 0,
+): Promise<Timing> {
+  const ms: number[] = [];
+  for (let i = 0; i < count + 3; i++) {
+    // Outside the time measured: the pause keeps a user's scans under its pace.
+    if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    const started = performance.now();
+    const answer = await send();
+    const took = performance.now() - started;
+    if (answer.status !== 200 || !expect(answer.body))
+      throw new Error(`${name}: answered ${answer.status} ${answer.body.slice(0, 200)}`);
+    if (i >= 3) ms.push(took);
+  }
+  ms.sort((a, b) => a - b);
+  return { p50: percentile(ms, 50), p99: percentile(ms, 99), samples: ms.length };
+}
+
+const success = (body: string) => body.startsWith('{"ResponseCode":"200"');
+
+/** One size on one store: a fresh database, filled, then the service in a process of its own on it. */
+async function measure(
+  storeName: string,
+  database: (() => Promise<string>) | undefined,
+  rows: number,
+): Promise<SizeRow> {
+  const setup = await benchDatabase(0, database ? await database() : undefined);
+  const [user] = (await addBenchUsers(setup.store, 1)) as [BenchUser];
+  const otherSite = user.site + 1;
+  await setup.store.load({
+    sites: [{ dealer_id: otherSite, account_number: `BN${user.id}`, site_desc: 'Godown', is_all: 0 }],
+  });
+  await fill(setup.store, user, otherSite, rows);
+  const labels = (await mintHolograms(setup.store.repos, 250)).map((h) => h.number);
+  const server = await startServerProcess('service', setup.database, 1_000_000);
+  const client = httpClient(server.port, 4);
+  const post = (url: string, body: unknown) => () => client.send('POST', url, body, user.token);
+  const passbook = (dealerId: number) =>
+    post('/API/Scan/HOPassBook', { DealerId: dealerId, HOUserId: user.id, AccountNo: '0' });
+  try {
+    const row: SizeRow = {
+      store: storeName,
+      rows,
+      passbookAll: await time('passbook, all dealers', 25, passbook(0), success),
+      passbookSite: await time('passbook, one site', 25, passbook(otherSite), success),
+      scanLog: await time(
+        'scan log',
+        25,
+        post('/API/Scan/HOScanLog', {
+          Page: 1,
+          PageSize: 10000,
+          filterBy: '',
+          SearchValue: '',
+          IsActive: '%',
+          HOUserId: user.id,
+        }),
+        success,
+      ),
+      scan: { p50: 0, p99: 0, samples: 0 },
+    };
+    let next = 0;
+    // A scan of a new label, one at a time, under the user's pace of 10 a second.
+    row.scan = await time(
+      'scan',
+      200,
+      () => client.send('POST', '/API/Scan/HOScanHologram', scanBody(user, labels[next++] ?? ''), user.token),
+      (body) => success(body) && body.includes('"type":1'),
+      100,
+    );
+    return row;
+  } finally {
+    client.close();
+    await server.stop();
+    await setup.store.close();
+    fs.rmSync(setup.dir, { recursive: true, force: true });
+  }
+}
+
+export async function runSizeBench(
+  sizes: readonly number[],
+  newPostgresDatabase: () => Promise<string>,
+): Promise<SizeRow[]> {
+  const rows: SizeRow[] = [];
+  for (const size of sizes) {
+    rows.push(await measure('SQLite', undefined, size));
+    rows.push(await measure('PostgreSQL', newPostgresDatabase, size));
+  }
+  return rows;
+}
+
+const cell = (t: Timing) => `${t.p50.toFixed(1)} / ${t.p99.toFixed(1)}`;
+
+export function formatSizeBench(rows: readonly SizeRow[]): string {
+  return [
+    '| store | rows | passbook, all dealers | passbook, one site of 1,000 | scan log (10,000-row page) | scan, 1 client |',
+    '|---|---:|---:|---:|---:|---:|',
+    ...rows.map(
+      (r) =>
+        `| ${r.store} | ${r.rows.toLocaleString('en')} | ${cell(r.passbookAll)} | ${cell(r.passbookSite)} | ${cell(r.scanLog)} | ${cell(r.scan)} |`,
+    ),
+    '',
+    'p50 / p99 ms over 25 requests each (200 scans), each one answered 200 with ResponseCode "200" or the run fails.',
+  ].join('\n');
+}
+
+/** The passbook flat in the data: one site's answer (the same 1,000 entries) and the all-dealers answer at its cap. */
+export function sizeAims(rows: readonly SizeRow[]) {
+  const at = (store: string, size: number) => rows.find((r) => r.store === store && r.rows === size);
+  return ['SQLite', 'PostgreSQL'].flatMap((store) => {
+    const [small, middle, large] = [at(store, 1_000), at(store, 100_000), at(store, 1_000_000)];
+    const judged = [];
+    if (small && large) {
+      const ratio = large.passbookSite.p50 / small.passbookSite.p50;
+      judged.push({
+        figure: `${store} passbook of one site (1,000 entries), 1M rows vs 1k (p50)`,
+        value: `${ratio.toFixed(2)}x (${large.passbookSite.p50.toFixed(1)} / ${small.passbookSite.p50.toFixed(1)} ms)`,
+        aim: '<= 1.5x',
+        met: ratio <= 1.5,
+      });
+    }
+    if (middle && large) {
+      const ratio = large.passbookAll.p50 / middle.passbookAll.p50;
+      judged.push({
+        figure: `${store} passbook of all dealers (10,000-entry answer), 1M rows vs 100k (p50)`,
+        value: `${ratio.toFixed(2)}x (${large.passbookAll.p50.toFixed(1)} / ${middle.passbookAll.p50.toFixed(1)} ms)`,
+        aim: '<= 1.5x',
+        met: ratio <= 1.5,
+      });
+    }
+    return judged;
+  });
+}
