@@ -80,8 +80,10 @@ export async function benchDatabase(count: number, postgres?: string): Promise<B
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsora-bench-'));
   const file = path.join(dir, 'bench.db');
   const database = postgres ?? file;
+  // The bench's own connections fill tables of a million rows: no statement time-out to speak of.
   const { store } = await openStore(database, {
     seed: () => demoRows(Date.now(), 'bench-pass', hashCosts.min).rows,
+    pg: { poolSize: 4, statementTimeoutMs: 3_600_000 },
   });
   return { dir, file, database, store, users: await addBenchUsers(store, count) };
 }

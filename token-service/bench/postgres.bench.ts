@@ -10,6 +10,12 @@ async function main(): Promise<void> {
   const sizes = (process.env.BENCH_SIZES ?? '1000,100000,1000000').split(',').map(Number);
   const server = await startPostgres({ durable: true });
   const newPostgresDatabase = async () => (await newDatabase(server.url)).url;
+  // Stopped with the bench, however it ends.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      server.stop();
+      process.exit(1);
+    });
   try {
     const before = loadAverage();
     const rows = await runStoreBench(newPostgresDatabase);

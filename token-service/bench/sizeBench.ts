@@ -60,16 +60,16 @@ export async function fill(store: Store, user: BenchUser, otherSite: number, row
 
 type Send = () => Promise<{ status: number; body: string }>;
 
-/** `count` requests one after another (after a few not counted): their p50 and p99; any other answer fails the run. */
-async function time(
+/** `count` requests one after another: their times; any other answer fails the run. */
+async function sample(
   name: string,
   count: number,
   send: Send,
   expect: (body: string) => boolean,
   pauseMs = 0,
-): Promise<Timing> {
+): Promise<number[]> {
   const ms: number[] = [];
-  for (let i = 0; i < count + 3; i++) {
+  for (let i = 0; i < count; i++) {
     // Outside the time measured: the pause keeps a user's scans under its pace.
     if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
     const started = performance.now();
@@ -77,20 +77,23 @@ async function time(
     const took = performance.now() - started;
     if (answer.status !== 200 || !expect(answer.body))
       throw new Error(`${name}: answered ${answer.status} ${answer.body.slice(0, 200)}`);
-    if (i >= 3) ms.push(took);
+    ms.push(took);
   }
-  ms.sort((a, b) => a - b);
-  return { p50: percentile(ms, 50), p99: percentile(ms, 99), samples: ms.length };
+  return ms;
 }
+
+const timing = (ms: number[]): Timing => {
+  const sorted = [...ms].sort((a, b) => a - b);
+  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99), samples: sorted.length };
+};
 
 const success = (body: string) => body.startsWith('{"ResponseCode":"200"');
 
-/** One size on one store: a fresh database, filled, then the service in a process of its own on it. */
-async function measure(
-  storeName: string,
-  database: (() => Promise<string>) | undefined,
-  rows: number,
-): Promise<SizeRow> {
+const kinds = ['passbookAll', 'passbookSite', 'scanLog', 'scan'] as const;
+type Kind = (typeof kinds)[number];
+
+/** One size on one store: a fresh database, filled, with the service in a process of its own on it. */
+async function prepare(storeName: string, database: (() => Promise<string>) | undefined, rows: number) {
   const setup = await benchDatabase(0, database ? await database() : undefined);
   const [user] = (await addBenchUsers(setup.store, 1)) as [BenchUser];
   const otherSite = user.site + 1;
@@ -98,21 +101,20 @@ async function measure(
     sites: [{ dealer_id: otherSite, account_number: `BN${user.id}`, site_desc: 'Godown', is_all: 0 }],
   });
   await fill(setup.store, user, otherSite, rows);
-  const labels = (await mintHolograms(setup.store.repos, 250)).map((h) => h.number);
+  const labels = (await mintHolograms(setup.store.repos, 300)).map((h) => h.number);
   const server = await startServerProcess('service', setup.database, 1_000_000);
   const client = httpClient(server.port, 4);
   const post = (url: string, body: unknown) => () => client.send('POST', url, body, user.token);
   const passbook = (dealerId: number) =>
     post('/API/Scan/HOPassBook', { DealerId: dealerId, HOUserId: user.id, AccountNo: '0' });
-  try {
-    const row: SizeRow = {
-      store: storeName,
-      rows,
-      passbookAll: await time('passbook, all dealers', 25, passbook(0), success),
-      passbookSite: await time('passbook, one site', 25, passbook(otherSite), success),
-      scanLog: await time(
+  let next = 0;
+  const requests: Record<Kind, (count: number) => Promise<number[]>> = {
+    passbookAll: (count) => sample('passbook, all dealers', count, passbook(0), success),
+    passbookSite: (count) => sample('passbook, one site', count, passbook(otherSite), success),
+    scanLog: (count) =>
+      sample(
         'scan log',
-        25,
+        count,
         post('/API/Scan/HOScanLog', {
           Page: 1,
           PageSize: 10000,
@@ -123,36 +125,60 @@ async function measure(
         }),
         success,
       ),
-      scan: { p50: 0, p99: 0, samples: 0 },
-    };
-    let next = 0;
     // A scan of a new label, one at a time, under the user's pace of 10 a second.
-    row.scan = await time(
-      'scan',
-      200,
-      () => client.send('POST', '/API/Scan/HOScanHologram', scanBody(user, labels[next++] ?? ''), user.token),
-      (body) => success(body) && body.includes('"type":1'),
-      100,
-    );
-    return row;
-  } finally {
+    scan: (count) =>
+      sample(
+        'scan',
+        count * 8,
+        () =>
+          client.send('POST', '/API/Scan/HOScanHologram', scanBody(user, labels[next++] ?? ''), user.token),
+        (body) => success(body) && body.includes('"type":1'),
+        100,
+      ),
+  };
+  const close = async () => {
     client.close();
     await server.stop();
     await setup.store.close();
     fs.rmSync(setup.dir, { recursive: true, force: true });
-  }
+  };
+  return { store: storeName, rows, requests, close };
 }
 
+/**
+ * Every size on both stores made first, then measured in rounds that go round them all, so that no
+ * size gets the machine's better moments: 25 requests of each list (200 scans) per size and store.
+ */
 export async function runSizeBench(
   sizes: readonly number[],
   newPostgresDatabase: () => Promise<string>,
+  rounds = 5,
 ): Promise<SizeRow[]> {
-  const rows: SizeRow[] = [];
-  for (const size of sizes) {
-    rows.push(await measure('SQLite', undefined, size));
-    rows.push(await measure('PostgreSQL', newPostgresDatabase, size));
+  const subjects = [];
+  try {
+    for (const size of sizes) {
+      subjects.push(await prepare('SQLite', undefined, size));
+      subjects.push(await prepare('PostgreSQL', newPostgresDatabase, size));
+    }
+    const measured = subjects.map(
+      () => ({ passbookAll: [], passbookSite: [], scanLog: [], scan: [] }) as Record<Kind, number[]>,
+    );
+    // A first request of each kind, not counted.
+    for (const subject of subjects) for (const kind of kinds) await subject.requests[kind](1);
+    for (let round = 0; round < rounds; round++)
+      for (const [i, subject] of subjects.entries())
+        for (const kind of kinds) measured[i]![kind].push(...(await subject.requests[kind](5)));
+    return subjects.map((subject, i) => ({
+      store: subject.store,
+      rows: subject.rows,
+      passbookAll: timing(measured[i]!.passbookAll),
+      passbookSite: timing(measured[i]!.passbookSite),
+      scanLog: timing(measured[i]!.scanLog),
+      scan: timing(measured[i]!.scan),
+    }));
+  } finally {
+    for (const subject of subjects) await subject.close();
   }
-  return rows;
 }
 
 const cell = (t: Timing) => `${t.p50.toFixed(1)} / ${t.p99.toFixed(1)}`;
@@ -166,7 +192,7 @@ export function formatSizeBench(rows: readonly SizeRow[]): string {
         `| ${r.store} | ${r.rows.toLocaleString('en')} | ${cell(r.passbookAll)} | ${cell(r.passbookSite)} | ${cell(r.scanLog)} | ${cell(r.scan)} |`,
     ),
     '',
-    'p50 / p99 ms over 25 requests each (200 scans), each one answered 200 with ResponseCode "200" or the run fails.',
+    'p50 / p99 ms over 25 requests each (200 scans), in 5 rounds over every size and store; each one answered 200 with ResponseCode "200" or the run fails.',
   ].join('\n');
 }
 
