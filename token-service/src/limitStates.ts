@@ -81,11 +81,15 @@ export function postgresLimitStates(pg: Pg): LimitStates {
         }
         return result;
       }),
+    // In parts of 1,000, at most 20 a sweep, so that no statement holds the table long.
     sweep: async (now) => {
-      await pg.rows(
-        'DELETE FROM limit_states WHERE key IN (SELECT key FROM limit_states WHERE expires_at <= $1 LIMIT 1000)',
-        [now],
-      );
+      for (let part = 0; part < 20; part++) {
+        const gone = await pg.rows(
+          'DELETE FROM limit_states WHERE key IN (SELECT key FROM limit_states WHERE expires_at <= $1 LIMIT 1000) RETURNING 1',
+          [now],
+        );
+        if (gone.length < 1000) return;
+      }
     },
   };
 }
