@@ -119,9 +119,9 @@ export function clearDatabase(db: Db): void {
   }
 }
 
-/** Running totals from the entries themselves: after a load of rows, which carry none. */
+/** Running totals from the entries themselves: after a load of rows, which may carry none. */
 export const recountTotals = [
-  'UPDATE users SET total_points = (SELECT COALESCE(SUM(points), 0) FROM passbook WHERE ho_user_id = users.id)',
+  'UPDATE dealers SET total_points = (SELECT COALESCE(SUM(points), 0) FROM passbook WHERE account_number = dealers.account_number)',
   'UPDATE sites SET total_points = (SELECT COALESCE(SUM(points), 0) FROM passbook WHERE dealer_id = sites.dealer_id)',
 ];
 
@@ -136,7 +136,7 @@ export function loadRows(db: Db, rows: TableRows): void {
       );
       for (const row of list) insert.run(row);
     }
-    if (hasColumn(db, 'users', 'total_points')) for (const sql of recountTotals) db.exec(sql);
+    if (hasColumn(db, 'sites', 'total_points')) for (const sql of recountTotals) db.exec(sql);
   })();
 }
 

@@ -52,8 +52,8 @@ export function sqliteScans(db: Db): Scans {
     )
     .pluck();
   const creditSite = db.prepare('UPDATE sites SET total_points = total_points + ? WHERE dealer_id = ?');
-  const creditUser = db
-    .prepare('UPDATE users SET total_points = total_points + ? WHERE id = ? RETURNING total_points')
+  const totalEarned = db
+    .prepare('SELECT COALESCE(SUM(total_points), 0) FROM dealers WHERE ho_user_id = ?')
     .pluck();
   const log = db.prepare(
     `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
@@ -77,7 +77,7 @@ export function sqliteScans(db: Db): Scans {
         add.run(number, userId, site.account_number, site.dealer_id, points, now);
         const dealerPoints = creditDealer.get(points, site.account_number) as number;
         creditSite.run(points, site.dealer_id);
-        const totalPoints = creditUser.get(points, userId) as number;
+        const totalPoints = totalEarned.get(userId) as number;
         outcome = { type: 1, points, totalPoints, dealerPoints };
       }
     }
@@ -137,7 +137,9 @@ export function sqliteScans(db: Db): Scans {
  * On PostgreSQL a scan is one statement, so one transaction and one round trip. The label's row is
  * the arbiter: `UPDATE ... WHERE used_at IS NULL` lets one scan of it through, and a second one waits
  * for the first's commit and then finds it used; the passbook's unique label is the backstop. The
- * credit, the three running totals and the log entry are steps of the same statement.
+ * credit, the dealer's and the site's running totals and the log entry are steps of the same statement.
+ * The user's new total is the sum of its dealers' as the statement found them, with this dealer's new
+ * one: a credit by the same user to another dealer committed at the same moment shows in the next.
  */
 const pgScan = `
 WITH site AS (
@@ -160,8 +162,10 @@ WITH site AS (
   UPDATE sites s SET total_points = s.total_points + e.points FROM entry e WHERE s.dealer_id = e.dealer_id
   RETURNING 1
 ), user_total AS (
-  UPDATE users u SET total_points = u.total_points + e.points FROM entry e WHERE u.id = $1::integer
-  RETURNING u.total_points
+  -- The user's other dealers as this statement found them, and this one's new total.
+  SELECT (SELECT COALESCE(SUM(total_points), 0) FROM dealers
+          WHERE ho_user_id = $1::integer AND account_number <> e.account_number) + d.total_points AS total_points
+  FROM entry e, dealer d
 ), outcome AS (
   SELECT CASE
     WHEN NOT EXISTS (SELECT 1 FROM open_site) THEN 0

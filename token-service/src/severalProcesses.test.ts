@@ -97,8 +97,8 @@ describe('two processes on one PostgreSQL database', () => {
       expect(logged?.n).toBe(40);
       // The totals moved once, together with the entry.
       const [totals] = await store.query(
-        `SELECT SUM(u.total_points)::integer AS users, (SELECT SUM(points) FROM passbook WHERE hologram_number = ?) AS entry
-         FROM users u WHERE u.id IN (?, ?, ?, ?)`,
+        `SELECT SUM(d.total_points)::integer AS users, (SELECT SUM(points) FROM passbook WHERE hologram_number = ?) AS entry
+         FROM dealers d WHERE d.ho_user_id IN (?, ?, ?, ?)`,
         [label?.number, ...users.map((u) => u.id)],
       );
       expect(totals).toEqual({ users: label?.points, entry: label?.points });
@@ -180,8 +180,8 @@ describe('two processes on one PostgreSQL database', () => {
       expect(doubled?.n).toBe(0);
       // The running totals agree with the entries they sum.
       const [drift] = await store.query(
-        `SELECT COUNT(*) AS n FROM users u
-         WHERE u.total_points <> (SELECT COALESCE(SUM(points), 0) FROM passbook p WHERE p.ho_user_id = u.id)`,
+        `SELECT COUNT(*) AS n FROM dealers d
+         WHERE d.total_points <> (SELECT COALESCE(SUM(points), 0) FROM passbook p WHERE p.account_number = d.account_number)`,
       );
       expect(drift?.n).toBe(0);
     } finally {

@@ -44,7 +44,9 @@ describe(`the store on ${testStore}`, () => {
        WHERE s.total_points <> (SELECT COALESCE(SUM(points), 0) FROM passbook p WHERE p.dealer_id = s.dealer_id)`,
     );
     expect(drift).toEqual({ n: 0 });
-    const [total] = await store.query("SELECT total_points AS t FROM users WHERE mobile = '9876543210'");
+    const [total] = await store.query(
+      "SELECT total_points AS t FROM sites WHERE site_desc = 'Karol Bagh Shop'",
+    );
     expect(Number(total?.t)).toBeGreaterThan(0);
   });
 

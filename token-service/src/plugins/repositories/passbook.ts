@@ -39,9 +39,10 @@ const listOf = (kind: keyof typeof where, as: (name: string) => string) =>
           p.hologram_number AS ${as('HologramNo')}, s.site_desc AS ${as('SiteDesc')}
    FROM passbook p JOIN dealers d ON d.account_number = p.account_number JOIN sites s ON s.dealer_id = p.dealer_id
    WHERE ${where[kind]} AND p.id < ? ORDER BY p.id DESC LIMIT ?`;
-// The totals move with every credit, in its transaction (the account's is the dealer's own).
+// The totals move with every credit, in its transaction: the account's is the dealer's own, the
+// user's the sum of its dealers' (a row each, whatever the number of entries).
 const amountOf = {
-  all: 'SELECT total_points FROM users WHERE id = ?',
+  all: 'SELECT CAST(COALESCE(SUM(total_points), 0) AS BIGINT) AS total_points FROM dealers WHERE ho_user_id = ?',
   account: 'SELECT total_points FROM dealers WHERE ho_user_id = ? AND account_number = ?',
   site: 'SELECT s.total_points FROM sites s JOIN dealers d ON d.account_number = s.account_number WHERE d.ho_user_id = ? AND s.dealer_id = ?',
 } as const;

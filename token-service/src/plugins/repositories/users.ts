@@ -20,11 +20,15 @@ export type Users = {
   findByMobile: (mobile: string) => Promise<UserRow | undefined>;
   idOf: (mobile: string) => Promise<number | undefined>;
   exists: (id: number) => Promise<boolean>;
-  /** The points of every credit of the user's dealers: a running total, moved with each credit. */
+  /** The points of every credit of the user's dealers: the sum of their running totals, a row each. */
   totalEarned: (id: number) => Promise<number>;
   /** These users, in the order they were made, for the start-up banner. */
   listByMobile: (mobiles: readonly string[]) => Promise<ListedUser[]>;
 };
+
+// The dealers' totals move with every credit in the same transaction, so they sum to the passbook's.
+export const totalEarned =
+  'SELECT CAST(COALESCE(SUM(total_points), 0) AS BIGINT) AS t FROM dealers WHERE ho_user_id = ?';
 
 const columns = `u.id, u.mobile, u.first_name, u.last_name, u.user_type, u.firm_name, u.toll_free_number,
   u.dpt_range, u.range_msg, u.password_hash, d.name AS depot_name`;
@@ -35,7 +39,7 @@ export function sqliteUsers(db: Db): Users {
   );
   const idByMobile = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck();
   const byId = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
-  const total = db.prepare('SELECT total_points FROM users WHERE id = ?').pluck();
+  const total = db.prepare(totalEarned).pluck();
   const listed = db.prepare(
     `SELECT first_name || ' ' || last_name AS name, mobile, user_type AS userType, password_hash AS passwordHash
      FROM users WHERE mobile IN (SELECT value FROM json_each(?)) ORDER BY id`,
@@ -62,7 +66,7 @@ export function postgresUsers(pg: Pg): Users {
       (await pg.rows<{ id: number }>('SELECT id FROM users WHERE mobile = $1', [mobile]))[0]?.id,
     exists: async (id) => (await pg.rows('SELECT 1 FROM users WHERE id = $1', [id])).length > 0,
     totalEarned: async (id) =>
-      (await pg.rows<{ t: number }>('SELECT total_points AS t FROM users WHERE id = $1', [id]))[0]?.t ?? 0,
+      (await pg.rows<{ t: number }>(`${totalEarned.replace('?', '$1')}`, [id]))[0]?.t ?? 0,
     listByMobile: (mobiles) =>
       pg.rows<ListedUser>(
         `SELECT first_name || ' ' || last_name AS name, mobile, user_type AS "userType",
