@@ -59,7 +59,7 @@ async function startService(): Promise<Service> {
   const dir = mkdtempSync(join(tmpdir(), 'tamsora-outbox-bench-'));
   const password = crypto.randomBytes(6).toString('base64url');
   const app = buildServer({
-    dbPath: join(dir, 'tamsora.db'),
+    database: join(dir, 'tamsora.db'),
     webRoot: dist,
     demoPassword: password,
     scansPerSecond: 1_000_000,
@@ -80,8 +80,8 @@ async function signedIn(service: Service) {
   const envelope = answer.json<Record<string, unknown>>();
   if (answer.statusCode !== 200) throw new Error(`sign-in answered ${answer.statusCode}`);
   const record = buildSignInRecord(envelope, envelope.ResponseData as Record<string, unknown>);
-  const site = service.app.tamsora.db
-    .prepare(
+  const site = service.app.tamsora.store
+    .db!.prepare(
       "SELECT dealer_id AS id FROM sites WHERE account_number = 'DL1001' AND site_desc = 'Karol Bagh Shop'",
     )
     .get() as { id: number };
@@ -89,7 +89,7 @@ async function signedIn(service: Service) {
 }
 
 function labelsFor(service: Service) {
-  return mintHolograms(service.app.tamsora.db, entries);
+  return mintHolograms(service.app.tamsora.store.repos, entries);
 }
 
 const bodyOf = (userId: unknown, siteId: number, number: string) => ({
@@ -127,7 +127,7 @@ async function newPage(browser: Browser, service: Service, saved: Record<string,
 }
 
 const creditedOnce = (service: Service, numbers: string[]) => {
-  const count = service.app.tamsora.db.prepare(
+  const count = service.app.tamsora.store.db!.prepare(
     'SELECT COUNT(*) AS n FROM passbook WHERE hologram_number = ?',
   );
   return numbers.every((number) => (count.get(number) as { n: number }).n === 1);
@@ -136,7 +136,7 @@ const creditedOnce = (service: Service, numbers: string[]) => {
 /** The app's round: the Dashboard opens over 500 saved entries and sends them. */
 async function appRound(browser: Browser, service: Service) {
   const { record, siteId } = await signedIn(service);
-  const labels = labelsFor(service);
+  const labels = await labelsFor(service);
   const readAt = new Date().toISOString();
   const scanOutbox = labels.map(({ number }) => ({
     body: bodyOf(record.id, siteId, number),
@@ -194,7 +194,7 @@ async function appRound(browser: Browser, service: Service) {
 /** The floor: the same 500 scans from a plain loop in the page, one after another. */
 async function bareLoop(browser: Browser, service: Service) {
   const { record, siteId } = await signedIn(service);
-  const labels = labelsFor(service);
+  const labels = await labelsFor(service);
   const { context, page, statuses } = await newPage(browser, service, {
     language: 'English',
     userLoggedin: record,

@@ -33,7 +33,7 @@ test.afterEach(async () => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-const mint = (count: number) => mintHolograms(service.app.tamsora.db, count) as Hologram[];
+const mint = (count: number) => mintHolograms(service.app.tamsora.store.repos, count);
 
 async function typeTheCode(page: Page, code: string) {
   await page.getByRole('button', { name: 'Type the code', exact: true }).click();
@@ -47,12 +47,13 @@ const savedOutbox = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('scanOutbox') ?? '[]') as SavedEntry[]);
 
 const rowsOf = (table: 'passbook' | 'scan_log', number: string) =>
-  service.app.tamsora.db
-    .prepare(`SELECT ho_user_id AS user, dealer_id AS site FROM ${table} WHERE hologram_number = ?`)
+  service.app.tamsora.store
+    .db!.prepare(`SELECT ho_user_id AS user, dealer_id AS site FROM ${table} WHERE hologram_number = ?`)
     .all(number);
 
 const ashaId = () =>
-  (service.app.tamsora.db.prepare('SELECT id FROM users WHERE mobile = ?').get(asha) as { id: number }).id;
+  (service.app.tamsora.store.db!.prepare('SELECT id FROM users WHERE mobile = ?').get(asha) as { id: number })
+    .id;
 
 async function intoTheScanner(page: Page) {
   await signIn(page, service.origin, asha, service.password);
@@ -64,7 +65,7 @@ async function intoTheScanner(page: Page) {
 test('labels typed with no signal are kept; after a reload with the signal back each is sent once, for its site and user', async ({
   page,
 }) => {
-  const labels = mint(3);
+  const labels = await mint(3);
   await intoTheScanner(page);
   await page.route(scanPath, (route) => route.abort('internetdisconnected'));
 
@@ -96,8 +97,8 @@ test('labels typed with no signal are kept; after a reload with the signal back 
   await expect(page.getByText(/^Waiting to send/)).toBeHidden();
   expect(await savedOutbox(page)).toEqual([]);
   // Read at the site chosen in the picker, DL1001's Karol Bagh Shop.
-  const karolBagh = service.app.tamsora.db
-    .prepare(
+  const karolBagh = service.app.tamsora.store
+    .db!.prepare(
       "SELECT dealer_id AS id FROM sites WHERE account_number = 'DL1001' AND site_desc = 'Karol Bagh Shop'",
     )
     .get() as { id: number };
@@ -115,7 +116,7 @@ test('labels typed with no signal are kept; after a reload with the signal back 
 test('an answer lost after the service credited the label, then a reload: shown as credited by the earlier scan', async ({
   page,
 }) => {
-  const [label] = mint(1) as [Hologram];
+  const [label] = (await mint(1)) as [Hologram];
   await intoTheScanner(page);
   // The request reaches the service; its answer never comes back.
   await page.route(scanPath, async (route) => {
@@ -138,7 +139,7 @@ test('an answer lost after the service credited the label, then a reload: shown 
 });
 
 test('logout with a label waiting warns first, and the label stays saved', async ({ page }) => {
-  const [label] = mint(1) as [Hologram];
+  const [label] = (await mint(1)) as [Hologram];
   await intoTheScanner(page);
   await page.route(scanPath, (route) => route.abort('internetdisconnected'));
   await typeTheCode(page, label.number);
