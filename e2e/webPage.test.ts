@@ -1,3 +1,5 @@
+import { colours } from '../src/ui/theme';
+
 import { expect, seedStorage, test } from './fixtures';
 
 const devanagariFace = /\/fonts\/noto-sans-devanagari-devanagari-\d+-normal\.woff2$/;
@@ -91,5 +93,49 @@ test.describe("the page's icon", () => {
     const icon = await request.get('/favicon.ico');
     expect(icon.status()).toBe(200);
     expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+});
+
+declare global {
+  interface Window {
+    __rejectedRules?: string[];
+  }
+}
+
+test.describe("the page's style rules", () => {
+  test('are all taken by the browser, and the fields keep their placeholder colour', async ({ page }) => {
+    // A rule the browser rejects costs far more than one it takes, just before Login is ready.
+    await page.addInitScript(() => {
+      const insertRule = CSSStyleSheet.prototype.insertRule;
+      const rejected: string[] = [];
+      window.__rejectedRules = rejected;
+      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+        try {
+          return insertRule.call(this, rule, index);
+        } catch (error) {
+          rejected.push(rule);
+          throw error;
+        }
+      };
+    });
+    await seedStorage(page, { language: 'English' });
+    await page.goto('/');
+    const field = page.getByPlaceholder('Mobile No');
+    await expect(field).toBeVisible();
+    expect(await page.evaluate(() => window.__rejectedRules)).toEqual([]);
+    // The browser's own placeholder grey is the theme's too: the rule that colours it must be there.
+    const colouredBy = await field.evaluate((input) => {
+      const colour = getComputedStyle(input).getPropertyValue('--placeholderTextColor');
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+      const placeholder = rules.some(
+        (rule) =>
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.endsWith('::placeholder') &&
+          rule.style.color === 'var(--placeholderTextColor)' &&
+          input.matches(rule.selectorText.replace(/::placeholder$/, '')),
+      );
+      return { colour, placeholder };
+    });
+    expect(colouredBy).toEqual({ colour: colours.placeholder, placeholder: true });
   });
 });
