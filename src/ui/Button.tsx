@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture } from './picture';
+import { TintedPicture } from './picture/TintedPicture';
 import { colours, radii, spacing, typeSizes } from './theme';
 import { touchArea } from './touchArea';
 import { TouchExtent } from './touchExtent';
@@ -91,7 +92,11 @@ export function PictureButton({ picture, size, tint, caption, ...rest }: Picture
   const box = typeof size === 'number' ? { width: size, height: size } : size;
   return (
     <Button {...rest} style={[styles.centred, rest.style]}>
-      <Image source={picture} style={[box, tint === undefined ? null : { tintColor: tint }]} />
+      {tint === undefined ? (
+        <Picture source={picture} {...box} />
+      ) : (
+        <TintedPicture source={picture} {...box} tint={tint} />
+      )}
       {caption}
     </Button>
   );

@@ -1,5 +1,4 @@
 import {
-  ImageBackground,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import { inLanguage } from '@/text/bilingual';
 
 import { PictureButton } from './Button';
 import { kitTexts } from './kitTexts';
-import { Picture } from './picture';
+import { Picture, PictureBackground } from './picture';
 import { colours, spacing } from './theme';
 import { heading } from './heading';
 
@@ -90,9 +89,9 @@ export function HeaderBar({
   );
   const bandStyle = [styles.band, height === undefined ? null : { minHeight: height }, style];
   const band = background ? (
-    <ImageBackground source={background} style={bandStyle} resizeMode="cover">
+    <PictureBackground source={background} style={bandStyle}>
       {content}
-    </ImageBackground>
+    </PictureBackground>
   ) : (
     <View style={bandStyle}>{content}</View>
   );

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pictureUri } from '../pictureUri';
 
@@ -25,13 +32,15 @@ export function Picture({ source, width, height, label }: PictureProps) {
 type BackgroundProps = { source: ImageSourcePropType; style?: StyleProp<ViewStyle>; children: ReactNode };
 
 /**
- * As react-native-web's ImageBackground draws it: behind the box's content, the picture at its own
- * size from the box's top left corner.
+ * As react-native-web's ImageBackground draws it: behind the box's content, from the box's top left
+ * corner, the picture covering the width and height the box's style gives, else its own.
  */
 export function PictureBackground({ source, style, children }: BackgroundProps) {
   const size = Array.isArray(source) ? source[0] : source;
-  const width = typeof size === 'object' && size !== null ? size.width : undefined;
-  const height = typeof size === 'object' && size !== null ? size.height : undefined;
+  const own = typeof size === 'object' && size !== null ? size : undefined;
+  const box = StyleSheet.flatten(style);
+  const width = length(box.width) ?? own?.width;
+  const height = length(box.height) ?? own?.height;
   return (
     <View style={style}>
       <img src={pictureUri(source)} alt="" draggable={false} style={{ ...behind, width, height }} />
@@ -39,5 +48,9 @@ export function PictureBackground({ source, style, children }: BackgroundProps) 
     </View>
   );
 }
+
+/** A number or percentage; the kit never sizes a box with an animated value. */
+const length = (value: DimensionValue | undefined) =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 const behind = { position: 'absolute', top: 0, left: 0, objectFit: 'cover', zIndex: -1 } as const;
