@@ -17,7 +17,11 @@ export function afterFirstScreen(start: () => void): void {
     requestAnimationFrame(() => channel.port2.postMessage(0));
     setTimeout(once, 100);
   };
-  const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
+  // A picture that has come is drawn by the next frame: waiting for its decode as well took a
+  // frame more.
+  const pictures = [...document.images]
+    .filter((image) => !image.complete)
+    .map((image) => image.decode().catch(() => {}));
   const giveUp = new Promise((done) => setTimeout(done, 1000));
   void Promise.race([Promise.all(pictures), giveUp]).then(afterPaint);
 }
