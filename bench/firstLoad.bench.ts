@@ -12,7 +12,6 @@
 // Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
 // BENCH_BASELINE_DIST names a second build of the app (say, of main before a change): its first screen
 // and Login are measured too, in the same alternating runs, and the app is set against it.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,6 +24,7 @@ import { serveBuild } from '../e2e/serveBuild';
 
 import {
   benchRuns,
+  exportBenchApp,
   judge,
   loadAverage,
   median,
@@ -50,16 +50,6 @@ const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH
 const helloDist = resolve(process.env.BENCH_HELLO_DIST ?? join(tmpdir(), 'tamsora-bench-hello'));
 const cpuSlowdown = 4;
 const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.5, pictureBytes: 40 * 1024 };
-
-function buildHello(): void {
-  const expo = resolve('node_modules/.bin/expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', helloDist, '--clear'], {
-    cwd: resolve('bench/hello'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`hello-world build failed:\n${result.stdout}${result.stderr}`);
-}
 
 /**
  * gzip -9 of every script index.html loads: those it names in a script tag, those it preloads, and
@@ -207,7 +197,7 @@ async function main(): Promise<void> {
       process.exit(1);
     }
   }
-  buildHello();
+  exportBenchApp('bench/hello', helloDist);
   console.log(`First load: ${loadAverage()} at the start`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,7 +1,10 @@
 // Scanner timings in Chromium on the web build (BENCH_DIST, else E2E_DIST, else dist/; npm run export:web makes it):
 // from the Scanner opening to the camera running, and for 20 scans the steps from a QR code
-// entering the view to its request leaving and from the answer to the alert.
-import { existsSync } from 'node:fs';
+// entering the view to its request leaving and from the answer to the alert. Beside each, the same
+// on an empty Expo page that this bench builds from bench/scanPage, with the same decoder and its
+// wasm from the build, which sends each read and shows the answer; the runs of the two alternate.
+import { cpSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -12,11 +15,23 @@ import { demoRecord } from '../src/testSupport/demoRecord';
 import { envelope } from '../src/testSupport/envelope';
 import { serveBuild } from '../e2e/serveBuild';
 
-import { median, phonePage, watchStatuses } from './support';
+import { exportBenchApp, median, phonePage, watchStatuses } from './support';
 
 const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+const pageDist = resolve(process.env.BENCH_SCAN_PAGE_DIST ?? join(tmpdir(), 'tamsora-bench-scan-page'));
 const cameraRuns = 10;
+/** Scans per subject, in rounds that alternate the subjects. */
 const scans = 20;
+const scanRounds = 2;
+
+/** A page the bench scans with: how it opens its camera. */
+type Subject = { name: string; base: string; open: (page: Page) => Promise<void> };
+
+/** The baseline page, with the decoder's wasm copied from the app's build, where it is served. */
+function buildScanPage(): void {
+  exportBenchApp('bench/scanPage', pageDist);
+  cpSync(join(dist, 'zxing'), join(pageDist, 'zxing'), { recursive: true });
+}
 
 const record = { ...demoRecord, token: 'tok-bench' };
 
@@ -54,6 +69,8 @@ declare global {
   interface Window {
     __marks: Marks;
     __showCode?: (dataUrl: string) => Promise<void>;
+    /** Shows the code `afterMs` after the decoder's next pass ends, as its 300 ms wait begins. */
+    __showCodeAfterDecode?: (dataUrl: string, afterMs: number) => void;
     __blank?: () => void;
   }
 }
@@ -120,6 +137,10 @@ function canvasCamera() {
     picture = undefined;
     draw();
   };
+  let afterDecode: (() => void) | undefined;
+  window.__showCodeAfterDecode = (dataUrl, afterMs) => {
+    afterDecode = () => setTimeout(() => void window.__showCode!(dataUrl), afterMs);
+  };
   // The first decode result after the code entered: the read.
   const patch = setInterval(() => {
     const Detector = (
@@ -133,6 +154,9 @@ function canvasCamera() {
       const marks = window.__marks;
       if (found.length > 0 && marks.entered !== undefined && marks.read === undefined)
         marks.read = performance.now();
+      const then = afterDecode;
+      afterDecode = undefined;
+      then?.();
       return found;
     };
   }, 5);
@@ -191,42 +215,53 @@ function between(from: number | undefined, to: number | undefined): number {
   return to - from;
 }
 
-async function cameraStart(browser: Browser, base: string): Promise<number[]> {
-  const figures: number[] = [];
+/** Each subject's runs from its camera view opening to the camera running, the subjects alternating. */
+async function cameraStart(browser: Browser, subjects: Subject[]): Promise<number[][]> {
+  const figures: number[][] = subjects.map(() => []);
   for (let run = 0; run < cameraRuns; run++) {
-    const context = await newContext(browser, base, 'device');
-    const page = await context.newPage();
-    const statuses = watchStatuses(page, base, answered);
-    await openScanner(page);
-    await waitForMark(page, 'cameraRunning');
-    const m = await marks(page);
-    figures.push(between(m.opened, m.cameraRunning));
-    statuses.check();
-    await context.close();
+    for (const [s, subject] of subjects.entries()) {
+      const context = await newContext(browser, subject.base, 'device');
+      const page = await context.newPage();
+      const statuses = watchStatuses(page, subject.base, answered);
+      await subject.open(page);
+      await waitForMark(page, 'cameraRunning');
+      const m = await marks(page);
+      figures[s]!.push(between(m.opened, m.cameraRunning));
+      statuses.check();
+      await context.close();
+    }
   }
   return figures;
 }
 
 type ScanFigures = { enteredToSent: number[]; readToSent: number[]; answerToAlert: number[] };
 
-async function scanRun(browser: Browser, base: string): Promise<ScanFigures> {
+async function scanRun(
+  browser: Browser,
+  subject: Subject,
+  count: number,
+  figures: ScanFigures,
+): Promise<void> {
+  const { base } = subject;
   const context = await newContext(browser, base, 'canvas');
   const page = await context.newPage();
   const statuses = watchStatuses(page, base, answered);
-  await openScanner(page);
+  await subject.open(page);
   await waitForMark(page, 'cameraRunning');
   // The decoder's first use compiles it; give it the time a user spends aiming.
   await page.waitForTimeout(1_500);
-  const figures: ScanFigures = { enteredToSent: [], readToSent: [], answerToAlert: [] };
   const dialog = page.getByRole('alertdialog');
-  for (let scan = 0; scan < scans; scan++) {
+  for (let scan = 0; scan < count; scan++) {
     const code = await QRCode.toDataURL(`48392017${String(5000 + scan)}`, { width: 300, margin: 4 });
     await page.evaluate(() => {
       window.__marks = {};
     });
-    // Spread the moment the code appears over the decoder's 300 ms polling.
-    await page.waitForTimeout((scan * 300) / scans);
-    await page.evaluate((url) => window.__showCode!(url), code);
+    // The moments the code appears spread evenly over the decoder's 300 ms wait between passes, the
+    // same for every subject, so that their reads wait alike.
+    await page.evaluate(([url, afterMs]) => window.__showCodeAfterDecode!(url, afterMs), [
+      code,
+      (scan * 300) / count,
+    ] as const);
     await waitForMark(page, 'alerted');
     const m = await marks(page);
     figures.enteredToSent.push(between(m.entered, m.sent));
@@ -240,17 +275,18 @@ async function scanRun(browser: Browser, base: string): Promise<ScanFigures> {
   }
   statuses.check();
   await context.close();
-  return figures;
 }
 
-function printTable(rows: [string, number[]][]): void {
-  const head = ['measure', 'median ms', 'min ms', 'max ms', 'runs'];
-  const body = rows.map(([name, values]) => [
+function printTable(rows: [string, number[], number[]][]): void {
+  const head = ['measure', 'median ms', 'min ms', 'max ms', 'runs', 'empty page median ms', 'x empty page'];
+  const body = rows.map(([name, values, baseline]) => [
     name,
     median(values).toFixed(1),
     Math.min(...values).toFixed(1),
     Math.max(...values).toFixed(1),
     String(values.length),
+    `${median(baseline).toFixed(1)} (${Math.min(...baseline).toFixed(1)}-${Math.max(...baseline).toFixed(1)})`,
+    (median(values) / median(baseline)).toFixed(2),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
@@ -267,23 +303,35 @@ async function main(): Promise<void> {
     console.error(`No web build in ${dist}: run npm run export:web first`);
     process.exit(1);
   }
-  const { server, base } = await serveBuild(dist);
+  buildScanPage();
+  const app = await serveBuild(dist);
+  const emptyPage = await serveBuild(pageDist);
+  const subjects: Subject[] = [
+    { name: 'this app', base: app.base, open: openScanner },
+    { name: 'empty page', base: emptyPage.base, open: (page) => page.goto('/').then(() => undefined) },
+  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
   try {
-    const camera = await cameraStart(browser, base);
-    const scan = await scanRun(browser, base);
+    const camera = await cameraStart(browser, subjects);
+    const scan = subjects.map((): ScanFigures => ({ enteredToSent: [], readToSent: [], answerToAlert: [] }));
+    for (let round = 0; round < scanRounds; round++) {
+      for (const [s, subject] of subjects.entries())
+        await scanRun(browser, subject, scans / scanRounds, scan[s]!);
+    }
+    const [ours, empty] = [scan[0]!, scan[1]!];
     printTable([
-      ['Scanner opened → camera running', camera],
-      ['QR in view → scan request sent', scan.enteredToSent],
-      ['QR read → scan request sent', scan.readToSent],
-      ['answer → alert shown', scan.answerToAlert],
+      ['Scanner opened → camera running', camera[0]!, camera[1]!],
+      ['QR in view → scan request sent', ours.enteredToSent, empty.enteredToSent],
+      ['QR read → scan request sent', ours.readToSent, empty.readToSent],
+      ['answer → alert shown', ours.answerToAlert, empty.answerToAlert],
     ]);
   } finally {
     await browser.close();
-    server.close();
+    app.server.close();
+    emptyPage.server.close();
   }
 }
 

@@ -1,7 +1,9 @@
 // What the browser benches share: medians, plain-text tables, the moment a frame is painted, and the
 // page they open.
+import { spawnSync } from 'node:child_process';
 import { appendFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -115,4 +117,15 @@ export function watchStatuses(page: Page, base: string, expected: Expected[]) {
       if (faults.length > 0) throw new Error(`requests went wrong:\n  ${faults.join('\n  ')}`);
     },
   };
+}
+
+/** Builds one of the benches' own small Expo apps (bench/hello, bench/scanPage) for the web, offline. */
+export function exportBenchApp(dir: string, outDir: string): void {
+  const expo = resolve('node_modules/.bin/expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: resolve(dir),
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`${dir} build failed:\n${result.stdout}${result.stderr}`);
 }
