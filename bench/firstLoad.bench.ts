@@ -6,7 +6,8 @@
 // - Login ready: from navigation to the end of the frame that paints Login's mobile number field,
 //   on view, uncovered and taking input (a saved language, no sign-in), against the hello world's
 //   first screen;
-// - first-screen pictures: the bytes of every picture fetched by the first screen.
+// - first-screen pictures: the bytes of every picture fetched by the first screen;
+// - JS heap: the page's JavaScript heap in use once that frame is painted, after a garbage collection.
 // In Chromium at 4x CPU throttling, 412x860, a fresh profile per run, the runs of the three pages
 // alternating, median and spread of BENCH_RUNS (7).
 // Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
@@ -43,7 +44,7 @@ type Ready = { text?: string; pictures?: string[]; field?: string };
 /** One page of a build as the bench opens it: what it waits for and what is saved beforehand. */
 type Build = 'hello' | 'app' | 'baseline';
 type Subject = { name: string; build: Build; ready: Ready; saved?: Record<string, string> };
-type Painted = { ms: number; pictureBytes: number };
+type Painted = { ms: number; pictureBytes: number; heapMB: number };
 
 const appDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
 const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : undefined;
@@ -142,10 +143,13 @@ async function painted(browser: Browser, base: string, subject: Subject): Promis
     });
     // Not awaited: the load event may come after the paint; the mark is what counts.
     const loading = page.goto('/').catch(() => undefined);
-    const figures = JSON.parse((await message).text().slice(paintedMark.length)) as Painted;
+    const figures = JSON.parse((await message).text().slice(paintedMark.length)) as Omit<Painted, 'heapMB'>;
+    // Still at 4x CPU, at once: what the page holds as it becomes ready, not after a later start-up step.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     await loading;
     statuses.check();
-    return figures;
+    return { ...figures, heapMB: usedSize / 1024 / 1024 };
   } finally {
     await context.close();
   }
@@ -216,6 +220,7 @@ async function main(): Promise<void> {
   };
   const ms = runs.map((r) => r.map((p) => p.ms));
   const helloMs = median(ms[0]!);
+  const heap = runs.map((r) => r.map((p) => p.heapMB));
   const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
   const lines = [
     [
@@ -226,6 +231,8 @@ async function main(): Promise<void> {
       'painted (ms)',
       'x hello world',
       'pictures by then (bytes)',
+      'JS heap (MB)',
+      'x hello world',
     ],
     ...subjects.map((subject, s) => {
       const build = js[subject.build];
@@ -237,6 +244,8 @@ async function main(): Promise<void> {
         withSpread(ms[s]!),
         (median(ms[s]!) / helloMs).toFixed(2),
         fmt(median(runs[s]!.map((p) => p.pictureBytes))),
+        withSpread(heap[s]!, 2),
+        (median(heap[s]!) / median(heap[0]!)).toFixed(2),
       ];
     }),
   ];
@@ -288,6 +297,15 @@ async function main(): Promise<void> {
     );
     console.log(`- first screen: ${withSpread(ms[1]!)} ms against ${withSpread(ms[3]!)} ms, ${against(1)}`);
     console.log(`- Login ready: ${withSpread(ms[2]!)} ms against ${withSpread(ms[4]!)} ms, ${against(2)}`);
+    for (const [s, page] of [
+      [1, 'first screen'],
+      [2, 'Login ready'],
+    ] as const) {
+      const ratio = median(heap[s]!) / median(heap[s + 2]!);
+      console.log(
+        `- JS heap at ${page}: ${withSpread(heap[s]!, 2)} MB against ${withSpread(heap[s + 2]!, 2)} MB, ${ratio.toFixed(3)}x`,
+      );
+    }
   }
 }
 
