@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  Text,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Label } from './label';
 import { Picture } from './picture';
 import { TintedPicture } from './picture/TintedPicture';
+import { Press } from './press';
 import { colours, radii, spacing, typeSizes } from './theme';
 import { touchArea } from './touchArea';
 import { TouchExtent } from './touchExtent';
@@ -56,24 +56,24 @@ export function Button({
   const drawn = [kind === 'filled' ? styles.filled : null, style];
   const area = touchArea(drawn);
   return (
-    <Pressable
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      aria-checked={checked}
-      accessibilityLabel={label}
+    <Press
+      role={checked === undefined ? 'button' : 'switch'}
+      checked={checked}
+      label={label}
       onPress={onPress}
       onPressIn={onPressIn}
       disabled={disabled}
       style={[area.least, ...drawn]}
-      hitSlop={area.slop}
+      slop={area.slop}
       testID={testID}
     >
       <TouchExtent slop={area.slop} />
       {children === undefined ? (
-        <Text style={[kind === 'filled' ? styles.filledText : null, textStyle]}>{label}</Text>
+        <Label style={[kind === 'filled' ? styles.filledText : null, textStyle]}>{label}</Label>
       ) : (
         children
       )}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,0 +1,22 @@
+import { boxes, domStyle } from '../reactNativeWebBoxes.web';
+import type { LabelProps } from './types';
+
+export type { LabelProps } from './types';
+
+/**
+ * The element react-native-web's Text draws for a line of text that is no other text's part, with
+ * its classes: a plain element, as Text's component layers took several times longer than the
+ * element to create at the first screen's render.
+ */
+export function Label({ heading, style, children }: LabelProps) {
+  const looks = domStyle([boxes.text$raw, style]);
+  return heading ? (
+    <h1 dir="auto" role="heading" {...looks}>
+      {children}
+    </h1>
+  ) : (
+    <div dir="auto" {...looks}>
+      {children}
+    </div>
+  );
+}
