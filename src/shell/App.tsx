@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DepsContext } from '@/core/deps';
@@ -7,6 +6,7 @@ import { AlertHost } from '@/platform/alerts';
 import { ClosedPage, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
+import { Box } from '@/ui/box';
 import { useWindowSize } from '@/ui/window';
 
 import { appFrame } from './appFrame';
@@ -23,9 +23,9 @@ export function App() {
   const { isWideShort } = useWindowSize();
   return (
     <SafeAreaProvider>
-      <View style={appFrame.page}>
+      <Box style={appFrame.page}>
         {/* Every screen's content lies in the page's main region. */}
-        <View
+        <Box
           style={[appFrame.column, isWideShort ? appFrame.wideColumn : null]}
           testID="app-column"
           role="main"
@@ -36,8 +36,8 @@ export function App() {
             <AppRun key={run} first={run === 0} />
           )}
           <AlertHost />
-        </View>
-      </View>
+        </Box>
+      </Box>
     </SafeAreaProvider>
   );
 }

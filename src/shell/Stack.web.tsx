@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
+import { Box } from '@/ui/box';
 import { sceneColour } from '@/ui/pageLayout';
 
 import { screens } from './screens';
@@ -24,13 +25,13 @@ function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
     [entry.key],
   );
   return (
-    <View aria-hidden={!focused} style={[styles.scene, { display: focused ? 'flex' : 'none' }]}>
+    <Box aria-hidden={!focused} style={[styles.scene, { display: focused ? 'flex' : 'none' }]}>
       <ScreenFocus.Provider value={focused}>
         <ScreenRemoval.Provider value={listenForRemoval}>
           <Screen route={{ params: entry.params }} />
         </ScreenRemoval.Provider>
       </ScreenFocus.Provider>
-    </View>
+    </Box>
   );
 }
 

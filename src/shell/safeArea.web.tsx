@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Box, type BoxProps } from '@/ui/box';
 
 // What the app's code gets on the web for react-native-safe-area-context (metro.webResolve.js).
 // index.html does not ask for `viewport-fit=cover`, so a browser lays the page out inside the safe
@@ -9,14 +11,14 @@ type ProviderProps = { children?: ReactNode };
 
 /** Lays out as the library's provider does: one view that fills its parent. */
 export function SafeAreaProvider({ children }: ProviderProps) {
-  return <View style={styles.fill}>{children}</View>;
+  return <Box style={styles.fill}>{children}</Box>;
 }
 
-type SafeAreaViewProps = ViewProps & { edges?: unknown; mode?: unknown };
+type SafeAreaViewProps = BoxProps & { edges?: unknown; mode?: unknown };
 
-/** With no insets, a plain view. */
+/** With no insets, a plain box. */
 export function SafeAreaView({ edges: _edges, mode: _mode, ...props }: SafeAreaViewProps) {
-  return <View {...props} />;
+  return <Box {...props} />;
 }
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,21 +1,15 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictures } from '@/Resources';
 
 import { inLanguage } from '@/text/bilingual';
 
+import { Box } from './box';
 import { PictureButton } from './Button';
 import { kitTexts } from './kitTexts';
+import { Label } from './label';
 import { Picture, PictureBackground } from './picture';
 import { colours, spacing } from './theme';
-import { heading } from './heading';
 
 type MenuButton = { label: string; picture: ImageSourcePropType; onPress: () => void; disabled?: boolean };
 
@@ -64,17 +58,17 @@ export function HeaderBar({
   const logoAndTitle = (
     <>
       <Picture source={pictures.logo} width={250} height={66} label="Tamsora" />
-      <Text
-        {...heading(1)}
+      <Label
+        heading={1}
         style={[styles.title, titleBeside ? styles.titleBeside : null, { fontSize: titleSize }]}
       >
         {title}
-      </Text>
+      </Label>
     </>
   );
   const content = (
     <>
-      {titleBeside ? <View style={styles.row}>{logoAndTitle}</View> : logoAndTitle}
+      {titleBeside ? <Box style={styles.row}>{logoAndTitle}</Box> : logoAndTitle}
       {onBack ? (
         <PictureButton
           label={inLanguage(kitTexts.back, language)}
@@ -93,12 +87,12 @@ export function HeaderBar({
       {content}
     </PictureBackground>
   ) : (
-    <View style={bandStyle}>{content}</View>
+    <Box style={bandStyle}>{content}</Box>
   );
   if (!menuAbove) return band;
   return (
     <>
-      <View style={styles.menuRow}>{menuButton}</View>
+      <Box style={styles.menuRow}>{menuButton}</Box>
       {band}
     </>
   );

@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -9,10 +9,12 @@ import { useModel } from '@/core/useModel';
 import type { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/Resources';
 import { languageMenuEntries } from '@/text/languageMenu';
+import { Box } from '@/ui/box';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { DropdownMenu, MenuEntry } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { Label } from '@/ui/label';
 import { Picture, PictureBackground } from '@/ui/picture';
 import { ScrollPage } from '@/ui/scrollPage';
 import { TextField } from '@/ui/TextField';
@@ -51,8 +53,8 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
             }}
             menuAbove
           />
-          <View style={styles.box}>
-            <Text style={styles.heading}>{state.alreadyRegisterUser}</Text>
+          <Box style={styles.box}>
+            <Label style={styles.heading}>{state.alreadyRegisterUser}</Label>
             <IconField
               icon={pictures.phoneno}
               placeholder={state.mobileTitle}
@@ -69,7 +71,7 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
               secureTextEntry
             />
             <Button kind="filled" label={state.loginTitle} onPress={model.loginAction} disabled={busy} />
-          </View>
+          </Box>
           <Button label={forgotText} onPress={model.forgotAction} disabled={busy} textStyle={styles.forgot} />
         </ScrollPage>
       </PictureBackground>
@@ -108,10 +110,10 @@ type IconFieldProps = {
 /** A text field with its icon in front, on a ruled line. */
 function IconField({ icon, ...field }: IconFieldProps) {
   return (
-    <View style={styles.fieldRow}>
+    <Box style={styles.fieldRow}>
       <Picture source={icon} width={fieldIconSize} height={fieldIconSize} />
       <TextField {...field} style={styles.field} autoCapitalize="none" autoCorrect={false} />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
+import { heading as headingProps } from '../heading';
 import type { LabelProps } from './types';
 
 export type { LabelProps } from './types';
@@ -7,7 +8,7 @@ export type { LabelProps } from './types';
 /** A line of text of the kit's controls and headers: React Native's Text on the phone. */
 export function Label({ heading, style, children }: LabelProps) {
   return (
-    <Text accessibilityRole={heading ? 'header' : undefined} style={style as StyleProp<TextStyle>}>
+    <Text {...(heading ? headingProps(heading) : null)} style={style}>
       {children}
     </Text>
   );

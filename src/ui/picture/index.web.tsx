@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  View,
   type DimensionValue,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Box } from '../box';
 import { pictureUri } from '../pictureUri';
 
 type PictureProps = { source: ImageSourcePropType; width: number; height: number; label?: string };
@@ -42,10 +42,10 @@ export function PictureBackground({ source, style, children }: BackgroundProps) 
   const width = length(box.width) ?? own?.width;
   const height = length(box.height) ?? own?.height;
   return (
-    <View style={style}>
+    <Box style={style}>
       <img src={pictureUri(source)} alt="" draggable={false} style={{ ...behind, width, height }} />
       {children}
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Box } from '../box';
 
 import { useKeyboardCover } from '../keyboardCover';
 
@@ -14,9 +16,9 @@ type Props = { children: ReactNode; contentStyle?: StyleProp<ViewStyle> };
 export function ScrollPage({ children, contentStyle }: Props) {
   const cover = useKeyboardCover();
   return (
-    <View style={[styles.scroller, { marginBottom: cover }]}>
-      <View style={contentStyle}>{children}</View>
-    </View>
+    <Box style={[styles.scroller, { marginBottom: cover }]}>
+      <Box style={contentStyle}>{children}</Box>
+    </Box>
   );
 }
 
