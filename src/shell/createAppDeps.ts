@@ -29,30 +29,73 @@ import { navigator } from './navigation';
 /** Ends each run's outbox with its run: the next run's reads the saved list afresh. */
 const runEnds = new WeakMap<AppDeps, () => void>();
 
+/**
+ * The app's deps. Each adapter is named in a getter: the web build inlines requires, so an
+ * adapter's module (and what it imports) runs when a model first reaches it, not before the first
+ * screen; Splash and Login reach a few.
+ */
 export function createAppDeps(): AppDeps {
   let outbox: Outbox | undefined;
+  let client: TokenServiceClient | undefined;
+  let languageAlerts: AppDeps['alerts'] | undefined;
   const store = AppStore.getInstance();
   const deps: AppDeps = {
     store,
     text: LanguageLocalization.getInstance(),
-    client: new TokenServiceClient(config.tokenServiceURL, platformExchange),
-    navigator,
-    alerts: alertsIn(alerts, store.getLanguage),
-    kv: keyValueStore,
-    hardwareBack,
-    appExit,
-    appForeground,
-    locationPermission,
-    vibration,
-    dialler,
-    keyboard: softKeyboard,
-    tokenVault,
-    oneTimeCode,
-    locationServices,
-    position,
-    geocoder,
-    cameraPermission,
-    pageLanguage,
+    get client() {
+      return (client ??= new TokenServiceClient(config.tokenServiceURL, platformExchange));
+    },
+    get navigator() {
+      return navigator;
+    },
+    get alerts() {
+      return (languageAlerts ??= alertsIn(alerts, store.getLanguage));
+    },
+    get kv() {
+      return keyValueStore;
+    },
+    get hardwareBack() {
+      return hardwareBack;
+    },
+    get appExit() {
+      return appExit;
+    },
+    get appForeground() {
+      return appForeground;
+    },
+    get locationPermission() {
+      return locationPermission;
+    },
+    get vibration() {
+      return vibration;
+    },
+    get dialler() {
+      return dialler;
+    },
+    get keyboard() {
+      return softKeyboard;
+    },
+    get tokenVault() {
+      return tokenVault;
+    },
+    get oneTimeCode() {
+      return oneTimeCode;
+    },
+    get locationServices() {
+      return locationServices;
+    },
+    get position() {
+      return position;
+    },
+    get geocoder() {
+      return geocoder;
+    },
+    get cameraPermission() {
+      return cameraPermission;
+    },
+    get pageLanguage() {
+      return pageLanguage;
+    },
     // Made when a signed-in screen first asks, so that the web's first load goes without it.
     get outbox() {
       if (!outbox) {
