@@ -40,7 +40,8 @@ function kind({ keyboardType, secureTextEntry }: Props): {
  * layers took several times longer than the element to create at the first screen's render.
  */
 export function TextField(field: Props) {
-  const { ref, style, value, placeholder, onChangeText, onSubmitEditing, maxLength, editable } = field;
+  const { ref, style, value, placeholder, onChangeText, onSubmitEditing, maxLength, editable, autoFocus } =
+    field;
   const { autoCapitalize = 'sentences', autoCorrect = true, autoComplete, returnKeyType } = field;
   const placeholderTextColor = field.placeholderTextColor ?? colours.placeholder;
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -62,6 +63,7 @@ export function TextField(field: Props) {
       value={value}
       placeholder={placeholder}
       maxLength={maxLength}
+      autoFocus={autoFocus}
       readOnly={editable === false}
       autoCapitalize={autoCapitalize}
       autoComplete={autoComplete ?? 'on'}
