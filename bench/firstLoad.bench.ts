@@ -50,7 +50,8 @@ const appDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist'
 const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : undefined;
 const helloDist = resolve(process.env.BENCH_HELLO_DIST ?? join(tmpdir(), 'tamsora-bench-hello'));
 const cpuSlowdown = 4;
-const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.5, pictureBytes: 40 * 1024 };
+// Login ready: the median of the runs, and every run on its own.
+const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.1, loginReadyRun: 1.5, pictureBytes: 40 * 1024 };
 
 /**
  * gzip -9 of every script index.html loads: those it names in a script tag, those it preloads, and
@@ -256,8 +257,9 @@ async function main(): Promise<void> {
   const jsRatio = js.app.gzipped / js.hello.gzipped;
   const ratio = (s: number) => median(ms[s]!) / helloMs;
   // The spread of a ratio: each run's page against the hello world's run of the same round.
+  const runRatios = (s: number) => ms[s]!.map((v, i) => v / ms[0]![i]!);
   const ratioSpread = (s: number) => {
-    const each = ms[s]!.map((v, i) => v / ms[0]![i]!);
+    const each = runRatios(s);
     return `${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)}`;
   };
   judge({
@@ -275,8 +277,8 @@ async function main(): Promise<void> {
   judge({
     figure: 'Login ready, 4x CPU',
     value: `${withSpread(ms[2]!)} ms, ${ratio(2).toFixed(2)}x (runs ${ratioSpread(2)}) the hello world's first screen`,
-    aim: `<= ${aims.loginReady}x`,
-    met: ratio(2) <= aims.loginReady,
+    aim: `<= ${aims.loginReady}x, no run over ${aims.loginReadyRun}x`,
+    met: ratio(2) <= aims.loginReady && Math.max(...runRatios(2)) <= aims.loginReadyRun,
   });
   const pictureBytes = median(runs[1]!.map((p) => p.pictureBytes));
   judge({
