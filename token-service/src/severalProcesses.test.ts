@@ -142,7 +142,13 @@ describe('two processes on one PostgreSQL database', () => {
       let next = 0;
       // 64 clients, half on each process, each label once, by users in turn so that none passes its
       // pace; a client whose process is gone goes on with the other one, as a proxy would send it.
+      // The kill comes once a quarter of the labels are answered, while both processes are busy with
+      // the rest (a fixed delay let a quick machine answer every label before it).
       let killed = false;
+      const kill = () => {
+        killed = true;
+        services[0].child.kill('SIGKILL');
+      };
       const clients = Array.from({ length: 64 }, async (_, c) => {
         while (next < labels.length) {
           const i = next++;
@@ -152,11 +158,9 @@ describe('two processes on one PostgreSQL database', () => {
             label,
             await scan(services[to] as Started, users[i % users.length] as BenchUser, label, agents[to]),
           );
+          if (!killed && answers.size >= labels.length / 4) kill();
         }
       });
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      services[0].child.kill('SIGKILL');
-      killed = true;
       await Promise.all(clients);
       for (const agent of agents) agent.destroy();
 
