@@ -1,15 +1,19 @@
 // The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside the
 // same app built here with a list that draws every row of the answer in one ScrollView
-// (bench/plainList; BENCH_BASELINE=0 leaves it out). Run after `npm run export:web`:
-// npx tsx bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist) names the build, BENCH_RUNS the
-// runs per figure (median and spread of 7). BENCH_BASELINE_DIST names a second build of the app (say,
-// of main before a change): its pages alternate with the build's, run by run, and the table gives
-// the ratio of the two. BENCH_SIZES ("10000") leaves out the other list sizes.
-// "First rows" runs from the answer's arrival in the page to the paint of the frame that first holds
-// rows, without and with 4x CPU throttling. The page answers the list's request itself, 300 ms after it
-// leaves (the screen has mounted by then), so the clock starts where the app gets the answer, with no
-// round trip through the bench. At 4x CPU the bench then scrolls the list at a moderate pace (100 px a
-// frame) and fast (a screenful a frame) and counts the frames painted with a gap in the list's window.
+// (bench/plainList; BENCH_BASELINE=0 leaves it out), run by run in turn. Run after
+// `npm run export:web`: npx tsx bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist) names the
+// build, BENCH_RUNS the runs per figure (median and spread of 7). BENCH_BASELINE_DIST names a second
+// build of the app (say, of main before a change): its pages take their turns with the build's, and
+// the table gives the ratio of the two. BENCH_SIZES ("10000") leaves out the other list sizes.
+// The lists' answers are the token service's own (bench/serviceAnswers.ts), sent over the network by
+// the bench's server, which serves the build too. Two cases, each a fresh page:
+// - "screen open, then the answer": the server holds the answer 300 ms (the screen has mounted by
+//   then); the clock runs from the answer's arrival in the page to the paint of the frame that first
+//   holds rows, without and with 4x CPU throttling.
+// - "answer already there": the server answers at once; the clock runs from the tap on the
+//   Dashboard's button, pressed from inside the page, to that paint, at 4x CPU.
+// At 4x CPU the bench also scrolls the list at a moderate pace (100 px a frame) and fast (a screenful
+// a frame) and counts the frames painted with a gap in the list's window, and takes the heap.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +24,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { demoRecord } from '../src/testSupport/demoRecord';
 import { envelope } from '../src/testSupport/envelope';
-import { serveBuild } from '../e2e/serveBuild';
+import { serveBuild, type Answerer } from '../e2e/serveBuild';
 
 import {
   benchRuns as runs,
@@ -33,6 +37,7 @@ import {
   watchStatuses,
   withSpread,
 } from './support';
+import { serviceAnswers, type ListAnswers } from './serviceAnswers';
 
 type ListName = 'Passbook' | 'Scan log';
 type Variant = 'virtualised' | 'baseline' | 'plain';
@@ -46,6 +51,7 @@ const variantNames: Record<Variant, string> = {
 type Figures = {
   firstRowsMs: number;
   firstRowsThrottledMs: number;
+  tapToRowsThrottledMs: number;
   blankModerate: number;
   blankFast: number;
   parseMs: number;
@@ -92,88 +98,98 @@ const lists: Record<
     button: string;
     path: string;
     rowTestId: string;
-    answer: (n: number) => unknown;
-    lastMarker: (n: number) => string;
+    answer: (answers: ListAnswers) => string;
+    /** The member that tells the rows apart, as the row shows it. */
+    marker: string;
   }
 > = {
   Passbook: {
     button: 'Passbook',
     path: 'Scan/HOPassBook',
     rowTestId: 'passbook-row',
-    answer: (n) => ({ Passbook: passbookRows(n), PassbookAmount: String(n * 25) }),
-    lastMarker: (n) => `#${pad(n - 1)}`,
+    answer: (answers) => answers.passbook,
+    marker: 'Date',
   },
   'Scan log': {
     button: 'Scan Log',
     path: 'Scan/HOScanLog',
     rowTestId: 'scanlog-row',
-    answer: (n) => scanLogRows(n),
-    lastMarker: (n) => `HG-${pad(n - 1)}`,
+    answer: (answers) => answers.scanLog,
+    marker: 'HologramNo',
   },
 };
 
-const pad = (i: number) => String(i).padStart(5, '0');
-
-function passbookRows(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    // Every seventh firm name is long enough to wrap, as real ones do.
-    FirmName:
-      i % 7 === 0
-        ? `#${pad(i)} Gupta Hardware and Sanitary Fittings of the Old Market`
-        : `#${pad(i)} Verma Paints`,
-    Points: (i % 90) + 10,
-    Date: `${String((i % 28) + 1).padStart(2, '0')}/02/2024`,
-  }));
+/** The last value of a member in an answer: what the last row shows, for the scroll to the end. */
+function lastOf(member: string, answer: string): string {
+  const values = answer.match(new RegExp(`"${member}":"[^"]*"`, 'g')) ?? [];
+  return (JSON.parse(`{${values[values.length - 1] ?? `"${member}":""`}}`) as Record<string, string>)[
+    member
+  ]!;
 }
 
-function scanLogRows(n: number) {
-  const outcomes = ['Success', 'Already Exist In Passbook', 'Invalid Hologram'];
-  return Array.from({ length: n }, (_, i) => ({
-    FailedStatus: outcomes[i % 3],
-    HologramNo: `HG-${pad(i)}`,
-    CreatedDate: `${String((i % 28) + 1).padStart(2, '0')}/02/2024 10:15`,
-  }));
-}
+/** What the bench's server answers besides the build's files; `list` is the page's under way. */
+const serving: { list?: { path: string; body: string; holdMs: number }; listRequests: number } = {
+  listRequests: 0,
+};
+
+const answerPlainly = (res: Parameters<Answerer>[2], body: string) => {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(body);
+};
+
+const benchAnswers: Answerer = (path, req, res) => {
+  const list = serving.list;
+  let body: string | undefined;
+  let holdMs = 0;
+  if (path.endsWith('/API/Login/GetUsrDist'))
+    body = JSON.stringify(envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 }));
+  else if (path.endsWith('/geo/reverse'))
+    body = JSON.stringify({
+      display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
+      address: { state_district: 'New Delhi', state: 'Delhi', country: 'India', postcode: '110001' },
+    });
+  else if (list && path.endsWith(`/API/${list.path}`)) {
+    serving.listRequests += 1;
+    body = list.body;
+    holdMs = list.holdMs;
+  }
+  if (body === undefined) return false;
+  const answer = body;
+  // The request's body is read first, as the service reads it.
+  req.resume();
+  req.on('end', () =>
+    holdMs > 0 ? setTimeout(() => answerPlainly(res, answer), holdMs) : answerPlainly(res, answer),
+  );
+  return true;
+};
 
 const signInRecord = { ...demoRecord, token: 'tok-bench' };
 
 type BenchWindow = Window & {
-  __bench?: { requests: number; answerAt?: number; firstRowsAt?: number; body?: string };
+  __bench?: { tapAt?: number; answerAt?: number; firstRowsAt?: number };
 };
 
-/** Runs in the page before the app: the saved sign-in, the list's answer, and the two clocks. */
-function preparePage(arg: {
-  path: string;
-  rowSelector: string;
-  saved: [string, string][];
-  answer: string;
-  holdMs: number;
-}) {
+/** Runs in the page before the app: the saved sign-in and the clocks. */
+function preparePage(arg: { path: string; rowSelector: string; saved: [string, string][] }) {
   const w = window as BenchWindow;
   for (const [key, value] of arg.saved) localStorage.setItem(key, value);
-  const bench: NonNullable<BenchWindow['__bench']> = { requests: 0, body: arg.answer };
+  const bench: NonNullable<BenchWindow['__bench']> = {};
   w.__bench = bench;
   // The first frame after React puts rows in the page is the one that paints them.
-  const watchRows = () => {
+  addEventListener('DOMContentLoaded', () => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(arg.rowSelector)) return;
       observer.disconnect();
       window.__afterPaint(() => (bench.firstRowsAt = performance.now()));
     });
     observer.observe(document.body, { childList: true, subtree: true });
-  };
+  });
+  // The answer has arrived when its fetch resolves; its body follows as it streams in.
   const pageFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.includes(arg.path)) return pageFetch(input, init);
-    bench.requests += 1;
-    await new Promise((done) => setTimeout(done, arg.holdMs));
-    const response = new Response(arg.answer, {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-    watchRows();
-    bench.answerAt = performance.now();
+    const response = await pageFetch(input, init);
+    if (url.includes(arg.path)) bench.answerAt = performance.now();
     return response;
   };
 }
@@ -284,67 +300,59 @@ async function settledRowCount(page: Page, selector: string): Promise<number> {
   return last;
 }
 
-/**
- * Every row at once takes the throttled page about 50 s at 10 000 rows: that baseline is left out
- * there, so that a bench run stays within minutes.
- */
-const throttledRuns = (variant: Variant, n: number) =>
-  variant === 'plain' && n >= 10000 ? [false] : [false, true];
+/** A page's case: the answer held until the screen is open, or there at once; CPU as it is, or 4x slower. */
+type Case = 'held' | 'heldThrottled' | 'thereThrottled';
 
-/** One fresh page: the first rows, and unthrottled also the rest of the figures. */
+/**
+ * Every row at once takes the throttled page about 50 s at 10 000 rows: that baseline runs at full
+ * speed only there, so that a bench run stays within minutes.
+ */
+const casesOf = (variant: Variant, n: number): Case[] =>
+  variant === 'plain' && n >= 10000 ? ['held'] : ['held', 'heldThrottled', 'thereThrottled'];
+
+/** The rows drawn, then the heap; scrolled to the last row, the most rows seen and the heap again. */
+async function rowsAndHeap(page: Page, rowSelector: string, marker: string) {
+  const rowElements = await settledRowCount(page, rowSelector);
+  const heap = await heapMB(page);
+  const scrolled = await page.evaluate(scrollToLast, { rowSelector, marker });
+  const peakRowElements = Math.max(scrolled.peakRows, await settledRowCount(page, rowSelector));
+  return {
+    rowElements,
+    heap,
+    scrollToLastMs: scrolled.ms,
+    peakRowElements,
+    heapAfterScroll: await heapMB(page),
+  };
+}
+
+/** One fresh page of one case: its first rows, and the figures that case takes besides. */
 async function measure(
   browser: Browser,
   base: string,
   name: ListName,
   n: number,
+  answer: string,
   variant: Variant,
-  throttled: boolean,
+  kind: Case,
 ): Promise<Partial<Figures>> {
   const list = lists[name];
   const rowSelector = `[data-testid="${list.rowTestId}"]`;
-  const answer = JSON.stringify(envelope(list.answer(n)));
+  const throttled = kind !== 'held';
   const context = await browser.newContext({
     baseURL: base,
     ...phonePage,
   });
   try {
     const page = await context.newPage();
-    // The list's own request never reaches this route: the page answers it (preparePage).
-    await page.route(/\/(API|geo)\//, (route) => {
-      const path = route.request().url();
-      const body = path.includes('Login/GetUsrDist')
-        ? JSON.stringify(envelope({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 }))
-        : path.includes('/geo/reverse')
-          ? JSON.stringify({
-              display_name: 'Connaught Place, New Delhi, Delhi, 110001, India',
-              address: {
-                state_district: 'New Delhi',
-                state: 'Delhi',
-                country: 'India',
-                postcode: '110001',
-              },
-            })
-          : undefined;
-      return body === undefined
-        ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
-    const statuses = watchStatuses(page, base, [
-      { match: /\/(API\/Login\/GetUsrDist|geo\/reverse)/, status: 200 },
-    ]);
+    // The build's files and every answer come from the bench's server, as 200s.
+    const statuses = watchStatuses(page, base, []);
     const saved: [string, string][] = [
       ['language', JSON.stringify('English')],
       ['userLoggedin', JSON.stringify(signInRecord)],
       ['passbookAmount', JSON.stringify(1250)],
     ];
     await page.addInitScript({ content: pageHelpersScript });
-    await page.addInitScript(preparePage, {
-      path: list.path,
-      rowSelector,
-      saved,
-      answer,
-      holdMs: answerHoldMs,
-    });
+    await page.addInitScript(preparePage, { path: list.path, rowSelector, saved });
     await page.goto('/');
     const button = page.getByRole('button', { name: list.button, exact: true });
     await button.waitFor();
@@ -352,17 +360,27 @@ async function measure(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await button.click();
+    serving.list = { path: list.path, body: answer, holdMs: kind === 'thereThrottled' ? 0 : answerHoldMs };
+    serving.listRequests = 0;
+    // Pressed from inside the page: a press sent by the bench lands late, and the clock would start early.
+    await button.evaluate((element) => {
+      (window as BenchWindow).__bench!.tapAt = performance.now();
+      (element as HTMLElement).click();
+    });
     await page.waitForFunction(() => (window as BenchWindow).__bench?.firstRowsAt !== undefined, undefined, {
       timeout: 60_000,
     });
-    const clocks = await page.evaluate(() => {
-      const bench = (window as BenchWindow).__bench;
-      return { answerAt: bench?.answerAt, firstRowsAt: bench?.firstRowsAt, requests: bench?.requests };
-    });
-    if (clocks.requests !== 1) throw new Error(`${name}: ${clocks.requests} list requests, not 1`);
-    const firstRowsMs = (clocks.firstRowsAt ?? Number.NaN) - (clocks.answerAt ?? Number.NaN);
-    if (throttled) {
+    const clocks = await page.evaluate(() => ({ ...(window as BenchWindow).__bench }));
+    if (serving.listRequests !== 1) throw new Error(`${name}: ${serving.listRequests} list requests, not 1`);
+    const since = (at: number | undefined) => (clocks.firstRowsAt ?? Number.NaN) - (at ?? Number.NaN);
+    if (kind === 'thereThrottled') {
+      const figures: Partial<Figures> = { tapToRowsThrottledMs: since(clocks.tapAt) };
+      const drawn = await rowsAndHeap(page, rowSelector, lastOf(list.marker, answer));
+      statuses.check();
+      return { ...figures, heapMB: drawn.heap, heapAfterScrollMB: drawn.heapAfterScroll };
+    }
+    const firstRowsMs = since(clocks.answerAt);
+    if (kind === 'heldThrottled') {
       if (variant === 'plain' || n < 10000) {
         statuses.check();
         return { firstRowsThrottledMs: firstRowsMs };
@@ -383,29 +401,22 @@ async function measure(
       statuses.check();
       return { firstRowsThrottledMs: firstRowsMs, blankModerate, blankFast };
     }
-    const parseMs = await page.evaluate(() => {
-      const body = (window as BenchWindow).__bench?.body ?? '';
+    const parseMs = await page.evaluate((body) => {
       const start = performance.now();
       JSON.parse(body);
       return performance.now() - start;
-    });
-    const rowElements = await settledRowCount(page, rowSelector);
-    const heap = await heapMB(page);
-    const scrolled = await page.evaluate(scrollToLast, { rowSelector, marker: list.lastMarker(n) });
-    const scrollToLastMs = scrolled.ms;
-    const peakRowElements = Math.max(scrolled.peakRows, await settledRowCount(page, rowSelector));
-    const heapAfterScroll = await heapMB(page);
+    }, answer);
+    const drawn = await rowsAndHeap(page, rowSelector, lastOf(list.marker, answer));
     statuses.check();
     return {
       firstRowsMs,
       parseMs,
-      rowElements,
-      scrollToLastMs,
-      peakRowElements,
-      heapMB: heap,
-      heapAfterScrollMB: heapAfterScroll,
+      rowElements: drawn.rowElements,
+      scrollToLastMs: drawn.scrollToLastMs,
+      peakRowElements: drawn.peakRowElements,
     };
   } finally {
+    serving.list = undefined;
     await context.close();
   }
 }
@@ -414,6 +425,7 @@ type Runs = { [K in keyof Figures]: number[] };
 const figureKeys: (keyof Figures)[] = [
   'firstRowsMs',
   'firstRowsThrottledMs',
+  'tapToRowsThrottledMs',
   'blankModerate',
   'blankFast',
   'parseMs',
@@ -433,16 +445,17 @@ const med = (values: number[]) => (values.length > 0 ? median(values) : Number.N
 
 /** Columns shown with their spread, the rest as medians. */
 const columns: [string, keyof Figures, number, 'spread' | 'median'][] = [
-  ['first rows (ms)', 'firstRowsMs', 1, 'spread'],
-  [`first rows, ${cpuSlowdown}x CPU (ms)`, 'firstRowsThrottledMs', 1, 'spread'],
+  ['screen open: answer to first rows (ms)', 'firstRowsMs', 1, 'spread'],
+  [`same, ${cpuSlowdown}x CPU (ms)`, 'firstRowsThrottledMs', 1, 'spread'],
+  [`answer there: tap to first rows, ${cpuSlowdown}x CPU (ms)`, 'tapToRowsThrottledMs', 1, 'spread'],
   [`blank frames, ${scrollPaces.moderate} px/frame, ${cpuSlowdown}x`, 'blankModerate', 2, 'spread'],
   [`blank frames, ${scrollPaces.fast} px/frame, ${cpuSlowdown}x`, 'blankFast', 2, 'spread'],
   ['JSON.parse (ms)', 'parseMs', 1, 'median'],
   ['row elements', 'rowElements', 0, 'median'],
   ['scroll to last (ms)', 'scrollToLastMs', 1, 'median'],
   ['peak rows scrolling', 'peakRowElements', 0, 'median'],
-  ['JS heap (MB)', 'heapMB', 1, 'median'],
-  ['heap after scroll (MB)', 'heapAfterScrollMB', 1, 'median'],
+  [`JS heap, ${cpuSlowdown}x CPU (MB)`, 'heapMB', 1, 'median'],
+  [`heap after scroll, ${cpuSlowdown}x CPU (MB)`, 'heapAfterScrollMB', 1, 'median'],
 ];
 
 const comparedVariants = [
@@ -481,9 +494,24 @@ function table(results: Map<string, Runs>): string {
 }
 
 const listAims = { firstRows: 100, firstRowsThrottled: 150, rowElements: 100 };
+/** Tap to first rows at 4x CPU with the answer already there, by list size. */
+const tapAims = new Map([
+  [1000, 100],
+  [10000, 150],
+]);
 
 function judgeAims(results: Map<string, Runs>): void {
   for (const name of Object.keys(lists) as ListName[]) {
+    for (const [n, aim] of tapAims) {
+      const figures = results.get(`${name}|${n}|virtualised`);
+      if (!figures) continue;
+      judge({
+        figure: `${name}, ${n.toLocaleString('en-US').replace(',', ' ')} rows: tap to first rows, answer already there, ${cpuSlowdown}x CPU`,
+        value: `${withSpread(figures.tapToRowsThrottledMs, 1)} ms`,
+        aim: `< ${aim} ms`,
+        met: med(figures.tapToRowsThrottledMs) < aim,
+      });
+    }
     const large = results.get(`${name}|10000|virtualised`);
     if (!large) continue;
     const unthrottled = med(large.firstRowsMs);
@@ -491,13 +519,13 @@ function judgeAims(results: Map<string, Runs>): void {
     const moderate = Math.max(...large.blankModerate);
     const rows = Math.max(med(large.rowElements), med(large.peakRowElements));
     judge({
-      figure: `${name}, 10 000 rows: answer to first rows`,
+      figure: `${name}, 10 000 rows: screen open, answer to first rows`,
       value: `${withSpread(large.firstRowsMs, 1)} ms`,
       aim: `< ${listAims.firstRows} ms`,
       met: unthrottled < listAims.firstRows,
     });
     judge({
-      figure: `${name}, 10 000 rows: answer to first rows at ${cpuSlowdown}x CPU`,
+      figure: `${name}, 10 000 rows: screen open, answer to first rows at ${cpuSlowdown}x CPU`,
       value: `${withSpread(large.firstRowsThrottledMs, 1)} ms`,
       aim: `< ${listAims.firstRowsThrottled} ms`,
       met: throttled < listAims.firstRowsThrottled,
@@ -528,15 +556,16 @@ async function main(): Promise<void> {
   }
   if (withBaseline) buildPlain();
   console.log(`Record lists: ${loadAverage()} at the start`);
-  // The build and the baseline build take turns, run by run, so that both see the same machine.
-  const turns: Variant[][] = [
-    baselineDist ? ['virtualised', 'baseline'] : ['virtualised'],
-    ...(withBaseline ? [['plain'] as Variant[]] : []),
+  // Every build takes its turn in each run, so that all of them see the same machine.
+  const variants: Variant[] = [
+    'virtualised',
+    ...(baselineDist ? (['baseline'] as const) : []),
+    ...(withBaseline ? (['plain'] as const) : []),
   ];
   const builds: Partial<Record<Variant, Awaited<ReturnType<typeof serveBuild>>>> = {
-    virtualised: await serveBuild(dist),
-    ...(baselineDist ? { baseline: await serveBuild(baselineDist) } : {}),
-    ...(withBaseline ? { plain: await serveBuild(plainDist) } : {}),
+    virtualised: await serveBuild(dist, 0, benchAnswers),
+    ...(baselineDist ? { baseline: await serveBuild(baselineDist, 0, benchAnswers) } : {}),
+    ...(withBaseline ? { plain: await serveBuild(plainDist, 0, benchAnswers) } : {}),
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -544,20 +573,20 @@ async function main(): Promise<void> {
   });
   const results = new Map<string, Runs>();
   try {
-    for (const name of Object.keys(lists) as ListName[]) {
-      for (const n of sizes) {
-        for (const variants of turns) {
-          const all = new Map<Variant, Partial<Figures>[]>(variants.map((variant) => [variant, []]));
-          // Each run is a fresh page, so one run's heap never counts in the next.
-          for (const throttled of throttledRuns(variants[0]!, n))
-            for (let i = 0; i < runs; i++)
-              for (const variant of variants)
-                all
-                  .get(variant)!
-                  .push(await measure(browser, builds[variant]!.base, name, n, variant, throttled));
-          for (const [variant, figures] of all) results.set(`${name}|${n}|${variant}`, gather(figures));
-          process.stderr.write('.');
-        }
+    for (const n of sizes) {
+      const answers = await serviceAnswers(n);
+      for (const name of Object.keys(lists) as ListName[]) {
+        const answer = lists[name].answer(answers);
+        const all = new Map<Variant, Partial<Figures>[]>(variants.map((variant) => [variant, []]));
+        // Each run is a fresh page, so one run's heap never counts in the next.
+        for (let i = 0; i < runs; i++)
+          for (const kind of ['held', 'heldThrottled', 'thereThrottled'] as const)
+            for (const variant of variants.filter((v) => casesOf(v, n).includes(kind)))
+              all
+                .get(variant)!
+                .push(await measure(browser, builds[variant]!.base, name, n, answer, variant, kind));
+        for (const [variant, figures] of all) results.set(`${name}|${n}|${variant}`, gather(figures));
+        process.stderr.write('.');
       }
     }
   } finally {
@@ -566,7 +595,7 @@ async function main(): Promise<void> {
   }
   process.stderr.write('\n');
   console.log(
-    `Record lists in Chromium, web build ${dist}, median (min-max) of ${runs} run(s) each; ${loadAverage()} at the end`,
+    `Record lists in Chromium, web build ${dist}, the token service's answers, median (min-max) of ${runs} run(s) each; ${loadAverage()} at the end`,
   );
   console.log(table(results));
   judgeAims(results);

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
@@ -17,10 +17,21 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The web build on a local port (a free one by default), every unknown path falling back to index.html. */
-export function serveBuild(root: string, port = 0): Promise<{ server: Server; base: string }> {
+/** Answers a request itself, or returns false to leave it to the build's files. */
+export type Answerer = (path: string, req: IncomingMessage, res: ServerResponse) => boolean;
+
+/**
+ * The web build on a local port (a free one by default), every unknown path falling back to
+ * index.html; `answer` may answer some paths first (a bench's service answers, over the network).
+ */
+export function serveBuild(
+  root: string,
+  port = 0,
+  answer?: Answerer,
+): Promise<{ server: Server; base: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (answer?.(path, req, res)) return;
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
