@@ -53,3 +53,30 @@ describe('RowHeights', () => {
     expect(heights.layout(data, 2)).toEqual({ index: 2, offset: 140, length: 70 });
   });
 });
+
+describe('RowHeights.indexAt and end', () => {
+  // Header 50; rows 0 and 2 measured (70, 90); the others 80, the mean.
+  const data = rows(6);
+  const heights = new RowHeights();
+  heights.setHeader(50);
+  heights.setRow(data, 0, 70);
+  heights.setRow(data, 2, 90);
+
+  it.each([
+    ['above the top', -500, 0],
+    ['in the header', 10, 0],
+    ['the first row', 50, 0],
+    ['the last pixel of the first row', 119, 0],
+    ['the second row', 120, 1],
+    ['the third row, measured', 250, 2],
+    ['the last row', 450, 5],
+    ['past the end', 10_000, 5],
+  ])('%s (offset %i)', (_where, offset, index) => {
+    expect(heights.indexAt(data, offset)).toBe(index);
+  });
+
+  it('the list ends below its last row', () => {
+    expect(heights.end(data)).toBe(530);
+    expect(new RowHeights().indexAt([], 100)).toBe(0);
+  });
+});
