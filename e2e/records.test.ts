@@ -216,3 +216,34 @@ test.describe('scan log', () => {
     await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeHidden();
   });
 });
+
+test.describe('scan log on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('shows every hologram number whole, and only a credited one in green', async ({ page, api }) => {
+    api.on(
+      'Scan/HOScanLog',
+      ok([
+        {
+          FailedStatus: 'Already Exist In Passbook',
+          HologramNo: '693142168123',
+          CreatedDate: '2026-01-31 14:05:09',
+        },
+        { FailedStatus: 'Success', HologramNo: '693142168124', CreatedDate: '2026-01-31 14:04:09' },
+        { FailedStatus: 'Invalid Hologram', HologramNo: '693142168125', CreatedDate: '2026-01-31 14:03:09' },
+      ]),
+    );
+    await openFromDashboard(page, api, 'Scan Log');
+    const numbers = ['693142168123', '693142168124', '693142168125'].map((number) =>
+      page.getByText(number, { exact: true }),
+    );
+    await expect(numbers[0]!).toBeVisible();
+    for (const number of numbers)
+      expect(await number.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    const colours = await Promise.all(
+      numbers.map((number) => number.evaluate((text) => getComputedStyle(text).color)),
+    );
+    const green = 'rgb(18, 128, 45)';
+    expect(colours).toEqual([expect.not.stringMatching(green), green, expect.not.stringMatching(green)]);
+  });
+});

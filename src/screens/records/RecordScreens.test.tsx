@@ -6,6 +6,7 @@ import { envelope } from '@/testSupport/envelope';
 import { displayAsAtStart, displayChanges } from '@/testSupport/phoneDisplay';
 import type { FakeAnswer } from '@/testSupport/fakeFetch';
 import { renderWithDeps } from '@/testSupport/renderWithDeps';
+import { colours } from '@/ui/theme';
 
 import { Passbook } from './Passbook';
 import { ScanLog } from './ScanLog';
@@ -158,5 +159,16 @@ describe('Passbook view', () => {
     await act(async () => {});
     expect(screen.getByText('#9999 Verma Paints')).toBeTruthy();
     expect(screen.getAllByTestId('passbook-row').length).toBeLessThan(100);
+  });
+});
+
+describe('ScanLog rows', () => {
+  it('only a credited attempt draws its number in the credit green', async () => {
+    await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({
+      body: envelope(log(3)),
+    }));
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colourOf('HG-0')).toBe(colours.points);
+    expect([colourOf('HG-1'), colourOf('HG-2')]).not.toContain(colours.points);
   });
 });

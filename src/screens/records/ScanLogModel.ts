@@ -35,9 +35,14 @@ const failedIcon: StatusIcon = { source: signedInPictures.wrong, label: statusLa
 /** Every outcome icon a row may show. */
 export const statusPictures = [successIcon.source, alreadyIcon.source, failedIcon.source] as const;
 
+/** A credited attempt, by exact comparison of the whole text, as its icon is chosen. */
+export function isSuccess(failedStatus: unknown): boolean {
+  return failedStatus === 'Success';
+}
+
 /** The outcome icon, by exact comparison of the whole text: anything else is a failure. */
 export function statusView(failedStatus: unknown): StatusIcon {
-  if (failedStatus === 'Success') return successIcon;
+  if (isSuccess(failedStatus)) return successIcon;
   if (failedStatus === 'Already Exist In Passbook') return alreadyIcon;
   return failedIcon;
 }

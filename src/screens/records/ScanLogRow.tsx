@@ -7,13 +7,14 @@ import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
 import {
+  hologramMaxShare,
   scanLogDateHeight,
   scanLogDateIndent,
   scanLogIconSize,
   scanLogLineHeight,
   scanLogRowHeightAt,
 } from './scanLogRowLook';
-import { statusView } from './ScanLogModel';
+import { isSuccess, statusView } from './ScanLogModel';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
 export function prepareScanLogRows(): void {}
@@ -27,7 +28,8 @@ export const ScanLogRow = memo(function ScanLogRow({
   language: string;
 }) {
   const failedStatus = field(entry, 'FailedStatus');
-  const icon = statusView(member(entry, 'FailedStatus'));
+  const status = member(entry, 'FailedStatus');
+  const icon = statusView(status);
   // Of the list's one row height, which follows the font scale (ScanLog.tsx).
   const height = scanLogRowHeightAt(useWindowDimensions().fontScale);
   return (
@@ -37,7 +39,11 @@ export const ScanLogRow = memo(function ScanLogRow({
         <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
           {failedStatus}
         </Text>
-        <Text style={styles.hologram} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.hologram, isSuccess(status) ? styles.credited : null]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {field(entry, 'HologramNo')}
         </Text>
       </View>
@@ -57,22 +63,25 @@ const styles = StyleSheet.create({
     paddingTop: spacing.snug,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', minHeight: scanLogIconSize },
+  // The outcome gives way to the number: it is cut short, the number keeps the width it needs.
   status: {
-    flexShrink: 1,
-    maxWidth: '55%',
+    flex: 1,
     marginLeft: spacing.gutter,
     color: colours.text,
     fontSize: typeSizes.callout,
     lineHeight: scanLogLineHeight,
   },
   hologram: {
-    flex: 1,
+    flexShrink: 0,
+    maxWidth: hologramMaxShare,
     marginLeft: spacing.small,
     textAlign: 'right',
-    color: colours.points,
+    color: colours.text,
     fontSize: typeSizes.callout,
     lineHeight: scanLogLineHeight,
   },
+  // Only a credited attempt's number is in the credit's green.
+  credited: { color: colours.points },
   date: {
     marginLeft: scanLogDateIndent,
     marginTop: spacing.hairline,

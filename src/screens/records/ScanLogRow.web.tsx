@@ -7,8 +7,14 @@ import { inLanguage } from '@/text/bilingual';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import { scanLogDateHeight, scanLogDateIndent, scanLogIconSize, scanLogRowHeight } from './scanLogRowLook';
-import { statusPictures, statusView } from './ScanLogModel';
+import {
+  hologramMaxShare,
+  scanLogDateHeight,
+  scanLogDateIndent,
+  scanLogIconSize,
+  scanLogRowHeight,
+} from './scanLogRowLook';
+import { isSuccess, statusPictures, statusView } from './ScanLogModel';
 
 // The row as plain elements: react-native-web's View and Text work out their styles element by
 // element, which was most of the time a screenful of rows took to draw. The same look as
@@ -20,13 +26,13 @@ plainRules(`
 }
 .scanlog-line { flex-direction: row; align-items: center; height: ${scanLogIconSize}px; }
 .scanlog-status {
-  flex-shrink: 1; max-width: 55%; margin-left: ${spacing.gutter}px; color: ${colours.text};
-  font-size: ${typeSizes.callout}px;
+  flex: 1 1 0%; margin-left: ${spacing.gutter}px; color: ${colours.text}; font-size: ${typeSizes.callout}px;
 }
 .scanlog-hologram {
-  flex: 1 1 0%; margin-left: ${spacing.small}px; text-align: right; color: ${colours.points};
-  font-size: ${typeSizes.callout}px;
+  flex-shrink: 0; max-width: ${hologramMaxShare}; margin-left: ${spacing.small}px; text-align: right;
+  color: ${colours.text}; font-size: ${typeSizes.callout}px;
 }
+.scanlog-credited { color: ${colours.points}; }
 .scanlog-date {
   margin-left: ${scanLogDateIndent}px; margin-top: ${spacing.hairline}px; height: ${scanLogDateHeight}px;
   line-height: ${scanLogDateHeight}px; color: ${colours.date}; font-size: ${typeSizes.footnote}px;
@@ -39,6 +45,7 @@ const classes = {
   firstLine: `${plainClass.view} scanlog-line`,
   status: `${line} scanlog-status`,
   hologram: `${line} scanlog-hologram`,
+  credited: `${line} scanlog-hologram scanlog-credited`,
   date: `${line} scanlog-date`,
 };
 
@@ -58,7 +65,8 @@ export const ScanLogRow = memo(function ScanLogRow({
   entry: unknown;
   language: string;
 }) {
-  const icon = statusView(member(entry, 'FailedStatus'));
+  const status = member(entry, 'FailedStatus');
+  const icon = statusView(status);
   return (
     <div className={classes.row} data-testid="scanlog-row">
       <div className={classes.firstLine}>
@@ -66,7 +74,7 @@ export const ScanLogRow = memo(function ScanLogRow({
         <div dir="auto" className={classes.status}>
           {field(entry, 'FailedStatus')}
         </div>
-        <div dir="auto" className={classes.hologram}>
+        <div dir="auto" className={isSuccess(status) ? classes.credited : classes.hologram}>
           {field(entry, 'HologramNo')}
         </div>
       </div>

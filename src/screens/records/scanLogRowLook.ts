@@ -20,3 +20,5 @@ export function scanLogRowHeightAt(fontScale: number): number {
   const firstLine = Math.max(scanLogIconSize, Math.ceil(scanLogLineHeight * scale));
   return rowChrome + firstLine + Math.ceil(scanLogDateHeight * scale);
 }
+/** A number longer than this share of the line (a label's code need not be a number) is cut short. */
+export const hologramMaxShare = '60%';
