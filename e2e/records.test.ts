@@ -131,6 +131,35 @@ test.describe('passbook', () => {
       '{"DealerId":13,"HOUserId":7,"AccountNo":"0"}',
     );
   });
+  test('a long passbook of rows that wrap holds only the rows near the window, down to its last', async ({
+    page,
+    api,
+  }) => {
+    const long = Array.from({ length: 5000 }, (_, i) => ({
+      FirmName:
+        i % 7 === 0 ? `#${i} Gupta Hardware and Sanitary Fittings of the Old Market` : `#${i} Verma Paints`,
+      Points: 10,
+      Date: '01/02/2024',
+    }));
+    api.on('Scan/HOPassBook', ok({ Passbook: long, PassbookAmount: 50000 }));
+    await openFromDashboard(page, api, 'Passbook');
+    const rows = page.getByTestId('passbook-row');
+    await expect(rows.first()).toContainText('#0 Gupta');
+
+    await rows.first().hover();
+    await page.mouse.wheel(0, 75 * 2500);
+    await expect(page.getByText('#0 Gupta', { exact: false })).toHaveCount(0);
+    // Rows where the window stands, not a gap.
+    const rowOnView = () =>
+      page.evaluate(() => !!document.elementFromPoint(200, 600)?.closest('[data-testid="passbook-row"]'));
+    await expect.poll(rowOnView).toBe(true);
+    // Down to the end, however far the rows not yet drawn were guessed to reach.
+    await expect(async () => {
+      await page.mouse.wheel(0, 100_000);
+      await expect(page.getByText('#4999 Verma Paints', { exact: true })).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    expect(await rows.count()).toBeLessThan(100);
+  });
 });
 
 test.describe('scan log', () => {

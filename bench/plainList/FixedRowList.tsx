@@ -3,11 +3,12 @@
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-type Props<T> = { data: readonly T[]; renderRow: (item: T) => ReactElement };
+type Props<T> = { data: readonly T[]; renderRow: (item: T) => ReactElement; empty?: ReactElement | null };
 
-export function FixedRowList<T>({ data, renderRow }: Props<T>) {
+export function FixedRowList<T>({ data, renderRow, empty }: Props<T>) {
   return (
     <ScrollView>
+      {data.length === 0 ? empty : null}
       {data.map((item, index) => (
         <View key={index}>{renderRow(item)}</View>
       ))}

@@ -3,7 +3,7 @@
 import { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { RecordListProps } from '@/screens/records/RecordList';
+import type { RecordListProps } from '@/screens/records/recordListProps';
 
 const noSeparators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
@@ -12,11 +12,13 @@ export function RecordList<T>({
   renderItem,
   keyExtractor,
   ListHeaderComponent,
+  ListEmptyComponent,
   style,
 }: RecordListProps<T>) {
   return (
     <ScrollView style={style}>
       {ListHeaderComponent}
+      {data.length === 0 ? ListEmptyComponent : null}
       {data.map((item, index) => (
         <Fragment key={keyExtractor(item, index)}>
           {renderItem({ item, index, separators: noSeparators })}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
 import { Box } from '@/ui/box';
@@ -11,8 +11,21 @@ import { webStack, type StackEntry } from './webStack';
 
 type AnyScreen = ComponentType<{ route: { params: unknown } }>;
 
-function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
+/**
+ * A screen is drawn again only when its own state changes: a screen pushed over it, or taken off,
+ * changes its focus alone, which reaches what reads it (useFocusEffect) and nothing else.
+ */
+const SceneScreen = memo(function SceneScreen({ entry }: { entry: StackEntry }) {
   const Screen = screens[entry.name]() as AnyScreen;
+  return <Screen route={{ params: entry.params }} />;
+});
+
+/**
+ * A screen beneath the top one is hidden but keeps its layout: taking its boxes away would make
+ * every view of it that reports its size (onLayout) measure itself again, each forcing a layout of
+ * the screen that has just opened, and bringing them back would lay it all out anew.
+ */
+function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
   const listenForRemoval = useCallback(
     (onRemoved: () => void) => {
       const release = webStack.subscribe(() => {
@@ -25,10 +38,10 @@ function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
     [entry.key],
   );
   return (
-    <Box aria-hidden={!focused} style={[styles.scene, { display: focused ? 'flex' : 'none' }]}>
+    <Box aria-hidden={!focused} style={[styles.scene, focused ? null : styles.beneath]}>
       <ScreenFocus.Provider value={focused}>
         <ScreenRemoval.Provider value={listenForRemoval}>
-          <Screen route={{ params: entry.params }} />
+          <SceneScreen entry={entry} />
         </ScreenRemoval.Provider>
       </ScreenFocus.Provider>
     </Box>
@@ -54,4 +67,6 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: sceneColour,
   },
+  // React Native has no such style; react-native-web writes it as it stands.
+  beneath: { visibility: 'hidden' } as ViewStyle,
 });

@@ -4,6 +4,7 @@
 export { cameraPermission } from '@/platform/qrScanner/cameraPermission';
 export { dialler } from '@/platform/dialler';
 export { Passbook } from '@/screens/records/Passbook';
+export { prepareRecordScreens } from '@/screens/records/prepareRecordScreens';
 export { ScanLog } from '@/screens/records/ScanLog';
 export { Dashboard } from '@/screens/scanning/Dashboard';
 export { Scanner } from '@/screens/scanning/Scanner';

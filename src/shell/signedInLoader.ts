@@ -42,9 +42,9 @@ export function preloadSignedIn(): () => void {
 
 /**
  * Runs `then` once the pictures on the page have come (three seconds at most) and the page is idle,
- * so that the chunk's fetch and start-up never hold up the first screen's paint.
+ * so that the chunk's fetch and start-up never hold up the first screen's paint. Returns a cancel.
  */
-function whenPicturesLoaded(then: () => void): () => void {
+export function whenPicturesLoaded(then: () => void): () => void {
   const giveUpAt = performance.now() + 3000;
   let frame = 0;
   let idle = 0;

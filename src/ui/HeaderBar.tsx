@@ -5,7 +5,7 @@ import { pictures } from '@/Resources';
 import { inLanguage } from '@/text/bilingual';
 
 import { Box } from './box';
-import { PictureButton } from './Button';
+import { Button, PictureButton } from './Button';
 import { kitTexts } from './kitTexts';
 import { Label } from './label';
 import { Picture, PictureBackground } from './picture';
@@ -70,13 +70,11 @@ export function HeaderBar({
     <>
       {titleBeside ? <Box style={styles.row}>{logoAndTitle}</Box> : logoAndTitle}
       {onBack ? (
-        <PictureButton
-          label={inLanguage(kitTexts.back, language)}
-          picture={pictures.newbackIcon}
-          size={30}
-          onPress={onBack}
-          style={styles.back}
-        />
+        // A plain picture: on the web react-native-web's Image measures itself once it is laid out,
+        // which forced a layout of the screen as it opened.
+        <Button label={inLanguage(kitTexts.back, language)} onPress={onBack} style={styles.back}>
+          <Picture source={pictures.newbackIcon} width={30} height={30} />
+        </Button>
       ) : null}
       {menuAbove ? null : menuButton}
     </>
@@ -104,7 +102,15 @@ const styles = StyleSheet.create({
   title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleBeside: { marginTop: 0, marginLeft: spacing.medium },
-  back: { position: 'absolute', top: 0, left: 0, width: 60, height: 50 },
+  back: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 60,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   menu: { width: 50, height: 50 },
   menuCorner: { position: 'absolute', top: 5, right: 3 },

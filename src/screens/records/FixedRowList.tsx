@@ -9,13 +9,17 @@ type Props<T> = {
   rowHeight: number;
   /** How many rows the list's window shows at most: drawn first. */
   rowsOnView: number;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement | null;
+  /** Pulled down from its top, the list asks for this. */
+  onRefresh?: () => void;
 };
 
 // The list is only ever replaced whole, so a row's place is a stable key.
 const keyExtractor = (_item: unknown, index: number) => String(index);
 
 /** A list of rows of one height: each row is placed without measuring. */
-export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView }: Props<T>) {
+export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView, empty, onRefresh }: Props<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -32,6 +36,8 @@ export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView }: Prop
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
       rowsOnView={rowsOnView}
+      ListEmptyComponent={empty}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import { plainClass, plainRules } from '@/ui/plainElements';
+import { PullMark, usePullToRefresh } from '@/ui/pullToRefresh';
 
-import { firstRowsAt, rowsAround, type RowRange } from './rowWindow';
+import { firstRowsAt, rowsAround } from './rowWindow';
+import { useRowRange } from './useRowRange';
 
 // The scroller as react-native-web draws a vertical ScrollView: its own layer, so that scrolling
-// moves painted rows instead of painting them again.
+// moves painted rows instead of painting them again. A pull past its top is the list's own, not
+// the page's.
 plainRules(`
 .fixed-row-list {
   flex-grow: 1; flex-shrink: 1; overflow-x: hidden; overflow-y: auto; transform: translateZ(0);
+  overscroll-behavior-y: contain;
 }
 .fixed-row-list-rows { flex-shrink: 0; }
 .fixed-row-list-row { position: absolute; left: 0; right: 0; }
@@ -20,69 +24,28 @@ type Props<T> = {
   rowHeight: number;
   /** How many rows the list's window shows at most: drawn first, and alone until they are painted. */
   rowsOnView: number;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement | null;
+  /** Pulled down from its top, the list asks for this. */
+  onRefresh?: () => void;
 };
-
-const sameRange = (p: RowRange, q: RowRange) => p.first === q.first && p.end === q.end;
 
 /**
  * A list of rows of one height, on the web: a scroller as tall as all its rows that holds only the
  * rows on view and three screens either side, each placed at its own offset. react-native-web's
  * FlatList took longer to draw the first screenful of a long scan log than the rows themselves.
  */
-export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView }: Props<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // Where the scroller stood when the rows held last changed, which is at each row scrolled past.
-  const [view, setView] = useState(() => ({
-    data,
-    scrollTop: 0,
-    range: firstRowsAt(0, rowHeight, rowsOnView, data.length),
-  }));
-  // A new list starts with the rows on view where the scroller stands.
-  if (view.data !== data) {
-    setView({
-      data,
-      scrollTop: view.scrollTop,
-      range: firstRowsAt(view.scrollTop, rowHeight, rowsOnView, data.length),
-    });
-  }
-  const { range } = view;
-
-  const follow = useCallback(() => {
-    const box = scroller.current;
-    if (!box) return;
-    const { scrollTop } = box;
-    const next = rowsAround(scrollTop, box.clientHeight, rowHeight, data.length);
-    setView((now) =>
-      now.data !== data || sameRange(now.range, next) ? now : { data, scrollTop, range: next },
-    );
-  }, [data, rowHeight]);
-
-  // The rows around the window come once the first ones are painted: a frame callback runs before
-  // that frame's paint, a task queued from it after.
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(follow, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [follow]);
-
-  // A window that grows shows more rows (the observer's first call, with the size it has, aside).
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    let height = box.clientHeight;
-    const observer = new ResizeObserver(() => {
-      if (box.clientHeight === height) return;
-      height = box.clientHeight;
-      follow();
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [follow]);
+export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView, empty, onRefresh }: Props<T>) {
+  const geometry = useMemo(
+    () => ({
+      first: (scrollTop: number, count: number) => firstRowsAt(scrollTop, rowHeight, rowsOnView, count),
+      around: (scrollTop: number, viewHeight: number, count: number) =>
+        rowsAround(scrollTop, viewHeight, rowHeight, count),
+    }),
+    [rowHeight, rowsOnView],
+  );
+  const { scroller, range, follow } = useRowRange(data, geometry);
+  const pullMark = usePullToRefresh(scroller, onRefresh);
 
   const rows: ReactElement[] = [];
   for (let index = range.first; index < range.end; index++) {
@@ -93,17 +56,27 @@ export function FixedRowList<T>({ data, renderRow, rowHeight, rowsOnView }: Prop
     );
   }
   return (
-    // Focusable, so that a keyboard can scroll it (its rows hold no control).
-    <div
-      ref={scroller}
-      className={`${plainClass.view} fixed-row-list`}
-      onScroll={follow}
-      tabIndex={0}
-      data-scroller
-    >
-      <div className={`${plainClass.view} fixed-row-list-rows`} style={{ height: data.length * rowHeight }}>
-        {rows}
+    <>
+      <PullMark markRef={pullMark} />
+      {/* Focusable, so that a keyboard can scroll it (its rows hold no control). */}
+      <div
+        ref={scroller}
+        className={`${plainClass.view} fixed-row-list`}
+        onScroll={follow}
+        tabIndex={0}
+        data-scroller
+      >
+        {data.length === 0 && empty ? (
+          empty
+        ) : (
+          <div
+            className={`${plainClass.view} fixed-row-list-rows`}
+            style={{ height: data.length * rowHeight }}
+          >
+            {rows}
+          </div>
+        )}
       </div>
-    </div>
+    </>
   );
 }

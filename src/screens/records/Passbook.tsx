@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -12,6 +12,7 @@ import { readText } from '@/service/readText';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { Picture, PictureBackground } from '@/ui/picture';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
@@ -34,7 +35,7 @@ const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: He
     <View style={styles.headerRow}>
       <Button label={dealerName} onPress={onFilter} style={styles.filter}>
         <Text style={styles.filterText}>{`${dealerName} `}</Text>
-        <Image source={signedInPictures.dropdown} style={styles.dropdown} />
+        <Picture source={signedInPictures.dropdown} width={18} height={18} />
       </Button>
     </View>
   );
@@ -49,7 +50,7 @@ const oneLineRowHeight = 72;
 
 export function Passbook({ route }: ScreenProps<'Passbook'>) {
   const deps = useDeps();
-  const [model, state] = useModel(() => new PassbookModel(deps, route.params));
+  const [model, state] = useModel(() => new PassbookModel(deps, route.params), { startAsCreated: true });
   const firstRows = rowsOnView(useWindowSize().height, listTop, oneLineRowHeight);
   useEffect(preparePassbookRows, []);
   const customHeader = useMemo(
@@ -58,7 +59,7 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
   );
   return (
     <SafeAreaView style={recordStyles.safeArea}>
-      <ImageBackground source={pictures.background} style={recordStyles.background}>
+      <PictureBackground source={pictures.background} style={recordStyles.background}>
         <HeaderBar
           title={state.passbookTitle}
           language={state.language}
@@ -80,7 +81,7 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
           ListHeaderComponent={customHeader}
           rowsOnView={firstRows}
         />
-      </ImageBackground>
+      </PictureBackground>
       <BusyOverlay visible={state.isPopupVisible} language={state.language} />
       {state.isDealerListAvaialble ? (
         <DealerList dealerListCallBack={model.gettingDealerInfo} dealerType={passbookDealerType} />
@@ -108,5 +109,4 @@ const styles = StyleSheet.create({
   },
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: 50, maxWidth: '100%' },
   filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
-  dropdown: { width: 18, height: 18 },
 });

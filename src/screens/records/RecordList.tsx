@@ -1,36 +1,20 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { RowHeights, type RowLayout } from './rowHeights';
-
-export type RecordListProps<T> = {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
-  /** Only for rows of one fixed height: then any row is placed without measuring. */
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => RowLayout;
-  ListHeaderComponent?: ReactElement | null;
-  style?: StyleProp<ViewStyle>;
-  /** How many rows the list's window shows at most, before any is measured: drawn first. */
-  rowsOnView: number;
-};
+import type { RecordListProps } from './recordListProps';
+import { RowHeights } from './rowHeights';
 
 /**
  * The records' list. The scan log asks for up to ten thousand rows, so only the
  * rows near the window are drawn: about a screenful first, a few screens in all.
  */
-export function RecordList<T>({ rowsOnView, ...props }: RecordListProps<T>) {
+export function RecordList<T>({ rowsOnView, onRefresh, ...props }: RecordListProps<T>) {
   // The rows on view come first, and no more: each one more holds the first paint back.
   const first = { ...windowing, initialNumToRender: rowsOnView };
-  if (!props.getItemLayout) return <MeasuredRowList {...props} {...first} />;
-  return <FlatList {...props} {...first} />;
+  // The screen's busy overlay shows the request, so the pull's own spinner goes at once.
+  const pull = onRefresh ? { onRefresh, refreshing: false } : {};
+  if (!props.getItemLayout) return <MeasuredRowList {...props} {...first} {...pull} />;
+  return <FlatList {...props} {...first} {...pull} />;
 }
 
 const windowing = {
@@ -54,7 +38,8 @@ function MeasuredRowList<T>({
   renderItem,
   ListHeaderComponent,
   ...rest
-}: Omit<RecordListProps<T>, 'rowsOnView'> & Windowing) {
+}: Omit<RecordListProps<T>, 'rowsOnView' | 'onRefresh'> &
+  Windowing & { onRefresh?: () => void; refreshing?: boolean }) {
   const [heights] = useState(() => new RowHeights());
   // A new list draws its rows afresh, so each reports its height even where the old row at
   // that place had the same one.

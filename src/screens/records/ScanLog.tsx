@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -8,6 +8,7 @@ import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { PictureBackground } from '@/ui/picture';
 import { spacing } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
@@ -28,7 +29,7 @@ const listTop = 115;
 
 export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const deps = useDeps();
-  const [model, state] = useModel(() => new ScanLogModel(deps, route.params));
+  const [model, state] = useModel(() => new ScanLogModel(deps, route.params), { startAsCreated: true });
   const { height, fontScale } = useWindowSize();
   const rowHeight = scanLogRowHeightAt(fontScale);
   useEffect(prepareScanLogRows, []);
@@ -36,7 +37,7 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const renderRow = useCallback((entry: unknown) => createCell(entry, language), [language]);
   return (
     <SafeAreaView style={recordStyles.safeArea}>
-      <ImageBackground source={pictures.background} style={recordStyles.background}>
+      <PictureBackground source={pictures.background} style={recordStyles.background}>
         <HeaderBar title={state.scanLogTitle} language={language} height={100} onBack={model.backAction} />
         <View style={styles.listArea}>
           <FixedRowList
@@ -48,7 +49,7 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
           <BusyOverlay visible={state.isPopupVisible} language={language} />
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </SafeAreaView>
   );
 }
