@@ -3,6 +3,7 @@ import {
   demoRecord,
   expect,
   ok,
+  pressAlertButton,
   refused,
   seedStorage,
   test,
@@ -38,6 +39,23 @@ async function openFromDashboard(page: Page, api: FakeService, button: 'Passbook
   await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
   await page.goto('/');
   await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The passbook's answer for one site's dealer id and for every other request, and the picker's lists. */
+function answerBySite(api: FakeService, dealerId: number, forSite: ApiReply, otherwise: ApiReply) {
+  api
+    .on('Scan/HOPassBook', (call) =>
+      (call.body as { DealerId?: unknown }).DealerId === dealerId ? forSite : otherwise,
+    )
+    .on('Other/GetAllDealer', ok(dealers))
+    .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+}
+
+/** Through the filter control, Verma Paints and one of its sites. */
+async function chooseSite(page: Page, site: string) {
+  await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
+  await page.getByText('AC-1001 : Verma Paints').click();
+  await page.getByText(site).click();
 }
 
 test.describe('passbook', () => {
@@ -78,25 +96,21 @@ test.describe('passbook', () => {
     page,
     api,
   }) => {
-    api
-      .on('Scan/HOPassBook', (call) =>
-        (call.body as { DealerId?: unknown }).DealerId === 12
-          ? ok({ Passbook: passbookRows.slice(0, 1), PassbookAmount: 40 })
-          : ok({ Passbook: [], PassbookAmount: 0 }),
-      )
-      .on('Other/GetAllDealer', ok(dealers))
-      .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+    answerBySite(
+      api,
+      12,
+      ok({ Passbook: passbookRows.slice(0, 1), PassbookAmount: 40 }),
+      ok({ Passbook: [], PassbookAmount: 0 }),
+    );
     await openFromDashboard(page, api, 'Passbook');
 
     // The header row and its filter control show over an empty list too.
     await expect(page.getByText('₹ 0')).toBeVisible();
-    await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
-    await page.getByText('AC-1001 : Verma Paints').click();
-    await page.getByText('All sites of Verma Paints').click();
+    await chooseSite(page, 'All sites of Verma Paints');
 
     await expect(page.getByText(' +₹ 40')).toBeVisible();
     await expect(page.getByText('₹ 40', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'All', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verma Paints · All', exact: true })).toBeVisible();
     expect(api.callsTo('Dealer/GetHoDealerSiteForDdl')[0]?.query.get('UsrType')).toBe('B');
     const calls = api.callsTo('Scan/HOPassBook');
     expect(calls).toHaveLength(2);
@@ -108,25 +122,21 @@ test.describe('passbook', () => {
     page,
     api,
   }) => {
-    api
-      .on('Scan/HOPassBook', (call) =>
-        (call.body as { DealerId?: unknown }).DealerId === 13
-          ? refused('No credits for this site')
-          : ok({ Passbook: passbookRows, PassbookAmount: 1250 }),
-      )
-      .on('Other/GetAllDealer', ok(dealers))
-      .on('Dealer/GetHoDealerSiteForDdl', ok(sites));
+    answerBySite(
+      api,
+      13,
+      refused('No credits for this site'),
+      ok({ Passbook: passbookRows, PassbookAmount: 1250 }),
+    );
     await openFromDashboard(page, api, 'Passbook');
     await expect(page.getByTestId('passbook-row')).toHaveCount(2);
 
-    await page.getByRole('button', { name: 'Select Dealer', exact: true }).click();
-    await page.getByText('AC-1001 : Verma Paints').click();
-    await page.getByText('Ring Road godown').click();
+    await chooseSite(page, 'Ring Road godown');
 
     await expect(alertDialog(page)).toContainText('No credits for this site');
     await expect(page.getByText('₹ 0', { exact: true })).toBeVisible();
     await expect(page.getByTestId('passbook-row')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Ring Road', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verma Paints · Ring Road', exact: true })).toBeVisible();
     expect(JSON.stringify(api.callsTo('Scan/HOPassBook')[1]?.body)).toBe(
       '{"DealerId":13,"HOUserId":7,"AccountNo":"0"}',
     );
@@ -243,6 +253,117 @@ test.describe('scan log', () => {
     answer(refused('Session expired'));
     await expect(alertDialog(page)).toContainText('Session expired');
     await expect(page.getByRole('heading', { name: 'Scan Log' })).toBeHidden();
+  });
+});
+
+/** Whether the picture inside `control` has come and can be drawn. */
+async function pictureDrawn(page: Page, control: ReturnType<Page['getByRole']>) {
+  return control.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+/** A finger pulled down the list from `what`'s place, from inside the page as a phone's touch comes. */
+async function pullDown(page: Page, what: ReturnType<Page['getByRole']>) {
+  await what.evaluate((target) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
+    const send = (type: string, y: number, touches: Touch[]) =>
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch(y)] }),
+      );
+    send('touchstart', 300, [touch(300)]);
+    for (let y = 320; y <= 480; y += 20) send('touchmove', y, [touch(y)]);
+    send('touchend', 480, []);
+  });
+}
+
+test.describe('without a network', () => {
+  test.use({ hasTouch: true });
+
+  for (const [button, path, rowId, answer] of [
+    ['Passbook', 'Scan/HOPassBook', 'passbook-row', ok({ Passbook: passbookRows, PassbookAmount: 55 })],
+    ['Scan Log', 'Scan/HOScanLog', 'scanlog-row', ok(scanLog)],
+  ] as const) {
+    test(`the ${button} keeps its header and offers to ask again, by "Try again" or a pull`, async ({
+      page,
+      context,
+      api,
+    }) => {
+      api.on(path, answer).on('Login/GetUsrDist', ok({ DepotNm: 'Delhi Depot' }, { TotalDist: 12 }));
+      await seedStorage(page, { language: 'English', userLoggedin: demoRecord, passbookAmount: 1250 });
+      await page.goto('/');
+      // The screen was never opened: its pictures were fetched while the Dashboard was idle.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            ['newbackIcon', 'dropdown'].every((name) =>
+              performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+            ),
+          ),
+        )
+        .toBe(true);
+      // The browser's offline mode leaves requests that the test answers itself alone: they fail here.
+      let offline = true;
+      await page.route(/\/(API|geo)\//, (route) =>
+        offline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await context.setOffline(true);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(alertDialog(page)).toContainText('Something went wrong. Please try again');
+      await pressAlertButton(page, 'OK');
+
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      expect(await pictureDrawn(page, back)).toBe(true);
+      if (button === 'Passbook')
+        expect(
+          await pictureDrawn(page, page.getByRole('button', { name: 'Select Dealer', exact: true })),
+        ).toBe(true);
+      const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+      await expect(tryAgain).toBeVisible();
+
+      await context.setOffline(false);
+      offline = false;
+      await tryAgain.click();
+      await expect(page.getByTestId(rowId).first()).toBeVisible();
+      const asked = api.callsTo(path).length;
+      await pullDown(page, page.getByTestId(rowId).first());
+      await expect.poll(() => api.callsTo(path).length).toBe(asked + 1);
+      expect(JSON.stringify(api.callsTo(path).at(-1)?.body)).toBe(JSON.stringify(api.callsTo(path)[0]?.body));
+    });
+  }
+});
+
+test.describe('passbook of one site', () => {
+  test('names the dealer and the site, says when it has no entries, and offers "All" back', async ({
+    page,
+    api,
+  }) => {
+    answerBySite(
+      api,
+      13,
+      ok({ Passbook: [], PassbookAmount: 0 }),
+      ok({ Passbook: passbookRows.slice(0, 1), PassbookAmount: 40 }),
+    );
+    await openFromDashboard(page, api, 'Passbook');
+    await expect(page.getByTestId('passbook-row')).toHaveCount(1);
+    // A short list: below its last row the list is white, not the screen's red background.
+    const below = await page.evaluate(() => {
+      let box: Element | null = document.elementFromPoint(200, innerHeight - 20);
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      return box ? getComputedStyle(box).backgroundColor : 'none';
+    });
+    expect(below).toBe('rgb(255, 255, 255)');
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
+
+    await chooseSite(page, 'Ring Road godown');
+    await expect(page.getByText('No entries for this site.', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verma Paints · Ring Road', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(page.getByTestId('passbook-row')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Select Dealer', exact: true })).toBeVisible();
+    await expect(page.getByText('No entries for this site.')).toHaveCount(0);
+    expect(JSON.stringify(api.callsTo('Scan/HOPassBook').at(-1)?.body)).toBe(
+      '{"DealerId":"0","HOUserId":7,"AccountNo":"0"}',
+    );
   });
 });
 

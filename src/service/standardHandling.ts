@@ -16,6 +16,8 @@ type StandardHandlers<T> = {
   onSuccess: (data: T) => void;
   /** What a refusal changes besides its alert. */
   onRefused?: (refusal: Refused) => void;
+  /** What no answer (or one that cannot be read) changes besides its alert. */
+  onFailed?: () => void;
 };
 
 /**
@@ -25,7 +27,7 @@ type StandardHandlers<T> = {
 export function handleStandard<T>(
   answer: Answer<T>,
   { alerts, language }: { alerts: Alerts; language: string },
-  { hideBusy, onSuccess, onRefused }: StandardHandlers<T>,
+  { hideBusy, onSuccess, onRefused, onFailed }: StandardHandlers<T>,
 ): void {
   hideBusy();
   if (answer.kind === 'success') {
@@ -33,5 +35,6 @@ export function handleStandard<T>(
     return;
   }
   if (answer.kind === 'refused') onRefused?.(answer);
+  else onFailed?.();
   alerts.show({ message: messageOf(answer, language) });
 }

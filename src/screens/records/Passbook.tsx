@@ -16,6 +16,7 @@ import { Picture, PictureBackground } from '@/ui/picture';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
+import { ListMessage, TryAgainRow } from './ListNote';
 import { PassbookModel, passbookDealerType } from './PassbookModel';
 import { PassbookRow, preparePassbookRows } from './PassbookRow';
 import { RecordList } from './RecordList';
@@ -27,12 +28,20 @@ function createNewCell(entry: unknown) {
   return <PassbookRow entry={entry} />;
 }
 
-type HeaderProps = { dealerName: string; onFilter: () => void };
+type HeaderProps = {
+  dealerName: string;
+  onFilter: () => void;
+  /** Given while a site is chosen: the way back to every dealer, at the row's left end. */
+  all?: { label: string; onPress: () => void };
+};
 
 /** The list's header row, with the filter control at its right end. */
-const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter }: HeaderProps) {
+const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter, all }: HeaderProps) {
   return (
     <View style={styles.headerRow}>
+      {all ? (
+        <Button label={all.label} onPress={all.onPress} style={styles.all} textStyle={styles.allText} />
+      ) : null}
       <Button label={dealerName} onPress={onFilter} style={styles.filter}>
         <Text style={styles.filterText}>{`${dealerName} `}</Text>
         <Picture source={signedInPictures.dropdown} width={18} height={18} />
@@ -53,10 +62,23 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
   const [model, state] = useModel(() => new PassbookModel(deps, route.params), { startAsCreated: true });
   const firstRows = rowsOnView(useWindowSize().height, listTop, oneLineRowHeight);
   useEffect(preparePassbookRows, []);
+  const all = state.isSiteChosen ? state.allDealersTitle : undefined;
   const customHeader = useMemo(
-    () => <PassbookHeader dealerName={state.dealerName} onFilter={model.filterAction} />,
-    [state.dealerName, model],
+    () => (
+      <PassbookHeader
+        dealerName={state.dealerName}
+        onFilter={model.filterAction}
+        all={all === undefined ? undefined : { label: all, onPress: model.allDealersAction }}
+      />
+    ),
+    [state.dealerName, all, model],
   );
+  const note =
+    state.listNote === 'tryAgain' ? (
+      <TryAgainRow label={state.tryAgainTitle} onPress={model.askAgainAction} />
+    ) : state.listNote === 'noEntries' ? (
+      <ListMessage text={state.noEntriesTitle} />
+    ) : null;
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <PictureBackground source={pictures.background} style={recordStyles.background}>
@@ -79,7 +101,9 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           ListHeaderComponent={customHeader}
+          ListEmptyComponent={note}
           rowsOnView={firstRows}
+          onRefresh={model.askAgainAction}
         />
       </PictureBackground>
       <BusyOverlay visible={state.isPopupVisible} language={state.language} />
@@ -96,17 +120,26 @@ const earningsTop = 30;
 const styles = StyleSheet.create({
   earnings: { marginTop: earningsTop, paddingLeft: spacing.compact },
   earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: typeSizes.body },
-  list: { flex: 1, marginTop: spacing.compact },
+  // White to its bottom: a short list shows no background below its last row.
+  list: { flex: 1, marginTop: spacing.compact, backgroundColor: colours.surface, overflow: 'hidden' },
   headerRow: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'flex-end',
     backgroundColor: colours.listHeader,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
     paddingHorizontal: spacing.compact,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 50, maxWidth: '100%' },
+  all: { minHeight: 50, justifyContent: 'center', paddingRight: spacing.compact },
+  allText: { color: colours.accentText, fontSize: typeSizes.callout, fontWeight: 'bold' },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 50,
+    flexShrink: 1,
+    marginLeft: 'auto',
+  },
   filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
 });

@@ -244,3 +244,94 @@ describe('PassbookModel after the screen closes', () => {
     expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
   });
 });
+
+describe('PassbookModel asking again', () => {
+  it('a first request that gets no answer offers "Try again", which asks for it once more', async () => {
+    const { deps, model, sent } = setUp([new Error('offline'), { body: answered }]);
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject({ listNote: 'tryAgain', dataSource: [], tryAgainTitle: 'Try again' });
+    expect(deps.alerts.texts()).toEqual([somethingWentWrong[0]]);
+
+    model.askAgainAction();
+    expect(model.state.isPopupVisible).toBe(true);
+    await settle();
+    expect(sent.map((request) => request.body)).toEqual([sent[0]!.body, sent[0]!.body]);
+    expect(model.state).toMatchObject({ listNote: 'none', dataSource: rows, passbookAmount: 1250 });
+  });
+
+  it('asks again for the newest request: a site whose rows never came, named once they come', async () => {
+    const { model, sent } = setUp([{ body: answered }, new Error('offline'), { body: answered }]);
+    model.start();
+    await settle();
+    model.gettingDealerInfo(true, 31, 'Ring Road', '0', 'Verma Paints');
+    await settle();
+    expect(model.state.dealerName).toBe('Select Dealer');
+
+    model.askAgainAction();
+    await settle();
+    expect(sent[2]!.body).toBe('{"DealerId":31,"HOUserId":7,"AccountNo":"0"}');
+    expect(model.state).toMatchObject({ dealerName: 'Verma Paints · Ring Road', isSiteChosen: true });
+  });
+
+  it('sends nothing while a request is on its way or the picker is shown', async () => {
+    const { model, sent } = setUp([{ body: answered }]);
+    model.start();
+    model.askAgainAction();
+    model.allDealersAction();
+    await settle();
+    model.filterAction();
+    model.askAgainAction();
+    model.allDealersAction();
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('PassbookModel for one site', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['no entries', { body: envelope({ Passbook: [], PassbookAmount: 0 }) }, 'noEntries'],
+    ['entries', { body: answered }, 'none'],
+    ['a refusal', { body: envelope(null, { code: '400', message: 'No such site' }) }, 'none'],
+  ])(
+    '%s: the filter names the dealer and the site; the list says why it is empty',
+    async (_name, reply, note) => {
+      const { model } = setUp([{ body: answered }, reply]);
+      model.start();
+      await settle();
+      model.gettingDealerInfo(true, 31, 'Ring Road', '0', 'Verma Paints');
+      await settle();
+      expect(model.state).toMatchObject({
+        dealerName: 'Verma Paints · Ring Road',
+        isSiteChosen: true,
+        listNote: note,
+        noEntriesTitle: 'No entries for this site.',
+      });
+    },
+  );
+
+  it('an empty passbook of every dealer says nothing', async () => {
+    const { model } = setUp([{ body: envelope({ Passbook: [], PassbookAmount: 0 }) }]);
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject({ listNote: 'none', isSiteChosen: false });
+  });
+
+  it('"All" goes back to every dealer', async () => {
+    const { model, sent } = setUp([
+      { body: answered },
+      { body: envelope({ Passbook: [], PassbookAmount: 0 }) },
+      { body: answered },
+    ]);
+    model.start();
+    await settle();
+    model.gettingDealerInfo(true, '12', 'All', 'AC-1001', 'Verma Paints');
+    await settle();
+    expect(model.state).toMatchObject({ dealerName: 'Verma Paints · All', allDealersTitle: 'All' });
+
+    model.allDealersAction();
+    await settle();
+    expect(sent[2]!.body).toBe('{"DealerId":"0","HOUserId":7,"AccountNo":"0"}');
+    expect(model.state).toMatchObject({ dealerName: 'Select Dealer', isSiteChosen: false, dataSource: rows });
+  });
+});

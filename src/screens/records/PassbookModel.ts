@@ -1,10 +1,19 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
+import { chosenSiteName } from '@/screens/scanning/DealerListModel';
 import { passbook, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
 import { inLanguage, textTable } from '@/text/bilingual';
+
+import { recordListTexts } from './recordTexts';
+
+/**
+ * What the list shows where rows would be when it has none: nothing, a way to ask again after a
+ * request that got no answer, or that the chosen site has no entries.
+ */
+export type ListNote = 'none' | 'tryAgain' | 'noEntries';
 
 type PassbookState = {
   language: string;
@@ -18,15 +27,28 @@ type PassbookState = {
   /** An answer has set the total: until then no total is shown, rather than a "₹ 0" nobody sent. */
   isAmountShown: boolean;
   dealerName: string;
+  /** The rows shown are one dealer site's: the header row offers the way back to every dealer. */
+  isSiteChosen: boolean;
+  listNote: ListNote;
+  allDealersTitle: string;
+  tryAgainTitle: string;
+  noEntriesTitle: string;
   isPopupVisible: boolean;
   isDealerListAvaialble: boolean;
 };
+
+/** One passbook request: the site (or every dealer) and the filter control's name for its rows. */
+type PassbookScope = { dealerId: unknown; accountNo: unknown; dealerName: string };
 
 type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
 
 type PassbookParams = { token: string; userId: UserId };
 
-const passbookTexts = textTable('Passbook', { noDealer: ['Select Dealer', 'डीलर चुनें'] });
+const passbookTexts = textTable('Passbook', {
+  noDealer: ['Select Dealer', 'डीलर चुनें'],
+  noEntries: ['No entries for this site.', 'इस साइट की कोई एंट्री नहीं है।'],
+  allDealers: ['All', 'सभी'],
+});
 /** The picker on this screen asks for "B" sites. */
 export const passbookDealerType: DealerType = 'B';
 const allDealers = '0';
@@ -37,6 +59,8 @@ export class PassbookModel extends Model<PassbookState> {
   private requestSeq = 0;
   /** The filter control's name while no site is chosen. */
   private readonly noDealerName: string;
+  // What the newest request asked for: asking again asks for it once more.
+  private newest: PassbookScope;
 
   constructor(
     private readonly deps: PassbookDeps,
@@ -54,10 +78,16 @@ export class PassbookModel extends Model<PassbookState> {
       passbookAmount: '0',
       isAmountShown: false,
       dealerName: noDealerName,
+      isSiteChosen: false,
+      listNote: 'none',
+      allDealersTitle: inLanguage(passbookTexts.allDealers, language),
+      tryAgainTitle: inLanguage(recordListTexts.tryAgain, language),
+      noEntriesTitle: inLanguage(passbookTexts.noEntries, language),
       isPopupVisible: true,
       isDealerListAvaialble: false,
     });
     this.noDealerName = noDealerName;
+    this.newest = { dealerId: allDealers, accountNo: allDealers, dealerName: noDealerName };
   }
 
   override start(): void {
@@ -74,6 +104,8 @@ export class PassbookModel extends Model<PassbookState> {
     dealerName: string = this.state.dealerName,
   ): Promise<void> {
     const seq = ++this.requestSeq;
+    this.newest = { dealerId, accountNo, dealerName };
+    const isSiteChosen = dealerId !== allDealers || accountNo !== allDealers;
     this.setState({ isPopupVisible: true });
     const answer = await passbook(this.deps.client, { token, userId, dealerId, accountNo });
     const current = seq === this.requestSeq;
@@ -86,17 +118,51 @@ export class PassbookModel extends Model<PassbookState> {
           if (current) this.setState({ isPopupVisible: false });
         },
         onSuccess: ({ entries, amount }) => {
-          if (current)
-            this.setState({ dataSource: entries, passbookAmount: amount, isAmountShown: true, dealerName });
+          if (!current) return;
+          const listNote = isSiteChosen && entries.length === 0 ? 'noEntries' : 'none';
+          this.setState({
+            dataSource: entries,
+            passbookAmount: amount,
+            isAmountShown: true,
+            dealerName,
+            isSiteChosen,
+            listNote,
+          });
         },
         // A refusal empties the list and the total, besides its alert.
         onRefused: () => {
-          if (current)
-            this.setState({ dataSource: [], passbookAmount: '0', isAmountShown: true, dealerName });
+          if (!current) return;
+          this.setState({
+            dataSource: [],
+            passbookAmount: '0',
+            isAmountShown: true,
+            dealerName,
+            isSiteChosen,
+            listNote: 'none',
+          });
+        },
+        // Where no rows are left to show, the list offers to ask again.
+        onFailed: () => {
+          if (current) this.setState({ listNote: 'tryAgain' });
         },
       },
     );
   }
+
+  /** "Try again", or the list pulled down: the newest request once more, unless one is under way. */
+  readonly askAgainAction = (): void => {
+    if (this.closed || this.state.isPopupVisible || this.state.isDealerListAvaialble) return;
+    const { userId, token } = this.state;
+    const { dealerId, accountNo, dealerName } = this.newest;
+    void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo, dealerName);
+  };
+
+  /** The header row's "All": back to every dealer, as closing the picker does. */
+  readonly allDealersAction = (): void => {
+    if (this.closed || this.state.isPopupVisible || this.state.isDealerListAvaialble) return;
+    const { userId, token } = this.state;
+    void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, this.noDealerName);
+  };
 
   /** A tap on the filter control shows the picker. */
   readonly filterAction = (): void => {
@@ -113,12 +179,18 @@ export class PassbookModel extends Model<PassbookState> {
     dealerId: unknown,
     siteDesc: unknown,
     accountNo: unknown,
+    firmName?: string,
   ): void => {
     if (this.closed) return;
     const { userId, token } = this.state;
     this.setState({ isDealerListAvaialble: false });
-    if (ok) void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo, readText(siteDesc));
-    else void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, this.noDealerName);
+    if (!ok) {
+      void this.recentlyPassbookServiceHnadler(userId, token, allDealers, allDealers, this.noDealerName);
+      return;
+    }
+    // The filter names the dealer and the site.
+    const dealerName = chosenSiteName(firmName, readText(siteDesc));
+    void this.recentlyPassbookServiceHnadler(userId, token, dealerId, accountNo, dealerName);
   };
 
   readonly backAction = (): void => {

@@ -162,6 +162,40 @@ describe('Passbook view', () => {
   });
 });
 
+describe('asking again', () => {
+  const passbookScreen = <Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />;
+  const scanLogScreen = <ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />;
+  it.each([
+    [
+      'Passbook',
+      passbookScreen,
+      'passbook-row',
+      envelope({ Passbook: [{ FirmName: 'Verma Paints' }], PassbookAmount: 1 }),
+    ],
+    ['Scan log', scanLogScreen, 'scanlog-row', envelope(log(2))],
+  ])(
+    '%s: a request with no answer leaves "Try again" in the list; it and a pull ask again',
+    async (_name, ui, rowId, body) => {
+      let calls = 0;
+      const deps = await renderScreen(ui, () => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('offline')) : { body };
+      });
+      expect(deps.alerts.texts()).toEqual(['Something went wrong. Please try again']);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => {});
+      expect(screen.getAllByTestId(rowId).length).toBeGreaterThan(0);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+      await act(async () => {});
+      expect(calls).toBe(3);
+    },
+  );
+});
+
 describe('ScanLog rows', () => {
   it('only a credited attempt draws its number in the credit green', async () => {
     await renderScreen(<ScanLog {...({ route } as unknown as Parameters<typeof ScanLog>[0])} />, () => ({

@@ -9,10 +9,11 @@ import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PictureBackground } from '@/ui/picture';
-import { spacing } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
 import { FixedRowList } from './FixedRowList';
+import { TryAgainRow } from './ListNote';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
 import { ScanLogModel } from './ScanLogModel';
@@ -45,6 +46,12 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
             renderRow={renderRow}
             rowHeight={rowHeight}
             rowsOnView={rowsOnView(height, listTop, rowHeight)}
+            empty={
+              state.isTryAgainShown ? (
+                <TryAgainRow label={state.tryAgainTitle} onPress={model.askAgainAction} />
+              ) : null
+            }
+            onRefresh={model.askAgainAction}
           />
           {/* Over the list only: the header and back arrow stay usable while the log loads. */}
           <BusyOverlay visible={state.isPopupVisible} language={language} />
@@ -55,5 +62,6 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
 }
 
 const styles = StyleSheet.create({
-  listArea: { flex: 1, marginTop: spacing.gutter, overflow: 'hidden' },
+  // White to its bottom: a short log shows no background below its last row.
+  listArea: { flex: 1, marginTop: spacing.gutter, overflow: 'hidden', backgroundColor: colours.surface },
 });

@@ -12,8 +12,16 @@ const log = [
   { FailedStatus: 'Already Exist In Passbook', HologramNo: 'H-0002', CreatedDate: '02/02/2024' },
 ];
 
-function setUp(reply: FakeAnswer | (() => Promise<FakeAnswer>)) {
-  const { fetchImpl, sent } = fakeFetch(() => (typeof reply === 'function' ? reply() : reply));
+type Reply = FakeAnswer | (() => Promise<FakeAnswer>);
+
+/** A model whose requests are answered by `reply`, or in turn by each of a list of replies. */
+function setUp(reply: Reply | Reply[]) {
+  const queue = Array.isArray(reply) ? [...reply] : undefined;
+  const { fetchImpl, sent } = fakeFetch(() => {
+    const next = queue ? queue.shift() : reply;
+    if (!next || Array.isArray(next)) throw new Error('no answer left for this request');
+    return typeof next === 'function' ? next() : next;
+  });
   const deps = createFakeDeps(fetchImpl);
   deps.store.setLanguage('English');
   const model = new ScanLogModel(deps, { token: 'tok-9', userId: '42' });
@@ -97,5 +105,44 @@ describe('ScanLogModel', () => {
     expect(deps.navigator.calls).toEqual([{ op: 'goBack' }]);
     expect(model.state).toMatchObject({ dataSource: [], isPopupVisible: true });
     expect(deps.alerts.texts()).toEqual(alerts);
+  });
+});
+
+describe('ScanLogModel asking again', () => {
+  it('a log that got no answer offers "Try again", which asks for it once more', async () => {
+    const { model, sent } = setUp([new Error('offline'), { body: envelope(log) }]);
+    model.start();
+    await settle();
+    expect(model.state).toMatchObject({ isTryAgainShown: true, tryAgainTitle: 'Try again', dataSource: [] });
+
+    model.askAgainAction();
+    expect(model.state).toMatchObject({ isPopupVisible: true, isTryAgainShown: false });
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toBe(sent[0]!.body);
+    expect(model.state).toMatchObject({ isTryAgainShown: false, dataSource: log, isPopupVisible: false });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { body: envelope(null, { code: '401', message: 'Session expired' }) }],
+    ['no answer', new Error('offline')],
+  ])('a pull after the log came, answered by %s, keeps the rows', async (_name, reply) => {
+    const { model } = setUp([{ body: envelope(log) }, reply]);
+    model.start();
+    await settle();
+    model.askAgainAction();
+    await settle();
+    expect(model.state.dataSource).toEqual(log);
+  });
+
+  it('sends nothing while the log is on its way, nor once the screen is closed', async () => {
+    const { model, sent } = setUp([{ body: envelope(log) }]);
+    model.start();
+    model.askAgainAction();
+    await settle();
+    model.close();
+    model.askAgainAction();
+    await settle();
+    expect(sent).toHaveLength(1);
   });
 });

@@ -6,13 +6,18 @@ import { signedInPictures } from '@/Resources/signedIn';
 import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
-import { textTable, type Bilingual } from '@/text/bilingual';
+import { inLanguage, textTable, type Bilingual } from '@/text/bilingual';
+
+import { recordListTexts } from './recordTexts';
 
 type ScanLogState = {
   language: string;
   scanLogTitle: string;
   dataSource: readonly unknown[];
   isPopupVisible: boolean;
+  /** The newest request got no answer: where the rows would be, the list offers to ask again. */
+  isTryAgainShown: boolean;
+  tryAgainTitle: string;
 };
 
 type ScanLogDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navigator'>;
@@ -59,6 +64,8 @@ export class ScanLogModel extends Model<ScanLogState> {
       scanLogTitle: deps.text.getScanLogTitle(language),
       dataSource: [],
       isPopupVisible: true,
+      isTryAgainShown: false,
+      tryAgainTitle: inLanguage(recordListTexts.tryAgain, language),
     });
   }
 
@@ -67,6 +74,7 @@ export class ScanLogModel extends Model<ScanLogState> {
   }
 
   async recentlyScannedServiceHnadler(userId: unknown, token: string): Promise<void> {
+    this.setState({ isPopupVisible: true, isTryAgainShown: false });
     const answer = await scanLog(this.deps.client, { token, userId });
     handleStandard(
       answer,
@@ -74,9 +82,17 @@ export class ScanLogModel extends Model<ScanLogState> {
       {
         hideBusy: () => this.setState({ isPopupVisible: false }),
         onSuccess: (entries) => this.setState({ dataSource: entries }),
+        // A refusal leaves the list as it was: empty on the first answer.
+        onFailed: () => this.setState({ isTryAgainShown: true }),
       },
     );
   }
+
+  /** "Try again", or the list pulled down: the log once more, unless it is on its way. */
+  readonly askAgainAction = (): void => {
+    if (this.closed || this.state.isPopupVisible) return;
+    void this.recentlyScannedServiceHnadler(this.params.userId, this.params.token);
+  };
 
   readonly backAction = (): void => {
     if (this.closed) return;

@@ -68,6 +68,11 @@ export const rowTapGuardMs = 300;
 /** Where a press on a row began: on which rows, and whether they took presses then. */
 type PressStart = { rows: number; ready: boolean };
 
+/** A site the picker chose, as the screens name it: the site, after the dealer's firm where known. */
+export function chosenSiteName(firmName: string | undefined, siteDesc: string | undefined): string {
+  return [firmName, siteDesc].filter((part) => part !== undefined && part !== '').join(' · ');
+}
+
 export function dealerRowText(row: DealerRow): string {
   return `${readText(row.AccountNumber)} : ${readText(row.FirmName)}`;
 }

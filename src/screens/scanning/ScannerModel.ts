@@ -13,6 +13,7 @@ import { fill, inLanguage, textsIn, textTable, type Bilingual, type TextsOf } fr
 import { outboxTextTable, outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 import { kitTexts } from '@/ui/kitTexts';
 
+import { chosenSiteName } from './DealerListModel';
 import { outboxSummaryText } from './outboxSummary';
 
 export { pointsAsNumber };
@@ -150,11 +151,6 @@ export function readTypedCode(typed: string, language: string): { code: string }
   return { code };
 }
 
-/** The site line under the header: the site, after the dealer's firm where known. */
-function siteLineOf(params: ScannerParams): string {
-  return [params.firmName, params.siteDesc].filter((part) => part !== undefined && part !== '').join(' · ');
-}
-
 /** One visit to the scanning screen: reads, one request per read, and the visit's totals. */
 export class ScannerModel extends Model<ScannerState> {
   /** Requests sent and not yet judged; at most one while the arming rule holds. */
@@ -211,7 +207,7 @@ export class ScannerModel extends Model<ScannerState> {
       dealerId: this.params.dealerId,
       userId: this.params.userId,
       tokenKey: this.params.token,
-      siteLine: siteLineOf(this.params),
+      siteLine: chosenSiteName(this.params.firmName, this.params.siteDesc),
       scanTitle: text.getScanQRCodeTitle(language),
       codeEntryTexts: {
         typeCode: text.getTypeCodeTitle(language),
