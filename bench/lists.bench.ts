@@ -175,12 +175,19 @@ function preparePage(arg: { path: string; rowSelector: string; saved: [string, s
   for (const [key, value] of arg.saved) localStorage.setItem(key, value);
   const bench: NonNullable<BenchWindow['__bench']> = {};
   w.__bench = bench;
-  // The first frame after React puts rows in the page is the one that paints them.
+  // The first frame after React puts rows in the page is the one that paints them. The clock stops
+  // once that frame is painted: a task of the highest priority, posted from its frame callback, runs
+  // right after it, ahead of any the page had queued before (a message posted from there waits for
+  // those, and would count the list's own work after the paint as the rows' first paint).
+  const painted = () => (bench.firstRowsAt = performance.now());
+  const scheduler = (window as { scheduler?: { postTask: (task: () => void, options: object) => void } })
+    .scheduler;
   addEventListener('DOMContentLoaded', () => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(arg.rowSelector)) return;
       observer.disconnect();
-      window.__afterPaint(() => (bench.firstRowsAt = performance.now()));
+      if (scheduler) requestAnimationFrame(() => scheduler.postTask(painted, { priority: 'user-blocking' }));
+      else window.__afterPaint(painted);
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
