@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictures } from '@/Resources';
@@ -32,8 +33,11 @@ type Props = {
   titleBeside?: boolean;
 };
 
-/** The logo with the screen's title beneath it, in white, and the screen's back arrow or menu button. */
-export function HeaderBar({
+/**
+ * The logo with the screen's title beneath it, in white, and the screen's back arrow or menu button.
+ * Drawn again only when its own props change, not at each change of the screen that draws it.
+ */
+export const HeaderBar = memo(function HeaderBar({
   title,
   language,
   height,
@@ -94,7 +98,7 @@ export function HeaderBar({
       {band}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Clips its picture, which react-native-web draws at the picture's own size when the band has no fixed height.

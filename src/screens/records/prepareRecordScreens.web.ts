@@ -1,18 +1,27 @@
 import { pictures } from '@/Resources';
 import { signedInPictures } from '@/Resources/signedIn';
 import { preloadPictures } from '@/ui/preloadPictures';
+import { PullMark } from '@/ui/pullToRefresh';
 
+import { FixedRowList } from './FixedRowList';
+import { TryAgainRow } from './ListNote';
+import { Passbook } from './Passbook';
 import { preparePassbookRows } from './PassbookRow';
+import { RecordList } from './RecordList';
+import { ScanLog } from './ScanLog';
 import { prepareScanLogRows } from './ScanLogRow';
 
 /**
- * The record screens' pictures and their rows' rules, got ready while the Dashboard that opens
- * them is idle. The back arrow and the filter's mark are SVG documents, which the browser builds on
- * the main thread as each one arrives, just as the screen's rows are on their way; and a screen
- * opened without a network would draw neither.
+ * The record screens' pictures, styles and rules, got ready while the Dashboard that opens them is
+ * idle. The back arrow and the filter's mark are SVG documents, which the browser builds on the
+ * main thread as each one arrives, just as the screen's rows are on their way; and a screen opened
+ * without a network would draw neither.
  */
 export function prepareRecordScreens(): void {
   preloadPictures([pictures.newbackIcon, signedInPictures.dropdown]);
   preparePassbookRows();
   prepareScanLogRows();
+  // The web build runs a module when one of its exports is first used: named here, the screens'
+  // and lists' modules put their styles into the page now, not as the screen opens.
+  void [Passbook, ScanLog, RecordList, FixedRowList, PullMark, TryAgainRow];
 }
