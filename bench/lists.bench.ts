@@ -363,6 +363,10 @@ async function measure(
     await page.goto('/');
     const button = page.getByRole('button', { name: list.button, exact: true });
     await button.waitFor();
+    // The tap comes once the Dashboard has settled, as a user's does: its requests answered and the
+    // page idle, not while the Dashboard is still getting itself ready.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
     if (throttled) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
