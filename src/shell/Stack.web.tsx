@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: sceneColour,
   },
-  // React Native has no such style; react-native-web writes it as it stands.
-  beneath: { visibility: 'hidden' } as ViewStyle,
+  // React Native has no visibility; react-native-web writes it as it stands. Clipped, so that what
+  // overflows a screen beneath gives the page nothing to scroll.
+  beneath: { visibility: 'hidden', overflow: 'hidden' } as ViewStyle,
 });
