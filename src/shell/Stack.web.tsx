@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
+import { createFocusState, ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
 import { Box } from '@/ui/box';
 import { sceneColour } from '@/ui/pageLayout';
 
@@ -13,7 +13,7 @@ type AnyScreen = ComponentType<{ route: { params: unknown } }>;
 
 /**
  * A screen is drawn again only when its own state changes: a screen pushed over it, or taken off,
- * changes its focus alone, which reaches what reads it (useFocusEffect) and nothing else.
+ * changes its focus alone, which its focus effects follow (useFocusEffect) without drawing it.
  */
 const SceneScreen = memo(function SceneScreen({ entry }: { entry: StackEntry }) {
   const Screen = screens[entry.name]() as AnyScreen;
@@ -26,6 +26,8 @@ const SceneScreen = memo(function SceneScreen({ entry }: { entry: StackEntry }) 
  * the screen that has just opened, and bringing them back would lay it all out anew.
  */
 function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
+  const [focus] = useState(() => createFocusState(focused));
+  useEffect(() => focus.set(focused), [focus, focused]);
   const listenForRemoval = useCallback(
     (onRemoved: () => void) => {
       const release = webStack.subscribe(() => {
@@ -39,7 +41,7 @@ function Scene({ entry, focused }: { entry: StackEntry; focused: boolean }) {
   );
   return (
     <Box aria-hidden={!focused} style={[styles.scene, focused ? null : styles.beneath]}>
-      <ScreenFocus.Provider value={focused}>
+      <ScreenFocus.Provider value={focus}>
         <ScreenRemoval.Provider value={listenForRemoval}>
           <SceneScreen entry={entry} />
         </ScreenRemoval.Provider>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { ScreenFocus, useFocusEffect } from '@/core/webScreenFocus';
+import { createFocusState, ScreenFocus, useFocusEffect } from '@/core/webScreenFocus';
 
 import { WebStack } from './webStack';
 
@@ -80,32 +80,31 @@ describe("the browser's stack", () => {
 });
 
 describe('focus on the web', () => {
-  function Screen({ log }: { log: string[] }) {
-    useFocusEffect(
-      useCallback(() => {
-        log.push('focus');
-        return () => void log.push('blur');
-      }, [log]),
-    );
-    return null;
-  }
-
   test('runs on top, cleans up when covered, runs again when on top again, cleans up on close', () => {
     const log: string[] = [];
-    let setFocused: (focused: boolean) => void = () => {};
+    const focus = createFocusState(true);
     let setShown: (shown: boolean) => void = () => {};
+    let drawn = 0;
     function Host() {
-      const [focused, focus] = useState(true);
       const [shown, show] = useState(true);
-      setFocused = focus;
       setShown = show;
-      return (
-        <ScreenFocus.Provider value={focused}>{shown ? <Screen log={log} /> : null}</ScreenFocus.Provider>
+      return <ScreenFocus.Provider value={focus}>{shown ? <Screen log={log} /> : null}</ScreenFocus.Provider>;
+    }
+    function Screen({ log }: { log: string[] }) {
+      drawn += 1;
+      useFocusEffect(
+        useCallback(() => {
+          log.push('focus');
+          return () => void log.push('blur');
+        }, [log]),
       );
+      return null;
     }
     render(<Host />);
-    act(() => setFocused(false));
-    act(() => setFocused(true));
+    act(() => focus.set(false));
+    act(() => focus.set(true));
+    // Followed, not drawn again.
+    expect(drawn).toBe(1);
     act(() => setShown(false));
     expect(log).toEqual(['focus', 'blur', 'focus', 'blur']);
   });
