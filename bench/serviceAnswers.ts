@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../token-service/src/app';
-import { mintHolograms } from '../token-service/src/holograms';
 import { alreadyScanned, invalidHologram } from '../token-service/src/scanning';
 
 export type ListAnswers = { passbook: string; scanLog: string };
@@ -17,72 +16,74 @@ const password = 'bench-pass';
 const day = 24 * 60 * 60 * 1000;
 // A dealer of the user whose firm name wraps at a phone's width, as some real ones do.
 const longFirm = { account: 'DL1999', firm: 'Gupta Hardware and Sanitary Fittings of the Old Market' };
+const outcomes = [
+  [1, 'Success'],
+  [2, alreadyScanned],
+  [0, invalidHologram],
+] as const;
 
 type Site = { dealer_id: number; account_number: string };
 
 export async function serviceAnswers(n: number): Promise<ListAnswers> {
   const dir = mkdtempSync(join(tmpdir(), 'tamsora-list-answers-'));
-  const app = buildServer({ dbPath: join(dir, 'tamsora.db'), demoPassword: password, hashCost: 10 });
+  const app = buildServer({ database: join(dir, 'tamsora.db'), demoPassword: password, hashCost: 10 });
   try {
     await app.ready();
-    const { db } = app.tamsora;
-    const userId = (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id;
-    db.prepare('INSERT INTO dealers (account_number, ho_user_id, firm_name) VALUES (?, ?, ?)').run(
-      longFirm.account,
-      userId,
-      longFirm.firm,
+    const { store } = app.tamsora;
+    const [user] = await store.query<{ id: number }>('SELECT id FROM users WHERE mobile = ?', [mobile]);
+    const userId = user!.id;
+    await store.load({
+      dealers: [{ account_number: longFirm.account, ho_user_id: userId, firm_name: longFirm.firm }],
+      sites: [{ account_number: longFirm.account, site_desc: 'Old Market', is_all: 0 }],
+    });
+    const sites = await store.query<Site>(
+      `SELECT s.dealer_id, s.account_number FROM sites s JOIN dealers d ON d.account_number = s.account_number
+       WHERE d.ho_user_id = ? AND s.is_all = 0 ORDER BY s.dealer_id`,
+      [userId],
     );
-    db.prepare('INSERT INTO sites (account_number, site_desc) VALUES (?, ?)').run(
-      longFirm.account,
-      'Old Market',
-    );
-    const sites = db
-      .prepare(
-        `SELECT s.dealer_id, s.account_number FROM sites s JOIN dealers d ON d.account_number = s.account_number
-         WHERE d.ho_user_id = ? AND s.is_all = 0 ORDER BY s.dealer_id`,
-      )
-      .all(userId) as Site[];
-    const count = (table: 'passbook' | 'scan_log') =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ho_user_id = ?`).get(userId) as { n: number }).n;
+    const count = async (table: 'passbook' | 'scan_log') =>
+      (
+        await store.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE ho_user_id = ?`, [userId])
+      )[0]!.n;
     const start = Date.now() - 400 * day;
-    const credited = mintHolograms(db, Math.max(0, n - count('passbook')), start);
-    const addCredit = db.prepare(
-      `INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const addAttempt = db.prepare(
-      `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
-       VALUES (?, ?, ?, ?, ?, 'Connaught Place, New Delhi', ?)`,
-    );
-    const attempts = Math.max(0, n - count('scan_log'));
-    db.transaction(() => {
-      credited.forEach((hologram, i) => {
-        // Every seventh credit is the long-named dealer's.
-        const site = i % 7 === 0 ? sites[sites.length - 1]! : sites[i % (sites.length - 1)]!;
-        const at = start + i * 60_000;
-        db.prepare('UPDATE holograms SET used_at = ? WHERE number = ?').run(at, hologram.number);
-        addCredit.run(hologram.number, userId, site.account_number, site.dealer_id, hologram.points, at);
-      });
+    const credits = Array.from({ length: Math.max(0, n - (await count('passbook'))) }, (_, i) => {
+      // Every seventh credit is the long-named dealer's.
+      const site = i % 7 === 0 ? sites[sites.length - 1]! : sites[i % (sites.length - 1)]!;
+      return {
+        number: String(641103000000 + i),
+        points: [5, 10, 15, 20, 25, 50][i % 6]!,
+        at: start + i * 60_000,
+        site,
+      };
+    });
+    const attempts = Array.from({ length: Math.max(0, n - (await count('scan_log'))) }, (_, i) => i);
+    // The totals are counted afresh from the entries as they are loaded.
+    await store.load({
+      holograms: credits.map((c) => ({
+        number: c.number,
+        points: c.points,
+        created_at: c.at,
+        used_at: c.at,
+      })),
+      passbook: credits.map((c) => ({
+        hologram_number: c.number,
+        ho_user_id: userId,
+        account_number: c.site.account_number,
+        dealer_id: c.site.dealer_id,
+        points: c.points,
+        created_at: c.at,
+      })),
       // The outcomes in turn: credited, already in the passbook, and a label the service does not know.
-      for (let i = 0; i < attempts; i++) {
-        const site = sites[i % sites.length]!;
-        const outcome = (
-          [
-            [1, 'Success'],
-            [2, alreadyScanned],
-            [0, invalidHologram],
-          ] as const
-        )[i % 3]!;
-        addAttempt.run(
-          userId,
-          site.dealer_id,
-          String(693142168000 + i),
-          outcome[0],
-          outcome[1],
-          start + i * 60_000,
-        );
-      }
-    })();
+      scan_log: attempts.map((i) => ({
+        ho_user_id: userId,
+        dealer_id: sites[i % sites.length]!.dealer_id,
+        hologram_number: String(693142168000 + i),
+        type: outcomes[i % 3]![0],
+        failed_status: outcomes[i % 3]![1],
+        location: 'Connaught Place, New Delhi',
+        created_at: start + i * 60_000,
+      })),
+    });
 
     const signIn = await app.inject({
       method: 'POST',

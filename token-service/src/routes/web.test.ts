@@ -27,7 +27,7 @@ describe('what the browser may keep of the web build', () => {
       fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       fs.writeFileSync(path.join(root, file), file);
     }
-    app = buildServer({ dbPath: ':memory:', webRoot: root, demoPassword: 'x' });
+    app = buildServer({ database: ':memory:', webRoot: root, demoPassword: 'x' });
     await app.ready();
   });
   afterAll(async () => {
