@@ -8,6 +8,7 @@ import { useModel } from '@/core/useModel';
 import { pictures } from '@/Resources';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { prepareStyles } from '@/ui/prepareStyles';
 import { PictureBackground } from '@/ui/picture';
 import { colours, spacing } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
@@ -65,3 +66,8 @@ const styles = StyleSheet.create({
   // White to its bottom: a short log shows no background below its last row.
   listArea: { flex: 1, marginTop: spacing.gutter, overflow: 'hidden', backgroundColor: colours.surface },
 });
+
+/** The screen's styles, compiled before it opens (prepareRecordScreens). */
+export function prepareScanLogStyles(): void {
+  prepareStyles(styles, recordStyles);
+}

@@ -5,10 +5,10 @@ import { PullMark } from '@/ui/pullToRefresh';
 
 import { FixedRowList } from './FixedRowList';
 import { TryAgainRow } from './ListNote';
-import { Passbook } from './Passbook';
+import { preparePassbookStyles } from './Passbook';
 import { preparePassbookRows } from './PassbookRow';
 import { RecordList } from './RecordList';
-import { ScanLog } from './ScanLog';
+import { prepareScanLogStyles } from './ScanLog';
 import { prepareScanLogRows } from './ScanLogRow';
 
 /**
@@ -21,7 +21,9 @@ export function prepareRecordScreens(): void {
   preloadPictures([pictures.newbackIcon, signedInPictures.dropdown]);
   preparePassbookRows();
   prepareScanLogRows();
-  // The web build runs a module when one of its exports is first used: named here, the screens'
-  // and lists' modules put their styles into the page now, not as the screen opens.
-  void [Passbook, ScanLog, RecordList, FixedRowList, PullMark, TryAgainRow];
+  preparePassbookStyles();
+  prepareScanLogStyles();
+  // The web build runs a module when one of its exports is first used: named here, the lists'
+  // modules put their rules into the page now, not as the screen opens.
+  void [RecordList, FixedRowList, PullMark, TryAgainRow];
 }
