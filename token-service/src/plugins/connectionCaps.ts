@@ -1,4 +1,4 @@
-import { type IncomingMessage, type Server } from 'node:http';
+import { type Server, type ServerResponse } from 'node:http';
 import { type Socket } from 'node:net';
 
 export type ConnectionCaps = { total: number; perAddress: number };
@@ -17,13 +17,19 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
   // Sets keep their insertion order: the first idle socket found is the oldest.
   const open = new Set<Socket>();
   const byAddress = new Map<string, Set<Socket>>();
-  const busy = new Map<Socket, number>();
-  const arriving = new Map<Socket, IncomingMessage>();
+  // Each socket's newest response, read only when a place is needed, so that a request costs one
+  // Map write rather than listeners of its own. Responses go out in order: while the newest is not
+  // finished, the socket is busy, and slow as long as its request has not arrived whole.
+  const newest = new Map<Socket, ServerResponse>();
+  const idle = (socket: Socket) => newest.get(socket)?.writableFinished !== false;
+  const slow = (socket: Socket) => {
+    const response = newest.get(socket);
+    return response !== undefined && !response.writableFinished && !response.req.complete;
+  };
 
   const forget = (socket: Socket) => {
     open.delete(socket);
-    busy.delete(socket);
-    arriving.delete(socket);
+    newest.delete(socket);
     const address = addressOf(socket);
     const mine = byAddress.get(address);
     mine?.delete(socket);
@@ -32,8 +38,7 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
   /** Frees a place among `sockets`; false when all of them are busy. */
   const makeRoom = (sockets: Set<Socket>, cap: number) => {
     if (sockets.size < cap) return true;
-    const slow = (socket: Socket) => arriving.get(socket)?.complete === false;
-    for (const cut of [(socket: Socket) => !busy.get(socket), slow]) {
+    for (const cut of [idle, slow]) {
       for (const socket of sockets) {
         if (!cut(socket)) continue;
         forget(socket);
@@ -57,17 +62,7 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
     socket.once('close', () => forget(socket));
   });
 
-  server.on('request', (request, response) => {
-    const { socket } = request;
-    if (!open.has(socket)) return;
-    busy.set(socket, (busy.get(socket) ?? 0) + 1);
-    arriving.set(socket, request);
-    response.once('close', () => {
-      if (arriving.get(socket) === request) arriving.delete(socket);
-      if (!open.has(socket)) return;
-      const left = (busy.get(socket) ?? 1) - 1;
-      if (left > 0) busy.set(socket, left);
-      else busy.delete(socket);
-    });
+  server.on('request', (request, response: ServerResponse) => {
+    if (open.has(request.socket)) newest.set(request.socket, response);
   });
 }
