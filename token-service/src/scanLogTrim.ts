@@ -6,6 +6,8 @@ import { type ScanLog } from './plugins/repositories/scanLog';
 export const trimBatch = 1000;
 /** How often the users who scanned since are looked at. */
 const everyMs = 1000;
+/** A look at a user's count holds this many turns of the timer: imports and other processes add rows too. */
+const roomTurns = 60;
 
 /**
  * Keeps each user's newest `keep` scan-log rows, trimming the oldest outside the scans' answers: the
@@ -14,11 +16,17 @@ const everyMs = 1000;
  */
 export function trimScanLog(scanLog: ScanLog, keep: number, batch = trimBatch) {
   const pending = new Set<number>();
+  // The rows each user looked at lately may still add before it is over: until they are used up it
+  // is not looked at again, which spares a count read for nearly every scan.
+  const room = new Map<number, number>();
+  let turns = 0;
   let running: Promise<void> | undefined;
   let stopped = false;
 
   const trimOne = async (userId: number) => {
-    let over = (await scanLog.size(userId)) - keep;
+    const size = await scanLog.size(userId);
+    if (size < keep) room.set(userId, keep - size);
+    let over = size - keep;
     while (over > 0 && !stopped) {
       const gone = await scanLog.dropOldest(userId, Math.min(batch, over));
       if (gone === 0) break;
@@ -35,13 +43,21 @@ export function trimScanLog(scanLog: ScanLog, keep: number, batch = trimBatch) {
     running = undefined;
   };
   const timer = setInterval(() => {
+    if (++turns % roomTurns === 0) room.clear();
     if (!running && pending.size > 0) running = run();
   }, everyMs);
   timer.unref();
 
   return {
-    /** The user's log grew: trimmed within a second. */
-    added: (userId: number) => void pending.add(userId),
+    /** The user's log grew: trimmed within a second once it may be over. */
+    added: (userId: number) => {
+      const left = room.get(userId) ?? 0;
+      if (left > 1) room.set(userId, left - 1);
+      else {
+        room.delete(userId);
+        pending.add(userId);
+      }
+    },
     /** The trims that are due now, at once (for tests and tools). */
     now: async () => {
       await running;

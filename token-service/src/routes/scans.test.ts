@@ -281,6 +281,24 @@ describe('what one account can take', () => {
     expect(Math.max(...batches)).toBeLessThanOrEqual(1000);
   });
 
+  test('a log that scans bring over the cap is trimmed, with its count read once while it has room', async () => {
+    await service.app.close();
+    service = await startTestService({ scanLogKept: 50 });
+    user = await service.signIn();
+    await addLogRows(user.id, 45 - (await rowsOf(user.id)));
+    const size = jest.spyOn(service.store.repos.scanLog, 'size');
+    const [first, ...rest] = await service.mint(8);
+    await scan(first?.number ?? '');
+    await service.app.scanLogTrim.now();
+    for (const hologram of rest.slice(0, 3)) await scan(hologram.number);
+    await service.app.scanLogTrim.now();
+    expect(await rowsOf(user.id)).toBe(49);
+    expect(size).toHaveBeenCalledTimes(1);
+    for (const hologram of rest.slice(3)) await scan(hologram.number);
+    await service.app.scanLogTrim.now();
+    expect(await rowsOf(user.id)).toBe(50);
+  });
+
   test('a deep page, found by stepping over the keys before it, holds the right rows', async () => {
     await addLogRows(user.id, 30_000);
     const numbers = async (page: string, size: string) =>
