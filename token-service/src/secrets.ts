@@ -53,7 +53,8 @@ export function newToken(): string {
 }
 
 export function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  // One call, with no Hash object to make: it runs on every signed-in request.
+  return crypto.hash('sha256', token, 'hex');
 }
 
 export function newSixDigitCode(): string {
