@@ -83,7 +83,10 @@ export function RecordList<T>({
             : heights.setRow(latest.current.data, Number(row), height);
         changed = one || changed;
       }
-      if (!changed) return;
+      // With no rows yet, nothing drawn depends on the header's height (the rows read it when they
+      // come): drawing again for it put a render and a frame between the screen's first paint and
+      // its answer.
+      if (!changed || latest.current.data.length === 0) return;
       setMeasures((n) => n + 1);
       latest.current.follow();
     },
