@@ -12,7 +12,7 @@ import { readText } from '@/service/readText';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { prepareStyles } from '@/ui/prepareStyles';
+import { prepareStyles, prepareTextLooks } from '@/ui/prepareStyles';
 import { Picture, PictureBackground } from '@/ui/picture';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   filterText: { color: colours.text, fontSize: typeSizes.callout, flexShrink: 1 },
 });
 
-/** The screen's styles, compiled before it opens (prepareRecordScreens). */
+/** The screen's styles, compiled before it opens (prepareRecordScreens), and its texts' faces found. */
 export function preparePassbookStyles(): void {
   prepareStyles(styles, recordStyles);
+  prepareTextLooks([styles.earningsText, styles.filterText, styles.allText]);
 }

@@ -10,6 +10,7 @@ import { field } from './recordFields';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
 export function preparePassbookRows(): void {}
+export function preparePassbookRowTexts(): void {}
 
 export const PassbookRow = memo(function PassbookRow({ entry }: { entry: unknown }) {
   return (

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { signedInPictures } from '@/Resources/signedIn';
 import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
+import { prepareTextLooks } from '@/ui/prepareStyles';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
@@ -34,6 +35,11 @@ const classes = {
   points: `${plainClass.text} passbook-points`,
   date: `${plainClass.text} passbook-date`,
 };
+
+/** The faces of the row's texts, found before the screen opens (prepareRecordScreens). */
+export function preparePassbookRowTexts(): void {
+  prepareTextLooks([classes.firmName, classes.points, classes.date]);
+}
 
 /** Called as the screen mounts, as the scan log's prepareScanLogRows. */
 export function preparePassbookRows(): void {

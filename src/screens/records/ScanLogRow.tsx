@@ -18,6 +18,7 @@ import { isSuccess, statusView } from './ScanLogModel';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
 export function prepareScanLogRows(): void {}
+export function prepareScanLogRowTexts(): void {}
 
 /** `language`: the screen's, for the outcome icon's name. */
 export const ScanLogRow = memo(function ScanLogRow({

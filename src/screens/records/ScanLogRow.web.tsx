@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
+import { prepareTextLooks } from '@/ui/prepareStyles';
 import { RowIcon } from '@/ui/RowIcon';
 import { inLanguage } from '@/text/bilingual';
 import { colours, spacing, typeSizes } from '@/ui/theme';
@@ -48,6 +49,11 @@ const classes = {
   credited: `${line} scanlog-hologram scanlog-credited`,
   date: `${line} scanlog-date`,
 };
+
+/** The faces of the row's texts, found before the screen opens (prepareRecordScreens). */
+export function prepareScanLogRowTexts(): void {
+  prepareTextLooks([classes.status, classes.hologram, classes.date]);
+}
 
 /**
  * Called as the screen mounts, so that this file's rules and the outcome icons are in the page
