@@ -1,6 +1,8 @@
 // A server for the benchmarks, in a process of its own so that the clients' work is not counted as the
 // server's. "service" is the token service as `npm start` runs it; "baseline" is a bare Fastify and
-// better-sqlite3 server that does the scan's transaction and nothing else, for the ratio. Started
+// better-sqlite3 server that does the scan's transaction and nothing else, for the ratio: the same
+// statements as the service's (the label marked used, the passbook row, the dealer's and the site's
+// running totals, the user's total, the log entry), so that the ratio compares the same work. Started
 // with fork(), it answers its port over the IPC channel and stops when the channel closes.
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
@@ -23,8 +25,10 @@ function baseline(dbPath: string) {
     `SELECT s.dealer_id, s.account_number, s.is_all, d.ho_user_id
      FROM sites s JOIN dealers d ON d.account_number = s.account_number WHERE s.dealer_id = ?`,
   );
-  const points = db.prepare('SELECT points FROM holograms WHERE number = ?').pluck();
-  const use = db.prepare('UPDATE holograms SET used_at = ? WHERE number = ? AND used_at IS NULL');
+  const use = db
+    .prepare('UPDATE holograms SET used_at = ? WHERE number = ? AND used_at IS NULL RETURNING points')
+    .pluck();
+  const known = db.prepare('SELECT 1 FROM holograms WHERE number = ?').pluck();
   const add = db.prepare(
     `INSERT INTO passbook (hologram_number, ho_user_id, account_number, dealer_id, points, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -34,6 +38,7 @@ function baseline(dbPath: string) {
       'UPDATE dealers SET total_points = total_points + ? WHERE account_number = ? RETURNING total_points',
     )
     .pluck();
+  const creditSite = db.prepare('UPDATE sites SET total_points = total_points + ? WHERE dealer_id = ?');
   const total = db.prepare('SELECT COALESCE(SUM(total_points), 0) FROM dealers WHERE ho_user_id = ?').pluck();
   const log = db.prepare(
     `INSERT INTO scan_log (ho_user_id, dealer_id, hologram_number, type, failed_status, location, created_at)
@@ -46,13 +51,16 @@ function baseline(dbPath: string) {
     if (!found || found.ho_user_id !== body.HOUserId || found.is_all)
       answer = { type: 0, status: 'Invalid Dealer Site' };
     else {
-      const p = points.get(body.RandomNumber) as number | undefined;
-      if (p === undefined) answer = { type: 0, status: 'Invalid Hologram' };
-      else if (use.run(now, body.RandomNumber).changes === 0)
-        answer = { type: 2, status: 'Already Exist In Passbook' };
+      const p = use.get(now, body.RandomNumber) as number | undefined;
+      if (p === undefined)
+        answer =
+          known.get(body.RandomNumber) === undefined
+            ? { type: 0, status: 'Invalid Hologram' }
+            : { type: 2, status: 'Already Exist In Passbook' };
       else {
         add.run(body.RandomNumber, body.HOUserId, found.account_number, found.dealer_id, p, now);
         const dealer = credit.get(p, found.account_number) as number;
+        creditSite.run(p, found.dealer_id);
         answer = { type: 1, status: 'Success', points: p, total: total.get(body.HOUserId) as number, dealer };
       }
     }
