@@ -248,7 +248,9 @@ export async function runScanBenchmark(
       return { label, clients, service: summarise(measured.service), baseline: summarise(measured.baseline) };
     };
     const rows: ScanBenchRow[] = [];
-    for (const clients of clientCounts) rows.push(await row(String(clients), clients, labelsPerRun / 4, 4));
+    // One client's parts are short and swing most from part to part: 16 pairs instead of 4 resolve a few per cent.
+    for (const clients of clientCounts)
+      rows.push(await row(String(clients), clients, labelsPerRun / 4, clients === 1 ? 16 : 4));
     if (sustainedMs > 0) {
       const pool = Math.ceil((fastest * sustainedMs * 1.5) / 1000);
       rows.push(await row(`64, ${sustainedMs / 1000} s`, 64, pool, 1, sustainedMs));
