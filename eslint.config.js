@@ -21,6 +21,36 @@ const layerZones = layers.map((layer, i) => ({
   message: `src/${layer} sits beneath that folder (see the layers in eslint.config.js).`,
 }));
 
+// The token service: app.ts registers the plugins (each plugins/<kind>/<name>.ts) and the routes; the
+// routes reach the plugins through their decorators, and the modules beside them (the plugins' own
+// folders, lib/, schemas/) import no plugin, route or entry point.
+const service = './token-service/src';
+const plugins = `${service}/plugins/*/*.ts`;
+const entries = [`${service}/{app,server}.ts`, `${service}/cli/**`];
+const serviceZones = [
+  {
+    target: [`${service}/plugins/*/*/**`, `${service}/lib/**`, `${service}/schemas/**`],
+    from: [plugins, `${service}/routes/**`, ...entries],
+    message: 'A module of the service imports no plugin, route or entry point (see eslint.config.js).',
+  },
+  {
+    target: `${service}/routes/**`,
+    from: [plugins, ...entries],
+    message:
+      'A route reaches a plugin through its decorator (app.scanning, app.codes, ...), never by import.',
+  },
+  {
+    target: plugins,
+    from: [`${service}/routes/**`, ...entries],
+    message: 'A plugin imports no route or entry point: app.ts registers them in order.',
+  },
+  {
+    target: `${service}/lib/**`,
+    from: [`${service}/{plugins,schemas}/**`],
+    message: 'token-service/src/lib is the bottom: it imports nothing else of the service.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,6 +79,14 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testSupport/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['token-service/src/**/*.ts'],
+    ignores: ['token-service/src/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: serviceZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -55,10 +55,10 @@ const serviceOnPostgres = {
   displayName: 'token-service on PostgreSQL',
   testMatch: [
     '<rootDir>/token-service/src/routes/*.test.ts',
-    '<rootDir>/token-service/src/plugins/auth.test.ts',
-    '<rootDir>/token-service/src/plugins/limits.test.ts',
+    '<rootDir>/token-service/src/plugins/app/auth.test.ts',
+    '<rootDir>/token-service/src/plugins/app/limits.test.ts',
     '<rootDir>/token-service/src/answers.test.ts',
-    '<rootDir>/token-service/src/store.test.ts',
+    '<rootDir>/token-service/src/plugins/app/database/store.test.ts',
     '<rootDir>/token-service/src/severalProcesses.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/'],

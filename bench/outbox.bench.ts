@@ -16,8 +16,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { buildSignInRecord } from '../src/store/SignInRecord';
-import { buildServer, type TamsoraServer } from '../token-service/src/app';
-import { mintHolograms } from '../token-service/src/holograms';
+import { buildServer, type TamsoraServer } from '../token-service/src/server';
+import { mintHolograms } from '../token-service/src/plugins/app/database/holograms';
 
 import {
   benchRuns,

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { mintHolograms, type Hologram } from '../token-service/src/holograms';
+import { mintHolograms, type Hologram } from '../token-service/src/plugins/app/database/holograms';
 import { chromiumPath } from './chromium';
 import { asha, openAshasScanner, signIn, startLocalService, type LocalService } from './localService';
 import { plainCameraArgs } from './scannerCamera';

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { mintHolograms, type Hologram } from '../token-service/src/holograms';
-import type { TamsoraServer } from '../token-service/src/app';
+import { mintHolograms, type Hologram } from '../token-service/src/plugins/app/database/holograms';
+import type { TamsoraServer } from '../token-service/src/server';
 import { chromiumPath } from './chromium';
 import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './localService';
 

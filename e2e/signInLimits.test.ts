@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import type { TamsoraServer } from '../token-service/src/app';
+import type { TamsoraServer } from '../token-service/src/server';
 import { chromiumPath } from './chromium';
 import { signIn, startLocalService } from './localService';
 

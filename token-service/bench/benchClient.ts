@@ -5,9 +5,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { hashCosts, hashSecretSync, newToken, tokenHash } from '../src/secrets';
-import { demoRows } from '../src/seed';
-import { openStore, type Store } from '../src/store';
+import { hashCosts, hashSecretSync, newToken, tokenHash } from '../src/plugins/app/auth/secrets';
+import { demoRows } from '../src/plugins/app/database/seed';
+import { openStore, type Store } from '../src/plugins/app/database/store';
 
 export type BenchUser = { id: number; site: number; token: string };
 

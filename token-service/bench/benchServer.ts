@@ -7,9 +7,9 @@
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import crypto from 'node:crypto';
+import { type Server } from 'node:http';
 
-import { buildServer } from '../src/app';
-import { warmUp } from '../src/warmUp';
+import { buildServer, startServer } from '../src/server';
 
 type ScanBody = { HOUserId: number; DealerId: number; RandomNumber: string; Location?: string };
 
@@ -107,13 +107,19 @@ async function main(): Promise<void> {
   const [kind, database = '', lists] = process.argv.slice(2);
   // The size bench reads one user's lists more often than the 20 a minute a user may.
   const listsPerMinute = lists ? Number(lists) : undefined;
-  const app =
-    kind === 'baseline'
-      ? baseline(database)
-      : buildServer({ database, log: { stdout: 'json' }, listsPerMinute });
-  await app.ready();
-  if (kind === 'service') await warmUp(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  const where = { port: 0, host: '127.0.0.1' };
+  let app: { server: Server; close: () => PromiseLike<unknown> };
+  if (kind === 'baseline') {
+    const bare = baseline(database);
+    await bare.listen(where);
+    app = bare;
+  } else {
+    const service = buildServer({ database, log: { stdout: 'json' }, listsPerMinute });
+    // A cold service opens its port without the warm-up.
+    if (kind === 'service') await startServer(service, where);
+    else await service.listen(where);
+    app = service;
+  }
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   process.send?.({ port: address.port });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import { benchDatabase, httpClient, percentile, scanBody, startServerProcess } from './benchClient';
 import { spread } from './scanBench';
-import { mintHolograms } from '../src/holograms';
+import { mintHolograms } from '../src/plugins/app/database/holograms';
 
 export type ColdBurst = { warmedP99: number[]; coldP99: number[] };
 

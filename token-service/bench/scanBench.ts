@@ -10,8 +10,8 @@ import {
   startServerProcess,
   type BenchUser,
 } from './benchClient';
-import { type Store } from '../src/store';
-import { mintHolograms } from '../src/holograms';
+import { mintHolograms } from '../src/plugins/app/database/holograms';
+import { type Store } from '../src/plugins/app/database/store';
 
 export type Kind = 'service' | 'baseline';
 

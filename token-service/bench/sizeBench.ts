@@ -10,9 +10,9 @@ import {
   startServerProcess,
   type BenchUser,
 } from './benchClient';
-import { recountTotals } from '../src/db';
-import { mintHolograms } from '../src/holograms';
-import { type Store } from '../src/store';
+import { mintHolograms } from '../src/plugins/app/database/holograms';
+import { recountTotals } from '../src/plugins/app/database/sqlite';
+import { type Store } from '../src/plugins/app/database/store';
 
 export type Timing = { p50: number; p99: number; samples: number };
 export type SizeRow = {

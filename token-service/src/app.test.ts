@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer, type TamsoraServer } from './app';
+import { buildServer, type TamsoraServer } from './server';
 import { openapiDocument, openapiFile } from './cli/openapi';
 import { startTestService, type TestService } from '../test/helper';
 

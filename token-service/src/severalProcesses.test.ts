@@ -4,8 +4,8 @@ import http from 'node:http';
 
 import { addBenchUsers, scanBody, type BenchUser } from '../bench/benchClient';
 import { creditedOf } from '../bench/scanBench';
-import { mintHolograms } from './holograms';
-import { openStore, type Store } from './store';
+import { mintHolograms } from './plugins/app/database/holograms';
+import { openStore, type Store } from './plugins/app/database/store';
 import { newDatabase } from '../test/postgres';
 import { startProcess, type Started } from '../test/process';
 

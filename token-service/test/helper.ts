@@ -2,10 +2,10 @@
 // database, or on a new PostgreSQL database when the tests run on PostgreSQL (TAMSORA_TEST_STORE).
 import { type InjectOptions } from 'fastify';
 
-import { mintHolograms } from '../src/holograms';
-import { type Sms } from '../src/outbox';
-import { hashCosts } from '../src/secrets';
-import { buildServer } from '../src/app';
+import { hashCosts } from '../src/plugins/app/auth/secrets';
+import { type Sms } from '../src/plugins/app/codes/outbox';
+import { mintHolograms } from '../src/plugins/app/database/holograms';
+import { buildServer } from '../src/server';
 import { newDatabase } from './postgres';
 
 /** Which store the tests run on: SQLite, or PostgreSQL on the run's throwaway server. */

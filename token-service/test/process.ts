@@ -6,8 +6,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { hashCosts } from '../src/secrets';
-import { repoRoot } from '../src/settings';
+import { hashCosts } from '../src/plugins/app/auth/secrets';
+import { repoRoot } from '../src/cli/settings';
 
 export type Started = {
   child: ChildProcess;

@@ -1,9 +1,9 @@
-import { type LogMode } from '../console';
-import { nearest } from '../distance';
-import { type Depot } from '../plugins/repositories/depots';
-import { type Users } from '../plugins/repositories/users';
-import { verifySecret } from '../secrets';
-import { demoMobiles, type DemoUser } from '../seed';
+import { nearest } from '../lib/distance';
+import { verifySecret } from '../plugins/app/auth/secrets';
+import { demoMobiles, type DemoUser } from '../plugins/app/database/seed';
+import { type Depot } from '../plugins/app/repositories/depots';
+import { type Users } from '../plugins/app/repositories/users';
+import { type LogMode } from '../plugins/external/requestLog/console';
 
 /**
  * The demo users as the console shows them at start. Passwords are known only

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { mintHolograms } from '../plugins/app/database/holograms';
+import { seedDemoData } from '../plugins/app/database/seed';
+import { openDatabase, type Db } from '../plugins/app/database/sqlite';
+import { sqliteRepositories } from '../plugins/app/repositories/all';
 import { demoUserLines } from './banner';
-import { openDatabase, type Db } from '../db';
-import { sqliteRepositories } from '../plugins/repositories';
-import { labelSheetHtml, mintHolograms } from '../holograms';
+import { labelSheetHtml } from './labelSheet';
 import { readCount } from './labels';
-import { seedDemoData } from '../seed';
 import { needsWebBuild } from './webBuild';
 
 let db: Db | undefined;

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { labelSheetHtml, mintHolograms, type Hologram } from '../holograms';
-import { readSettings, repoRoot } from '../settings';
-import { openStore } from '../store';
-import { formatIst } from '../time';
+import { formatIst } from '../lib/time';
+import { mintHolograms, type Hologram } from '../plugins/app/database/holograms';
+import { openStore } from '../plugins/app/database/store';
+import { labelSheetHtml } from './labelSheet';
+import { readSettings, repoRoot } from './settings';
 
 const usage = 'Usage: npm run labels -- [--count N] (N from 1 to 500, 20 when not given)';
 

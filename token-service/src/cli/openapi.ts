@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from '../app';
-import { hashCosts } from '../secrets';
-import { repoRoot } from '../settings';
+import { hashCosts } from '../plugins/app/auth/secrets';
+import { buildServer } from '../server';
+import { repoRoot } from './settings';
 
 /** The OpenAPI document as the service serves it at /API/openapi.json, pretty-printed. */
 export async function openapiDocument(): Promise<string> {

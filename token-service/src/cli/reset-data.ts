@@ -1,7 +1,7 @@
+import { demoRows } from '../plugins/app/database/seed';
+import { openStore } from '../plugins/app/database/store';
 import { demoUserLines } from './banner';
-import { demoRows } from '../seed';
-import { readSettings } from '../settings';
-import { openStore } from '../store';
+import { readSettings } from './settings';
 
 /** Starts the database afresh: every table emptied, then the demo data seeded anew. */
 async function main(): Promise<void> {

@@ -7,10 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { addBenchUsers } from '../../bench/benchClient';
-import { mintHolograms } from '../holograms';
-import { hashCosts } from '../secrets';
-import { demoRows } from '../seed';
-import { openStore } from '../store';
+import { hashCosts } from '../plugins/app/auth/secrets';
+import { mintHolograms } from '../plugins/app/database/holograms';
+import { demoRows } from '../plugins/app/database/seed';
+import { openStore } from '../plugins/app/database/store';
 import { freePort, startProcess } from '../../test/process';
 
 jest.setTimeout(60_000);

@@ -1,11 +1,10 @@
 import os from 'node:os';
 
+import { formatIst } from '../lib/time';
+import { smsBlock } from '../plugins/external/requestLog/console';
+import { buildServer, startServer, type TamsoraServer } from '../server';
 import { addressLines, demoUserLines, firstTryLines, originOf } from './banner';
-import { smsBlock } from '../console';
-import { buildServer, type TamsoraServer } from '../app';
-import { readSettings, repoRoot } from '../settings';
-import { formatIst } from '../time';
-import { warmUp } from '../warmUp';
+import { readSettings, repoRoot } from './settings';
 import { buildWeb, needsWebBuild } from './webBuild';
 
 /** This machine's own network addresses, for a phone on the same network. */
@@ -74,9 +73,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   try {
-    await app.ready();
-    await warmUp(app, settings.hashCost);
-    await app.listen({ port: settings.port, host: settings.host });
+    await startServer(app, { port: settings.port, host: settings.host }, settings.hashCost);
   } catch (error) {
     if ((error as { code?: string }).code === 'EADDRINUSE') throw new Error(portInUse(settings.port));
     throw error;

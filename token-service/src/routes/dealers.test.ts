@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { distanceKm } from '../distance';
+import { distanceKm } from '../lib/distance';
 import { startTestService, type TestService } from '../../test/helper';
 
 let service: TestService;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { hashSecretSync } from '../secrets';
+import { hashSecretSync } from '../plugins/app/auth/secrets';
 import { asha, demoPassword, rahul, startTestService, type TestService } from '../../test/helper';
 
 let service: TestService;

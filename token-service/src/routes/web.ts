@@ -3,30 +3,6 @@ import { type FastifyPluginAsync } from 'fastify';
 import path from 'node:path';
 
 /**
- * What the web build may load: its own files, the QR decoder's wasm (compiled
- * by the page, hence 'wasm-unsafe-eval'), styles that react-native-web writes
- * into the page, and the service and geocoder on the same origin. Plain HTTP
- * stays plain: a phone on the same network reaches the service without TLS.
- */
-export const contentSecurityPolicy = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
-    mediaSrc: ["'self'", 'blob:'],
-    workerSrc: ["'self'", 'blob:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-};
-
-/**
  * A file whose name carries a hash of its content, as Expo names the scripts, styles and pictures of
  * a build ("index-<hash>.js", "logo.<hash>.webp"): a changed file comes under another name.
  */
