@@ -90,13 +90,15 @@ export async function benchDatabase(count: number, postgres?: string): Promise<B
 
 export type ServerProcess = { port: number; stop: () => Promise<void> };
 
+/** `benches` is the bench folder whose server is started: another checkout's, to measure its service. */
 export async function startServerProcess(
   kind: 'service' | 'baseline' | 'cold service',
   database: string,
   listsPerMinute?: number,
+  benches = __dirname,
 ): Promise<ServerProcess> {
   const args = [kind, database, ...(listsPerMinute ? [String(listsPerMinute)] : [])];
-  const child = fork(path.join(__dirname, 'benchServer.ts'), args, {
+  const child = fork(path.join(benches, 'benchServer.ts'), args, {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const port = await new Promise<number>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // Scans through HTTP on loopback at 1, 8 and 64 concurrent clients and for a sustained minute: the
 // token service beside a bare Fastify + better-sqlite3 server doing the same transaction, same run.
 import fs from 'node:fs';
+import path from 'node:path';
 
 import {
   addBenchUsers,
@@ -13,7 +14,13 @@ import {
 import { mintHolograms } from '../src/plugins/app/database/holograms';
 import { type Store } from '../src/plugins/app/database/store';
 
-export type Kind = 'service' | 'baseline';
+export type Kind = 'service' | 'baseline' | 'before';
+
+/**
+ * BENCH_SERVICE_BEFORE: the token-service folder of another checkout (say, of main before a change),
+ * whose service runs as a third server in the same alternating parts.
+ */
+const beforeService = process.env.BENCH_SERVICE_BEFORE;
 
 export type ScanBenchRun = {
   requests: number;
@@ -31,7 +38,14 @@ export type ScanBenchRun = {
   parts: { creditedPerSecond: number; p99Ms: number }[];
 };
 
-export type ScanBenchRow = { label: string; clients: number; service: ScanBenchRun; baseline: ScanBenchRun };
+export type ScanBenchRow = {
+  label: string;
+  clients: number;
+  service: ScanBenchRun;
+  baseline: ScanBenchRun;
+  /** The other checkout's service, when BENCH_SERVICE_BEFORE names one. */
+  before?: ScanBenchRun;
+};
 
 type Send = { number: string; user: BenchUser };
 
@@ -215,10 +229,19 @@ export async function runScanBenchmark(
     sustainedMs: 60_000,
   },
 ): Promise<ScanBenchRow[]> {
-  const kinds = ['service', 'baseline'] as const;
+  const kinds: readonly Kind[] = beforeService ? ['service', 'baseline', 'before'] : ['service', 'baseline'];
   const made = await Promise.all(kinds.map(() => benchDatabase(4096)));
   const processes = await Promise.all(
-    kinds.map((kind, i) => startServerProcess(kind, made[i]?.database ?? '')),
+    kinds.map((kind, i) =>
+      kind === 'before'
+        ? startServerProcess(
+            'service',
+            made[i]?.database ?? '',
+            undefined,
+            path.join(beforeService ?? '', 'bench'),
+          )
+        : startServerProcess(kind, made[i]?.database ?? ''),
+    ),
   );
   const setups = Object.fromEntries(
     kinds.map((kind, i) => [
@@ -242,10 +265,16 @@ export async function runScanBenchmark(
     }
     // Each row in alternating parts, so that neither server gets the machine's better moments.
     const row = async (label: string, clients: number, labels: number, parts: number, forMs?: number) => {
-      const measured: Record<Kind, Part[]> = { service: [], baseline: [] };
+      const measured: Record<Kind, Part[]> = { service: [], baseline: [], before: [] };
       for (let i = 0; i < parts; i++)
         for (const kind of kinds) measured[kind].push(await runOnce(setups[kind], clients, labels, forMs));
-      return { label, clients, service: summarise(measured.service), baseline: summarise(measured.baseline) };
+      return {
+        label,
+        clients,
+        service: summarise(measured.service),
+        baseline: summarise(measured.baseline),
+        ...(beforeService ? { before: summarise(measured.before) } : {}),
+      };
     };
     const rows: ScanBenchRow[] = [];
     // One client's parts are short and swing most from part to part: 16 pairs instead of 4 resolve a few per cent.
@@ -276,10 +305,8 @@ export function spread(values: readonly number[], digits = 2): string {
 }
 
 /** The service's share of the baseline in each pair of parts, which ran one after the other. */
-const ratios = (row: ScanBenchRow) =>
-  row.service.parts.map(
-    (part, i) => part.creditedPerSecond / (row.baseline.parts[i]?.creditedPerSecond ?? NaN),
-  );
+const ratios = (row: ScanBenchRow, run = row.service) =>
+  run.parts.map((part, i) => part.creditedPerSecond / (row.baseline.parts[i]?.creditedPerSecond ?? NaN));
 
 /** The figures that have an aim, each judged, each with the spread of its runs. */
 export function scanAims(rows: readonly ScanBenchRow[]) {
@@ -329,11 +356,32 @@ export function formatScanBench(rows: readonly ScanBenchRow[]): string {
         `${r.service.worstSliceP99Ms.toFixed(1)} | ${(r.service.walMaxBytes / 1e6).toFixed(1)} |`,
     ),
   ];
+  const before = rows.flatMap((r) => (r.before ? [{ ...r, before: r.before }] : []));
+  const beforeTable = before.length
+    ? [
+        '',
+        `The service of ${beforeService} (BENCH_SERVICE_BEFORE), in the same alternating parts:`,
+        '',
+        '| clients | before credited/s (runs) | p50 ms | p99 ms | before vs baseline (runs) | service vs before |',
+        '|---:|---:|---:|---:|---:|---:|',
+        ...before.map(
+          (r) =>
+            `| ${r.label} | ${cells(r.before)} | ${(r.before.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)}x (${spread(ratios(r, r.before))}) | ` +
+            `${(r.service.creditedPerSecond / r.before.creditedPerSecond).toFixed(2)}x |`,
+        ),
+      ]
+    : [];
   return [
     ...table,
+    ...beforeTable,
     '',
     'Every answer:',
-    statusLines(rows.map((r) => ({ label: r.label, runs: { service: r.service, baseline: r.baseline } }))),
+    statusLines(
+      rows.map((r) => ({
+        label: r.label,
+        runs: { service: r.service, baseline: r.baseline, ...(r.before ? { before: r.before } : {}) },
+      })),
+    ),
   ].join('\n');
 }
 
