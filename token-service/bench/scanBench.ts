@@ -362,11 +362,12 @@ export function formatScanBench(rows: readonly ScanBenchRow[]): string {
         '',
         `The service of ${beforeService} (BENCH_SERVICE_BEFORE), in the same alternating parts:`,
         '',
-        '| clients | before credited/s (runs) | p50 ms | p99 ms | before vs baseline (runs) | service vs before |',
-        '|---:|---:|---:|---:|---:|---:|',
+        '| clients | before credited/s (runs) | p50 ms | p99 ms | before vs baseline (runs) | before worst 5 s p99 ms | service vs before |',
+        '|---:|---:|---:|---:|---:|---:|---:|',
         ...before.map(
           (r) =>
             `| ${r.label} | ${cells(r.before)} | ${(r.before.creditedPerSecond / r.baseline.creditedPerSecond).toFixed(2)}x (${spread(ratios(r, r.before))}) | ` +
+            `${r.before.worstSliceP99Ms.toFixed(1)} | ` +
             `${(r.service.creditedPerSecond / r.before.creditedPerSecond).toFixed(2)}x |`,
         ),
       ]

@@ -52,7 +52,7 @@ export type AppOptions = {
  * the routes they mark or read, the service's own plugins (each a decorator the routes use), then the
  * route groups under their prefixes.
  */
-export const app = fp<AppOptions>(async (app, options) => {
+export const service = fp<AppOptions>(async (app, options) => {
   await app
     .register(connections, { limits: options.connections })
     .register(requests)

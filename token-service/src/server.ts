@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { app } from './app';
+import { service } from './app';
 import { warmUpAddress } from './lib/addresses';
 import { decoyPasswordHash, hashCosts, isValidHashCost } from './plugins/app/auth/secrets';
 import { defaultSmsAppHash, isValidSmsAppHash, Outbox, type Sms } from './plugins/app/codes/outbox';
@@ -125,7 +125,7 @@ export function buildServer(options: ServerOptions) {
 
   const webRoot =
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
-  void server.register(app, {
+  void server.register(service, {
     database: options.database,
     pg: options.pg,
     opened: (store, seeded) => {
