@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer, type TamsoraServer } from '../app';
+import { buildServer, type TamsoraServer } from '../server';
 
 // A build as Expo writes one: the scripts and pictures carry a hash of their content in their names.
 const hash = '0123456789abcdef0123456789abcdef';
