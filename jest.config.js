@@ -44,7 +44,11 @@ const service = {
 };
 
 /** The project's own scripts, on Node as the service is. */
-const scripts = { ...service, displayName: 'scripts', testMatch: ['<rootDir>/scripts/**/*.test.ts'] };
+const scripts = {
+  ...service,
+  displayName: 'scripts',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+};
 
 /**
  * The service's repository and route tests again, on PostgreSQL: a throwaway server of their own for

@@ -1,13 +1,13 @@
-/* The first screens' pictures (Splash, Login, the kit); the rest are in signedIn.ts. Each PNG is rendered from
- * the SVG of the same name beside it (npm run pictures). */
+// Written by `npm run load-modules` from src/core/screenTable.ts: change the table, not this file.
+/* The first load's pictures on the phone, each rendered from the SVG beside it (npm run pictures). */
 export const pictures = {
   background: require('./background.png'),
-  splashlogo: require('./splashlogo.png'),
-  logo: require('./logo.png'),
   english: require('./english.png'),
-  hindi: require('./hindi.png'),
   english_hindi: require('./english_hindi.png'),
-  phoneno: require('./phoneno.png'),
-  password: require('./password.png'),
+  hindi: require('./hindi.png'),
+  logo: require('./logo.png'),
   newbackIcon: require('./newbackIcon.png'),
+  password: require('./password.png'),
+  phoneno: require('./phoneno.png'),
+  splashlogo: require('./splashlogo.png'),
 } as const;

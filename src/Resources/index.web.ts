@@ -1,19 +1,13 @@
-/*
- * The pictures in the browser. A picture without text is drawn from its SVG; one with text stays a
- * bitmap, as a picture in an <img> cannot use the page's fonts, and comes as a lossless WebP made from
- * its PNG (npm run pictures). So do Login's two field icons: Chromium builds a document for each SVG
- * picture as it arrives, on the main thread (about 18 ms each at 4x CPU), and theirs came just
- * before Login was ready; a bitmap is decoded off it. Keep the names the same as in index.ts. The
- * first screens' pictures only: the rest come with the signed-in chunk (signedIn.web.ts).
- */
+// Written by `npm run load-modules` from src/core/screenTable.ts: change the table, not this file.
+/* The first load's pictures in the browser: an SVG, or a lossless WebP of the PNG where it holds text or is one of the few bitmaps by choice (tools/loadModules.ts). */
 export const pictures = {
   background: require('./background.svg'),
-  splashlogo: require('./splashlogo.webp'),
-  logo: require('./logo.webp'),
   english: require('./english.webp'),
-  hindi: require('./hindi.webp'),
   english_hindi: require('./english_hindi.webp'),
-  phoneno: require('./phoneno.webp'),
-  password: require('./password.webp'),
+  hindi: require('./hindi.webp'),
+  logo: require('./logo.webp'),
   newbackIcon: require('./newbackIcon.svg'),
+  password: require('./password.webp'),
+  phoneno: require('./phoneno.webp'),
+  splashlogo: require('./splashlogo.webp'),
 } as const;

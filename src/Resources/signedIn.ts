@@ -1,20 +1,18 @@
-/*
- * The pictures of the screens after sign-in (and of the one-time-code overlay), apart from the first
- * screens' (index.ts): the web build loads these with the signed-in chunk. Rendered as index.ts says.
- */
+// Written by `npm run load-modules` from src/core/screenTable.ts: change the table, not this file.
+/* The signed-in chunk's pictures on the phone, each rendered from the SVG beside it (npm run pictures). */
 export const signedInPictures = {
-  subBackground: require('./subBackground.png'),
-  downmenu: require('./downmenu.png'),
-  newwhiteBackIcon: require('./newwhiteBackIcon.png'),
-  refresh1: require('./refresh1.png'),
-  scanme: require('./scanme.png'),
-  phone2: require('./phone2.png'),
-  passbook: require('./passbook.png'),
-  scanlog: require('./scanlog.png'),
-  passbookrecentdown: require('./passbookrecentdown.png'),
-  dropdown: require('./dropdown.png'),
-  righttick: require('./righttick.png'),
   alreadyscan: require('./alreadyscan.png'),
-  wrong: require('./wrong.png'),
+  downmenu: require('./downmenu.png'),
+  dropdown: require('./dropdown.png'),
+  newwhiteBackIcon: require('./newwhiteBackIcon.png'),
+  passbook: require('./passbook.png'),
+  passbookrecentdown: require('./passbookrecentdown.png'),
+  phone2: require('./phone2.png'),
+  refresh1: require('./refresh1.png'),
+  righttick: require('./righttick.png'),
+  scanlog: require('./scanlog.png'),
+  scanme: require('./scanme.png'),
+  subBackground: require('./subBackground.png'),
   torch: require('./torch.png'),
+  wrong: require('./wrong.png'),
 } as const;

@@ -1,23 +1,18 @@
-/*
- * The pictures of the screens after sign-in (and of the one-time-code overlay), in the browser: apart
- * from the first screens' (index.web.ts), so that they come with the signed-in chunk, not the first
- * load. Each as index.web.ts says, but for the scan log's outcome icons: every row draws one, and
- * Chromium paints an SVG picture afresh each time it is drawn, a bitmap as decoded once, so they are
- * WebPs of their 3x PNGs. Keep the names the same as in signedIn.ts.
- */
+// Written by `npm run load-modules` from src/core/screenTable.ts: change the table, not this file.
+/* The signed-in chunk's pictures in the browser: an SVG, or a lossless WebP of the PNG where it holds text or is one of the few bitmaps by choice (tools/loadModules.ts). */
 export const signedInPictures = {
-  subBackground: require('./subBackground.svg'),
-  downmenu: require('./downmenu.svg'),
-  newwhiteBackIcon: require('./newwhiteBackIcon.svg'),
-  refresh1: require('./refresh1.svg'),
-  scanme: require('./scanme.svg'),
-  phone2: require('./phone2.svg'),
-  passbook: require('./passbook.webp'),
-  scanlog: require('./scanlog.svg'),
-  passbookrecentdown: require('./passbookrecentdown.webp'),
-  dropdown: require('./dropdown.svg'),
-  righttick: require('./righttick.webp'),
   alreadyscan: require('./alreadyscan.webp'),
-  wrong: require('./wrong.webp'),
+  downmenu: require('./downmenu.svg'),
+  dropdown: require('./dropdown.svg'),
+  newwhiteBackIcon: require('./newwhiteBackIcon.svg'),
+  passbook: require('./passbook.webp'),
+  passbookrecentdown: require('./passbookrecentdown.webp'),
+  phone2: require('./phone2.svg'),
+  refresh1: require('./refresh1.svg'),
+  righttick: require('./righttick.webp'),
+  scanlog: require('./scanlog.svg'),
+  scanme: require('./scanme.svg'),
+  subBackground: require('./subBackground.svg'),
   torch: require('./torch.svg'),
+  wrong: require('./wrong.webp'),
 } as const;

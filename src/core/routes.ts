@@ -1,16 +1,9 @@
-import type { UserId } from '@/store/SignInRecord';
+import type { RouteName, RouteParams } from './screenTable';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Login: undefined;
-  Dashboard: { fromSplash: boolean };
-  // The site's names, from the picker, for the Scanner to show which site it credits.
-  Scanner: { dealerId: string | number; userId: UserId; token: string; siteDesc?: string; firmName?: string };
-  Passbook: { token: string; userId: UserId };
-  ScanLog: { token: string; userId: UserId };
-};
+export type { RouteName };
 
-export type RouteName = keyof RootStackParamList;
+/** Each route's parameters, as the screen table declares them. */
+export type RootStackParamList = { [R in RouteName]: RouteParams<R> };
 
 /** What a screen of the stack reads of its route: the parameters, where it has any. */
 export type ScreenProps<R extends RouteName> = RootStackParamList[R] extends undefined

@@ -1,30 +1,17 @@
 import { config } from '@/core/config';
 import type { AppDeps } from '@/core/deps';
+import type { CapabilityName } from '@/core/screenTable';
 import { alerts } from '@/platform/alerts';
 import { alertsIn } from '@/platform/alerts/alertsIn';
-import { appForeground } from '@/platform/appState';
-import { appExit } from '@/platform/exit';
-import { hardwareBack } from '@/platform/hardwareBack';
-import { softKeyboard } from '@/platform/keyboard';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { locationPermission } from '@/platform/locationPermission';
-import { locationServices } from '@/platform/locationServices';
-import { pageLanguage } from '@/platform/pageLanguage';
-import { position } from '@/platform/position';
-import { tokenVault } from '@/platform/tokenVault';
-import { vibration } from '@/platform/vibration';
 import { TokenServiceClient } from '@/service/client';
 import { platformExchange } from '@/service/platformExchange';
 import { AppStore } from '@/store/AppStore';
 import type { Outbox } from '@/store/Outbox';
 import { LanguageLocalization } from '@/text/LanguageLocalization';
 
-import { cameraPermission } from './cameraPermission';
-import { dialler } from './dialler';
-import { geocoder } from './geocoder';
-import { oneTimeCode } from './oneTimeCode';
-import { makeOutbox } from './outbox';
+import { capabilityNames } from './firstLoad';
 import { navigator } from './navigation';
+import { part, type Parts } from './parts';
 
 /** Ends each run's outbox with its run: the next run's reads the saved list afresh. */
 const runEnds = new WeakMap<AppDeps, () => void>();
@@ -32,14 +19,14 @@ const runEnds = new WeakMap<AppDeps, () => void>();
 /**
  * The app's deps. Each adapter is named in a getter: the web build inlines requires, so an
  * adapter's module (and what it imports) runs when a model first reaches it, not before the first
- * screen; Splash and Login reach a few.
+ * screen; Splash and Login reach a few, and only signed-in code reaches a signed-in one.
  */
 export function createAppDeps(): AppDeps {
   let outbox: Outbox | undefined;
   let client: TokenServiceClient | undefined;
   let languageAlerts: AppDeps['alerts'] | undefined;
   const store = AppStore.getInstance();
-  const deps: AppDeps = {
+  const deps = {
     store,
     text: LanguageLocalization.getInstance(),
     get client() {
@@ -51,63 +38,25 @@ export function createAppDeps(): AppDeps {
     get alerts() {
       return (languageAlerts ??= alertsIn(alerts, store.getLanguage));
     },
-    get kv() {
-      return keyValueStore;
-    },
-    get hardwareBack() {
-      return hardwareBack;
-    },
-    get appExit() {
-      return appExit;
-    },
-    get appForeground() {
-      return appForeground;
-    },
-    get locationPermission() {
-      return locationPermission;
-    },
-    get vibration() {
-      return vibration;
-    },
-    get dialler() {
-      return dialler;
-    },
-    get keyboard() {
-      return softKeyboard;
-    },
-    get tokenVault() {
-      return tokenVault;
-    },
-    get oneTimeCode() {
-      return oneTimeCode;
-    },
-    get locationServices() {
-      return locationServices;
-    },
-    get position() {
-      return position;
-    },
-    get geocoder() {
-      return geocoder;
-    },
-    get cameraPermission() {
-      return cameraPermission;
-    },
-    get pageLanguage() {
-      return pageLanguage;
-    },
     // Made when a signed-in screen first asks, so that the web's first load goes without it.
     get outbox() {
       if (!outbox) {
-        outbox = makeOutbox(deps);
-        outbox.start();
+        const made = new (part('Outbox'))(deps);
+        made.start();
+        outbox = made;
       }
       return outbox;
     },
-  };
+  } as AppDeps;
+  // The platform's adapters, each from the part of the screen table it is declared in.
+  for (const name of capabilityNames)
+    Object.defineProperty(deps, name, { get: () => part(name), enumerable: true });
   runEnds.set(deps, () => outbox?.stop());
   return deps;
 }
+
+// Each capability of the table is what AppDeps names it.
+({}) as { [N in CapabilityName]: Parts[N] } satisfies Pick<AppDeps, CapabilityName>;
 
 /** The run of the app that used these deps has ended (an exit): its outbox stops. */
 export function endAppDeps(deps: AppDeps): void {

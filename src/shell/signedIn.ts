@@ -1,18 +1,15 @@
-// Everything after sign-in. The web build loads it as one chunk of its own, fetched while Splash
-// and Login show; the camera's permission comes with it, as it needs the camera library, and the
-// dialler, which only the Dashboard uses.
-export { cameraPermission } from '@/platform/qrScanner/cameraPermission';
-export { dialler } from '@/platform/dialler';
-export { Passbook } from '@/screens/records/Passbook';
-export { prepareRecordScreens } from '@/screens/records/prepareRecordScreens';
-export { ScanLog } from '@/screens/records/ScanLog';
+// Written by `npm run load-modules` from src/core/screenTable.ts: change the table, not this file.
+// Everything after sign-in: the web build loads it as one chunk of its own, fetched while Splash
+// and Login show (src/shell/signedInLoader.ts).
 export { Dashboard } from '@/screens/scanning/Dashboard';
 export { Scanner } from '@/screens/scanning/Scanner';
-// Labels waiting to be sent, kept and sent by the Dashboard and the Scanner.
-export { Outbox } from '@/store/Outbox';
-// Login's overlays, shown only on a tap or after a sign-in, with the SMS code reader and the geocoder
-// that only they use (the platform's and the app's own, not the web's stand-ins in ./*.web.ts).
+export { Passbook } from '@/screens/records/Passbook';
+export { ScanLog } from '@/screens/records/ScanLog';
 export { LocationFetcher } from '@/location/LocationFetcher';
 export { OTPView } from '@/screens/startup/OTPView';
+export { cameraPermission } from '@/platform/qrScanner/cameraPermission';
+export { dialler } from '@/platform/dialler';
 export { oneTimeCode } from '@/platform/oneTimeCode';
-export { geocoder } from './appGeocoder';
+export { geocoder } from '@/shell/appGeocoder';
+export { Outbox } from '@/store/Outbox';
+export { prepareRecordScreens } from '@/screens/records/prepareRecordScreens';

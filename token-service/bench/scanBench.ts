@@ -13,6 +13,7 @@ import {
 } from './benchClient';
 import { mintHolograms } from '../src/plugins/app/database/holograms';
 import { type Store } from '../src/plugins/app/database/store';
+import { creditedOf } from '../test/manyUsers';
 
 export type Kind = 'service' | 'baseline' | 'before';
 
@@ -72,20 +73,6 @@ function queueOf(labels: readonly string[], users: readonly BenchUser[], clients
 
 /** A database, its users, and the ports of the processes serving it (clients spread over them). */
 export type Setup = { store: Store; file: string; dir: string; users: BenchUser[]; ports: number[] };
-
-/** Passbook rows of these labels: as many as their credits, when none was credited twice. */
-export async function creditedOf(store: Store, labels: readonly string[]): Promise<number> {
-  let rows = 0;
-  for (let i = 0; i < labels.length; i += 1000) {
-    const part = labels.slice(i, i + 1000);
-    const [row] = await store.query(
-      `SELECT COUNT(*) AS n FROM passbook WHERE hologram_number IN (${part.map(() => '?').join(', ')})`,
-      part,
-    );
-    rows += Number(row?.n ?? 0);
-  }
-  return rows;
-}
 
 /** Sends the queue from `clients` clients, until it is done or `forMs` has passed. */
 export async function runOnce(setup: Setup, clients: number, labelCount: number, forMs?: number) {

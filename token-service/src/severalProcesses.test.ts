@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, jest, test } from '@jest/globals';
 import http from 'node:http';
 
-import { addBenchUsers, scanBody, type BenchUser } from '../bench/benchClient';
-import { creditedOf } from '../bench/scanBench';
+import { addBenchUsers, creditedOf, scanBody, type BenchUser } from '../test/manyUsers';
 import { mintHolograms } from './plugins/app/database/holograms';
 import { openStore, type Store } from './plugins/app/database/store';
 import { newDatabase } from '../test/postgres';

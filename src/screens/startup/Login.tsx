@@ -25,7 +25,7 @@ import type { OTPView } from './OTPView';
 import { startupStyles } from './startupStyles';
 
 /** The overlays Login shows only on a tap or after a sign-in: handed in, as the web fetches them later. */
-type LoginOverlays = {
+export type LoginOverlays = {
   LocationFetcher: ComponentType<ComponentProps<typeof LocationFetcher>>;
   OTPView: ComponentType<ComponentProps<typeof OTPView>>;
 };

@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addBenchUsers } from '../../bench/benchClient';
+import { addBenchUsers } from '../../test/manyUsers';
 import { hashCosts } from '../plugins/app/auth/secrets';
 import { mintHolograms } from '../plugins/app/database/holograms';
 import { demoRows } from '../plugins/app/database/seed';

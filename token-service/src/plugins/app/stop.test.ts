@@ -4,8 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
-import { addBenchUsers, scanBody, type BenchUser } from '../../../bench/benchClient';
-import { creditedOf } from '../../../bench/scanBench';
+import { addBenchUsers, creditedOf, scanBody, type BenchUser } from '../../../test/manyUsers';
 import { mintHolograms } from './database/holograms';
 import { openStore } from './database/store';
 import { startProcess as start, type Started } from '../../../test/process';

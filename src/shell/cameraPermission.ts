@@ -1,1 +1,0 @@
-export { cameraPermission } from '@/platform/qrScanner/cameraPermission';

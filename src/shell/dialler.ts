@@ -1,1 +1,0 @@
-export { dialler } from '@/platform/dialler';

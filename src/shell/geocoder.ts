@@ -1,1 +1,0 @@
-export { geocoder } from './appGeocoder';

@@ -1,1 +1,0 @@
-export { oneTimeCode } from '@/platform/oneTimeCode';
