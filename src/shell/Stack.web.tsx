@@ -3,8 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { createFocusState, ScreenFocus, ScreenRemoval } from '@/core/webScreenFocus';
 import { Box } from '@/ui/box';
-import { sceneColour } from '@/ui/pageLayout';
 
+import { frameStyles } from './frameStyles';
 import { screens } from './screens';
 import { preloadSignedIn } from './signedInLoader';
 import { webStack, type StackEntry } from './webStack';
@@ -61,14 +61,7 @@ export function Stack() {
 }
 
 const styles = StyleSheet.create({
-  scene: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: sceneColour,
-  },
+  scene: frameStyles.scene,
   // React Native has no visibility; react-native-web writes it as it stands. Clipped, so that what
   // overflows a screen beneath gives the page nothing to scroll.
   beneath: { visibility: 'hidden', overflow: 'hidden' } as ViewStyle,

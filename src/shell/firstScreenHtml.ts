@@ -1,24 +1,26 @@
 import type { CSSProperties } from 'react';
 
-import { splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
-import { pageColour, phoneColumnWidth, sceneColour, wideShortMedia } from '@/ui/pageLayout';
-import { colours } from '@/ui/theme';
+import { safeAreaStyle, splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
+import { wideShortMedia } from '@/ui/pageLayout';
+
+import { frameStyles } from './frameStyles';
 
 /**
  * Splash's first picture as HTML, for index.html's root: the page paints it before any script has
  * run, and React's first commit, which draws the same, replaces it in one go. Every layer of that
- * commit is here, styled as react-native-web draws it: the app's frame and column, the stack's
- * scene, the safe area, and the two pictures. Run by scripts/export-web.mjs at build time; the
- * browser tests compare the two pictures.
+ * commit is here, from the style objects its views draw with (frameStyles.ts, splashPictureStyles.ts)
+ * in react-native-web's box for a View: the safe area's provider, the app's frame and column, the
+ * stack's scene, the safe area, and the two pictures. Run by scripts/export-web.mjs at build time;
+ * the browser tests compare the two pictures.
  */
 export function firstScreenHtml(pictures: { background: string; splashlogo: string }): string {
   const { frame, backdrop, logo } = splashPictureStyles;
   const layers: [CSSProperties, string?][] = [
-    [{ ...view, flex: 1 }],
-    [{ ...view, flex: 1, alignItems: 'center', backgroundColor: pageColour }],
-    [{ ...view, flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' }, columnId],
-    [{ ...view, position: 'absolute', inset: 0, backgroundColor: sceneColour }],
-    [{ ...view, flex: 1, backgroundColor: colours.safeArea }],
+    [{ ...view, ...frameStyles.fill }],
+    [{ ...view, ...frameStyles.page }],
+    [{ ...view, ...frameStyles.column }, columnId],
+    [{ ...view, ...frameStyles.scene }],
+    [{ ...view, ...safeAreaStyle }],
   ];
   const pictureHtml =
     `<div style="${css(frame)}">` +
@@ -40,7 +42,7 @@ const columnId = 'first-column';
  */
 export const firstScreenHead =
   '<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:rgba(0,0,0,0);}body{margin:0;}' +
-  `@media ${wideShortMedia}{#${columnId}{max-width:100%!important}}</style>`;
+  `@media ${wideShortMedia}{#${columnId}{${css(frameStyles.wideColumn)}!important}}</style>`;
 
 /** react-native-web's box for a View. */
 const view: CSSProperties = {

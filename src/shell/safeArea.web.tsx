@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Box, type BoxProps } from '@/ui/box';
 
+import { frameStyles } from './frameStyles';
+
 // What the app's code gets on the web for react-native-safe-area-context (metro.webResolve.js).
 // index.html does not ask for `viewport-fit=cover`, so a browser lays the page out inside the safe
 // area and every inset there is 0: the library would only measure that.
@@ -28,4 +30,4 @@ export function useSafeAreaInsets() {
   return noInsets;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: frameStyles.fill });

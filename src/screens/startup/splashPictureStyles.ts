@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
 
+import { colours } from '@/ui/theme';
+
+/** The startup screens' safe area, Splash's outermost view: a plain object, for the same reason. */
+export const safeAreaStyle = { flex: 1, backgroundColor: colours.safeArea };
+
 /**
  * How Splash's pictures lie in the browser: drawn by SplashPictures.web.tsx, and written the same
  * into index.html by the web export (src/shell/firstScreenHtml.ts), so the two pictures match.

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { safeAreaStyle } from './splashPictureStyles';
 
 export const startupStyles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: colours.safeArea },
+  safeArea: safeAreaStyle,
   background: { flex: 1 },
 });
