@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // The folders of src/ are the layers, bottom first: a file may import from its own folder and those
 // beneath it, never from one above, so no two folders import each other. Tests may reach anything.
 const layers = [
-  'Resources',
+  'resources',
   'text',
   'ui',
   'platform',

@@ -43,11 +43,11 @@ const service = {
   transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
 };
 
-/** The project's own scripts, on Node as the service is. */
-const scripts = {
+/** The project's own tools, on Node as the service is. */
+const tools = {
   ...service,
-  displayName: 'scripts',
-  testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+  displayName: 'tools',
+  testMatch: ['<rootDir>/tools/**/*.test.ts'],
 };
 
 /**
@@ -72,4 +72,4 @@ const serviceOnPostgres = {
 };
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, service, scripts, serviceOnPostgres] };
+module.exports = { projects: [app, service, tools, serviceOnPostgres] };

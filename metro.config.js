@@ -1,4 +1,4 @@
-// Metro settings of the app (the list bench's baseline has its own, in bench/plainList/).
+// Metro settings of the app (the list bench's baseline has its own, in tools/bench/plainList/).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { webResolve } = require('./metro.webResolve');

@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
-import { testBuild } from './e2e/testBuild';
-import { fakeCameraArgs } from './e2e/scannerCamera';
+import { chromiumPath } from './tools/chromium';
+import { testBuild } from './e2e/support/testBuild';
+import { fakeCameraArgs } from './e2e/support/scannerCamera';
 
 // A free port unless E2E_PORT names one. The runner's workers load this file again: the port travels
 // to them in the environment, so every process agrees on it.
@@ -44,7 +44,7 @@ export default defineConfig({
   projects: [
     { name: 'chromium', testIgnore: scannerTests },
     {
-      // Chromium's fake camera shows a QR picture made at test time (e2e/scannerCamera.ts).
+      // Chromium's fake camera shows a QR picture made at test time (e2e/support/scannerCamera.ts).
       name: 'fake-camera',
       testMatch: scannerTests,
       use: {
@@ -54,7 +54,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx e2e/serve-dist.ts ${testBuild}`,
+    command: `npx tsx tools/serveDist.ts ${testBuild}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     // Never a server that happens to answer on the port: it may serve another build, or not be ours.

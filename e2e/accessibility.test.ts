@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { LanguageLocalization } from '../src/text/LanguageLocalization';
-import { languages, seriousFindings, windows } from './axe';
+import { languages, seriousFindings, windows } from './support/axe';
 import {
   alertDialog,
   delhiAddress,
@@ -13,7 +13,7 @@ import {
   seedStorage,
   test,
   type FakeService,
-} from './fixtures';
+} from './support/fixtures';
 
 const dealers = [
   { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ok, pressAlertButton, seedStorage, test } from './fixtures';
+import { expect, ok, pressAlertButton, seedStorage, test } from './support/fixtures';
 
 // In the browser the kit's buttons and fields are plain elements that take presses, keys and
 // typing as react-native-web's Pressable and TextInput did.

@@ -10,7 +10,7 @@ import {
   seedStorage,
   test,
   type FakeService,
-} from './fixtures';
+} from './support/fixtures';
 
 const dealers = [
   { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
+import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './support/fixtures';
 
 const dealers = [
   { AccountNumber: 'AC-1001', FirmName: 'Verma Paints' },

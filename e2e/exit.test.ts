@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ok, seedStorage, test, type FakeService } from './fixtures';
+import { expect, ok, seedStorage, test, type FakeService } from './support/fixtures';
 
 const signInData = { ID: 7, FirstName: 'Asha', DptRange: 5, RangeMsg: 'Too close.' };
 

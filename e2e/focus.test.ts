@@ -2,8 +2,8 @@
 // up and give it back, and the focus ring shows on every background.
 import type { Page } from '@playwright/test';
 
-import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
-import { faintRings } from './focusRing';
+import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './support/fixtures';
+import { faintRings } from './support/focusRing';
 
 const signInData = { ID: 7, FirstName: 'Asha', LastName: 'Verma', TotalEarn: 1250, DptRange: 5 };
 

@@ -1,9 +1,9 @@
 // The Hindi face on a Chromium with no Devanagari font of its own.
 import type { Page } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
-import { demoRecord, expect, ok, seedStorage, test } from './fixtures';
-import { noDevanagariEnv } from './noDevanagariFonts';
+import { chromiumPath } from '../tools/chromium';
+import { demoRecord, expect, ok, seedStorage, test } from './support/fixtures';
+import { noDevanagariEnv } from './support/noDevanagariFonts';
 
 test.use({
   launchOptions: {

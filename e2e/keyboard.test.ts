@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
-import { openScanner } from './scannerFlow';
+import { demoRecord, expect, ok, seedStorage, test, type FakeService } from './support/fixtures';
+import { openScanner } from './support/scannerFlow';
 
 // A phone's browser opens its keyboard over the page: the visual viewport shrinks by the keyboard's
 // height and the page keeps its size. Each view with a text field must keep the field and its

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { delhiAddress, demoRecord, expect, ok, seedStorage, test } from './fixtures';
+import { delhiAddress, demoRecord, expect, ok, seedStorage, test } from './support/fixtures';
 
 const waitText = 'Please wait...\nWe are getting your location.';
 

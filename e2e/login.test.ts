@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, ok, pressAlertButton, refused, seedStorage, test } from './fixtures';
+import { alertDialog, expect, ok, pressAlertButton, refused, seedStorage, test } from './support/fixtures';
 
 const signInData = {
   ID: 7,

@@ -1,7 +1,7 @@
 // Every control of every overlay can be reached, on a small phone and on a phone held sideways.
 import type { Locator, Page } from '@playwright/test';
 
-import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './fixtures';
+import { alertDialog, demoRecord, expect, ok, seedStorage, test, type FakeService } from './support/fixtures';
 
 const windows = [
   { width: 360, height: 640 },

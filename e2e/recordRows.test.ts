@@ -1,4 +1,4 @@
-import { demoRecord, expect, ok, seedStorage, test } from './fixtures';
+import { demoRecord, expect, ok, seedStorage, test } from './support/fixtures';
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import {
   test,
   type ApiReply,
   type FakeService,
-} from './fixtures';
+} from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const passbookRows = [

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, demoRecord, envelope, expect, ok, pressAlertButton, refused, test } from './fixtures';
-import { cameraHologram, makeCameraVideo } from './scannerCamera';
-import { openScanner } from './scannerFlow';
+import {
+  alertDialog,
+  demoRecord,
+  envelope,
+  expect,
+  ok,
+  pressAlertButton,
+  refused,
+  test,
+} from './support/fixtures';
+import { cameraHologram, makeCameraVideo } from './support/scannerCamera';
+import { openScanner } from './support/scannerFlow';
 
 const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
 const alreadyRead = 'Already read in this visit';

@@ -1,7 +1,16 @@
 import { LanguageLocalization } from '../src/text/LanguageLocalization';
-import { languages, seriousFindings, windows } from './axe';
-import { alertDialog, demoRecord, expect, ok, refused, seedStorage, test, type ApiReply } from './fixtures';
-import { makeCameraVideo } from './scannerCamera';
+import { languages, seriousFindings, windows } from './support/axe';
+import {
+  alertDialog,
+  demoRecord,
+  expect,
+  ok,
+  refused,
+  seedStorage,
+  test,
+  type ApiReply,
+} from './support/fixtures';
+import { makeCameraVideo } from './support/scannerCamera';
 
 test.beforeAll(makeCameraVideo);
 

@@ -1,7 +1,7 @@
-import { chromiumPath } from './chromium';
-import { expect, test } from './fixtures';
-import { plainCameraArgs } from './scannerCamera';
-import { cameraRunning, openScanner } from './scannerFlow';
+import { chromiumPath } from '../tools/chromium';
+import { expect, test } from './support/fixtures';
+import { plainCameraArgs } from './support/scannerCamera';
+import { cameraRunning, openScanner } from './support/scannerFlow';
 
 // Chromium's own test picture: what matters here is how the picture is turned, not what it shows.
 test.use({

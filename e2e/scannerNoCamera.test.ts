@@ -1,5 +1,5 @@
-import { alertDialog, expect, ok, test } from './fixtures';
-import { openScanner } from './scannerFlow';
+import { alertDialog, expect, ok, test } from './support/fixtures';
+import { openScanner } from './support/scannerFlow';
 
 // No camera to be had: the typed code is the way in.
 test.use({ permissions: ['geolocation'] });

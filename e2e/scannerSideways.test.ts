@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
-import { expect, test } from './fixtures';
-import { plainCameraArgs } from './scannerCamera';
-import { cameraRunning, openScanner } from './scannerFlow';
+import { chromiumPath } from '../tools/chromium';
+import { expect, test } from './support/fixtures';
+import { plainCameraArgs } from './support/scannerCamera';
+import { cameraRunning, openScanner } from './support/scannerFlow';
 
 // A camera picture without a code, so that no alert covers the screen.
 test.use({

@@ -1,6 +1,6 @@
-import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './fixtures';
-import { makeCameraVideo } from './scannerCamera';
-import { enterScanner } from './scannerFlow';
+import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './support/fixtures';
+import { makeCameraVideo } from './support/scannerCamera';
+import { enterScanner } from './support/scannerFlow';
 
 test.beforeAll(makeCameraVideo);
 

@@ -6,9 +6,9 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { mintHolograms, type Hologram } from '../token-service/src/plugins/app/database/holograms';
-import { chromiumPath } from './chromium';
-import { asha, openAshasScanner, signIn, startLocalService, type LocalService } from './localService';
-import { plainCameraArgs } from './scannerCamera';
+import { chromiumPath } from '../tools/chromium';
+import { asha, openAshasScanner, signIn, startLocalService, type LocalService } from './support/localService';
+import { plainCameraArgs } from './support/scannerCamera';
 
 // The camera shows no code: everything this test sends is typed.
 test.use({

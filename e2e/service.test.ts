@@ -8,8 +8,8 @@ import QRCode from 'qrcode';
 
 import { mintHolograms, type Hologram } from '../token-service/src/plugins/app/database/holograms';
 import type { TamsoraServer } from '../token-service/src/server';
-import { chromiumPath } from './chromium';
-import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './localService';
+import { chromiumPath } from '../tools/chromium';
+import { asha, openAshasScanner, signIn as signInAt, startLocalService } from './support/localService';
 
 // One service, one database and one camera video per worker (the runner loads this file in each).
 const workDir = path.join(os.tmpdir(), `tamsora-service-e2e-${process.pid}`);

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import type { TamsoraServer } from '../token-service/src/server';
-import { chromiumPath } from './chromium';
-import { signIn, startLocalService } from './localService';
+import { chromiumPath } from '../tools/chromium';
+import { signIn, startLocalService } from './support/localService';
 
 const workDir = path.join(os.tmpdir(), `tamsora-limits-e2e-${process.pid}`);
 const rahul = '9812345678';

@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './fixtures';
-import { testBuild } from './testBuild';
+import { alertDialog, demoRecord, expect, ok, pressAlertButton, seedStorage, test } from './support/fixtures';
+import { testBuild } from './support/testBuild';
 
 // The screens after sign-in come in a script of their own.
 const signedInChunk = /\/signedIn-[0-9a-f]+\.js(\?[^/]*)?$/;

@@ -9,7 +9,7 @@ import {
   seedStorage,
   test,
   type FakeService,
-} from './fixtures';
+} from './support/fixtures';
 
 const wentWrong = 'Something went wrong. Please try again';
 

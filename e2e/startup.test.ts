@@ -1,4 +1,4 @@
-import { alertDialog, expect, pressAlertButton, seedStorage, test } from './fixtures';
+import { alertDialog, expect, pressAlertButton, seedStorage, test } from './support/fixtures';
 
 test.describe('start-up', () => {
   test('first start: language picker, Hindi chosen, Login in Hindi and the choice saved', async ({

@@ -1,6 +1,6 @@
 import { colours } from '../src/ui/theme';
 
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, test } from './support/fixtures';
 
 const devanagariFace = /\/fonts\/noto-sans-devanagari-devanagari-\d+-normal\.woff2$/;
 

@@ -64,7 +64,7 @@ ${exports}`;
 }
 
 const root = join(__dirname, '..');
-const resources = 'src/Resources';
+const resources = 'src/resources';
 
 // Bitmaps in the browser though they hold no text: the scan log's outcome icons, drawn on every row,
 // where Chromium paints an SVG picture afresh each time it is drawn and a bitmap as decoded once;

@@ -1,5 +1,5 @@
 /**
- * index.html holds the first screen's picture (scripts/export-web.mjs): the app starts once the
+ * index.html holds the first screen's picture (tools/exportWeb.mjs): the app starts once the
  * page has painted it, so that its start never holds that paint back (the script may come before
  * the page's first frame). A page in a background tab paints no frames: it starts after a short
  * wait all the same, and after a longer one if the pictures have not come.

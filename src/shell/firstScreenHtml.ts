@@ -10,7 +10,7 @@ import { frameStyles } from './frameStyles';
  * run, and React's first commit, which draws the same, replaces it in one go. Every layer of that
  * commit is here, from the style objects its views draw with (frameStyles.ts, splashPictureStyles.ts)
  * in react-native-web's box for a View: the safe area's provider, the app's frame and column, the
- * stack's scene, the safe area, and the two pictures. Run by scripts/export-web.mjs at build time;
+ * stack's scene, the safe area, and the two pictures. Run by tools/exportWeb.mjs at build time;
  * the browser tests compare the two pictures.
  */
 export function firstScreenHtml(pictures: { background: string; splashlogo: string }): string {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pictures } from '@/Resources';
+import { pictures } from '@/resources';
 
 import { inLanguage } from '@/text/bilingual';
 

@@ -2,7 +2,7 @@
 // that must stay flat as one user's data grows from 1k to 1M rows. A throwaway PostgreSQL of its own.
 import { formatSizeBench, runSizeBench, sizeAims } from './sizeBench';
 import { formatStoreBench, runStoreBench } from './storeBench';
-import { judge, loadAverage } from '../../bench/support';
+import { judge, loadAverage } from '../../tools/bench/support';
 import { newDatabase, startPostgres } from '../test/postgres';
 
 async function main(): Promise<void> {

@@ -2,7 +2,7 @@
 import { formatColdBurst, runColdBurst } from './coldBench';
 import { formatLargeAnswerBench, runLargeAnswerBenchmark } from './largeAnswerBench';
 import { formatScanBench, resendEvery, runScanBenchmark, scanAims } from './scanBench';
-import { judge, loadAverage } from '../../bench/support';
+import { judge, loadAverage } from '../../tools/bench/support';
 
 async function main(): Promise<void> {
   // `--sustained=10` for a shorter sustained row while trying things; the figures to keep use 60 s.

@@ -1,6 +1,6 @@
 /**
  * Where the web build serves the QR decoder's wasm: copied from node_modules at
- * build time (scripts/copy-zxing-wasm.mjs) under its version, so a cached file
+ * build time (tools/copyZxingWasm.mjs) under its version, so a cached file
  * never meets a newer decoder.
  */
 export function zxingWasmPath(version: string, file: string): string {

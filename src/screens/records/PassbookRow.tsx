@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { signedInPictures } from '@/Resources/signedIn';
+import { signedInPictures } from '@/resources/signedIn';
 import { RowIcon } from '@/ui/RowIcon';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 

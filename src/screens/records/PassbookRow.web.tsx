@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { signedInPictures } from '@/Resources/signedIn';
+import { signedInPictures } from '@/resources/signedIn';
 import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
 import { prepareTextLooks } from '@/ui/prepareStyles';

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/core/model';
-import { signedInPictures } from '@/Resources/signedIn';
+import { signedInPictures } from '@/resources/signedIn';
 import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';

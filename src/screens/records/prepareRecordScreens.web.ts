@@ -1,5 +1,5 @@
-import { pictures } from '@/Resources';
-import { signedInPictures } from '@/Resources/signedIn';
+import { pictures } from '@/resources';
+import { signedInPictures } from '@/resources/signedIn';
 import { preloadPictures } from '@/ui/preloadPictures';
 import { PullMark } from '@/ui/pullToRefresh';
 

@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/core/routes';
 import { useFocusEffect } from '@/core/screenFocus';
 import { useModel } from '@/core/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
-import { signedInPictures } from '@/Resources/signedIn';
+import { signedInPictures } from '@/resources/signedIn';
 import { readText } from '@/service/readText';
 import { fill } from '@/text/bilingual';
 import { Button, PictureButton } from '@/ui/Button';

@@ -5,7 +5,7 @@ import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/core/useModel';
 import { QrScannerView } from '@/platform/qrScanner';
-import { signedInPictures } from '@/Resources/signedIn';
+import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';

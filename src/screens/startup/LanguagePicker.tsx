@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
-import { pictures } from '@/Resources';
+import { pictures } from '@/resources';
 import type { Language } from '@/text/languageMenu';
 import { PictureButton } from '@/ui/Button';
 import { colours, spacing, typeSizes } from '@/ui/theme';

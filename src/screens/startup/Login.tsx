@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/core/routes';
 import { useRemovalFromStack } from '@/core/screenFocus';
 import { useModel } from '@/core/useModel';
 import type { LocationFetcher } from '@/location/LocationFetcher';
-import { pictures } from '@/Resources';
+import { pictures } from '@/resources';
 import { languageMenuEntries } from '@/text/languageMenu';
 import { Box } from '@/ui/box';
 import { BusyOverlay } from '@/ui/BusyOverlay';

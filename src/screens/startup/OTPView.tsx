@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
-import { pictures } from '@/Resources';
-import { signedInPictures } from '@/Resources/signedIn';
+import { pictures } from '@/resources';
+import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { useKeyboardCover } from '@/ui/keyboardCover';

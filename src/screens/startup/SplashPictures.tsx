@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { pictures } from '@/Resources';
+import { pictures } from '@/resources';
 
 import { startupStyles } from './startupStyles';
 

@@ -1,4 +1,4 @@
-import { pictures } from '@/Resources';
+import { pictures } from '@/resources';
 import { pictureUri } from '@/ui/pictureUri';
 
 import { splashLogoLabel, splashPictureStyles as styles } from './splashPictureStyles';

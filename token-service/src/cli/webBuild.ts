@@ -31,7 +31,7 @@ export function needsWebBuild(root: string, webRoot: string): boolean {
 
 /** Runs the project's web export into webRoot; throws when it fails. */
 export function buildWeb(root: string, webRoot: string): void {
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
+  const result = spawnSync(process.execPath, [path.join(root, 'tools', 'exportWeb.mjs')], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_DIST: path.relative(root, webRoot) || '.' },

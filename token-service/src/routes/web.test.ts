@@ -11,8 +11,8 @@ const files = [
   'index.html',
   `_expo/static/js/web/index-${hash}.js`,
   `_expo/static/css/devanagariFont-${hash}.css`,
-  `assets/src/Resources/newbackIcon.${hash}.svg`,
-  `assets/src/Resources/righttick.${hash}.webp`,
+  `assets/src/resources/newbackIcon.${hash}.svg`,
+  `assets/src/resources/righttick.${hash}.webp`,
   'fonts/noto-sans-devanagari-devanagari-400-normal.woff2',
   'zxing/3.1.8/zxing_reader.wasm',
   'favicon.ico',
@@ -39,8 +39,8 @@ describe('what the browser may keep of the web build', () => {
   test.each([
     [`/_expo/static/js/web/index-${hash}.js`, kept],
     [`/_expo/static/css/devanagariFont-${hash}.css`, kept],
-    [`/assets/src/Resources/newbackIcon.${hash}.svg`, kept],
-    [`/assets/src/Resources/righttick.${hash}.webp`, kept],
+    [`/assets/src/resources/newbackIcon.${hash}.svg`, kept],
+    [`/assets/src/resources/righttick.${hash}.webp`, kept],
     // Names that stay the same when the file changes are asked for afresh each time.
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],

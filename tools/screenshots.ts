@@ -8,11 +8,11 @@ import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
-import { asha, startLocalService } from '../e2e/localService';
-import { noDevanagariEnv } from '../e2e/noDevanagariFonts';
+import { launchChromium } from './chromium';
+import { asha, startLocalService } from '../e2e/support/localService';
+import { noDevanagariEnv } from '../e2e/support/noDevanagariFonts';
 import { LanguageLocalization } from '../src/text/LanguageLocalization';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
@@ -101,7 +101,7 @@ async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const workDir = mkdtempSync(join(tmpdir(), 'tamsora-screenshots-'));
   const service = await startLocalService(workDir, dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     for (const size of sizes) {
       for (const { language, short } of languages) {
@@ -144,9 +144,7 @@ async function main(): Promise<void> {
   }
 
   // Hindi drawn in the face the service serves, alone.
-  const bare = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
+  const bare = await launchChromium({
     env: noDevanagariEnv(),
   });
   try {

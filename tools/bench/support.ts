@@ -7,6 +7,20 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+/**
+ * The web build the benches measure: BENCH_DIST, else E2E_DIST, else dist-bench/ (npm run bench
+ * builds it), a folder of their own, so that a bench never rebuilds the dist/ a running npm start serves.
+ */
+export const benchDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist-bench');
+
+/** Where a bench builds one of its own small apps: a folder of this checkout, never one shared with another. */
+export const benchAppDist = (name: string, override: string | undefined) =>
+  resolve(override ?? `dist-bench-${name}`);
+
+/** What a bench says when the build it measures is missing. */
+export const noBuild = (dist: string) =>
+  `No web build in ${dist}: run node tools/exportWeb.mjs dist-bench first (npm run bench does)`;
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -119,7 +133,7 @@ export function watchStatuses(page: Page, base: string, expected: Expected[]) {
   };
 }
 
-/** Builds one of the benches' own small Expo apps (bench/hello, bench/scanPage) for the web, offline. */
+/** Builds one of the benches' own small Expo apps (tools/bench/hello, tools/bench/scanPage) for the web, offline. */
 export function exportBenchApp(dir: string, outDir: string): void {
   const expo = resolve('node_modules/.bin/expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

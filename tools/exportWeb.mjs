@@ -14,7 +14,7 @@ const env = {
 };
 
 // The QR decoder's wasm is served by the app itself, never fetched from a CDN.
-const wasm = spawnSync('node', ['scripts/copy-zxing-wasm.mjs'], { stdio: 'inherit' });
+const wasm = spawnSync('node', ['tools/copyZxingWasm.mjs'], { stdio: 'inherit' });
 if (wasm.status !== 0) process.exit(wasm.status ?? 1);
 
 const dist = process.env.E2E_DIST ?? process.argv[2] ?? 'dist';
@@ -35,7 +35,7 @@ for (const weight of [400, 700]) {
 // The first screen's pictures (Splash's backdrop and logo) are asked for with the page, so that they
 // have come by the app's first render instead of being asked for by it.
 const firstScreenPictures = ['background', 'splashlogo'];
-const resources = 'assets/src/Resources';
+const resources = 'assets/src/resources';
 const files = readdirSync(join(dist, resources));
 const pictureHref = Object.fromEntries(
   firstScreenPictures.map((name) => {

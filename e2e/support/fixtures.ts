@@ -1,9 +1,9 @@
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
-import { envelope, type EnvelopeMembers } from '../src/testSupport/envelope';
+import { envelope, type EnvelopeMembers } from '../../src/testSupport/envelope';
 
 export { expect };
-export { demoRecord } from '../src/testSupport/demoRecord';
+export { demoRecord } from '../../src/testSupport/demoRecord';
 export { envelope };
 
 export type ApiCall = {

@@ -6,7 +6,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { zxingWasmPath } from '../../src/platform/qrScanner/zxingWasm';
+import { zxingWasmPath } from '../../../src/platform/qrScanner/zxingWasm';
 
 const overrides = {
   locateFile: (path: string, prefix: string) =>

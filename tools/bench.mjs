@@ -1,5 +1,7 @@
-// Runs every benchmark in bench/ and token-service/bench/ against the current web build (npm run
-// export:web first), then prints each figure that has an aim, judged, and the ones that fall short.
+// npm run bench: builds the web app into dist-bench/ (a folder of its own, so that it never rebuilds
+// the dist/ a running npm start serves; BENCH_DIST names a build to measure instead), runs every
+// benchmark in tools/bench/ and token-service/bench/ against it, then prints each figure that has an
+// aim, judged, and the ones that fall short.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -10,12 +12,17 @@ const load = () =>
     .map((n) => n.toFixed(2))
     .join(', ');
 // The app's benches, then the token service's.
-const files = ['bench', 'token-service/bench'].flatMap((dir) =>
+const files = ['tools/bench', 'token-service/bench'].flatMap((dir) =>
   readdirSync(dir)
     .filter((f) => f.endsWith('.bench.ts'))
     .sort()
     .map((f) => join(dir, f)),
 );
+const benchDist = process.env.BENCH_DIST ?? 'dist-bench';
+if (!process.env.BENCH_DIST) {
+  const built = spawnSync('node', ['tools/exportWeb.mjs', benchDist], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 const dir = mkdtempSync(join(tmpdir(), 'tamsora-bench-'));
 const summary = join(dir, 'aims.jsonl');
 const startLoad = load();
@@ -24,7 +31,7 @@ for (const file of files) {
   console.log(`\n== ${file}`);
   const result = spawnSync('npx', ['tsx', file], {
     stdio: 'inherit',
-    env: { ...process.env, BENCH_SUMMARY: summary },
+    env: { ...process.env, BENCH_DIST: benchDist, BENCH_SUMMARY: summary },
   });
   if (result.status !== 0) failed.push(file);
 }

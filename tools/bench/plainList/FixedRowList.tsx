@@ -1,5 +1,5 @@
 // The list bench's baseline for the lists of rows of one height: every row drawn at once in one
-// ScrollView, put in place of the app's FixedRowList by bench/plainList/metro.config.js.
+// ScrollView, put in place of the app's FixedRowList by tools/bench/plainList/metro.config.js.
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 

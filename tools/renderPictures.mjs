@@ -1,4 +1,4 @@
-// Renders every src/Resources/<name>.svg and assets/<name>.svg to <name>.png beside it (npm run pictures).
+// Renders every src/resources/<name>.svg and assets/<name>.svg to <name>.png beside it (npm run pictures).
 // Icons are rendered at three times their on-screen size so they stay crisp on dense screens.
 // resvg's own PNG output is unfiltered RGBA, so the pixels are re-encoded here: a palette when the
 // picture has at most 256 colours, RGB when it is opaque, best filter per row, deflate level 9.
@@ -11,7 +11,7 @@ import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const resources = join(root, 'src', 'Resources');
+const resources = join(root, 'src', 'resources');
 const assets = join(root, 'assets');
 
 // Picture name → PNG width in pixels (height follows the SVG's aspect ratio).

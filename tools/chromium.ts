@@ -1,3 +1,4 @@
+import { chromium, type Browser, type LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 /** Debian's chromium, found on PATH or named by CHROMIUM_PATH; no browser is ever downloaded. */
@@ -11,4 +12,13 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Debian's Chromium, for the benches and the screenshots: without the GPU, and with `args` besides. */
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    ...options,
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', ...(options.args ?? [])],
+  });
 }

@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../token-service/src/server';
-import { alreadyScanned, invalidHologram } from '../token-service/src/plugins/app/repositories/scans';
+import { buildServer } from '../../token-service/src/server';
+import { alreadyScanned, invalidHologram } from '../../token-service/src/plugins/app/repositories/scans';
 
 export type ListAnswers = { passbook: string; scanLog: string };
 

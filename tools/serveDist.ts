@@ -1,4 +1,4 @@
-// Serves a web build for the browser tests: npx tsx e2e/serve-dist.ts [dir], on PORT (a free one
+// Serves a web build for the browser tests: npx tsx tools/serveDist.ts [dir], on PORT (a free one
 // when unset). It stops when the port is taken rather than let the tests meet another server.
 import { resolve } from 'node:path';
 

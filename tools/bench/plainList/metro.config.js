@@ -1,10 +1,10 @@
 // Metro settings for the list bench's baseline build (EXPO_OVERRIDE_METRO_CONFIG names this file):
-// the app as it is, but the records' lists are bench/plainList/RecordList.tsx (in place of the
-// phone's and the web's) and, for rows of one height on the web, bench/plainList/FixedRowList.tsx.
+// the app as it is, but the records' lists are tools/bench/plainList/RecordList.tsx (in place of the
+// phone's and the web's) and, for rows of one height on the web, tools/bench/plainList/FixedRowList.tsx.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const records = path.join(root, 'src/screens/records');
 const inPlace = new Map([
   [path.join(records, 'RecordList.tsx'), path.join(__dirname, 'RecordList.tsx')],

@@ -1,4 +1,4 @@
-// Writes src/Resources/<name>.webp, lossless, from its PNG, for every picture that a browser index
+// Writes src/resources/<name>.webp, lossless, from its PNG, for every picture that a browser index
 // (index.web.ts, signedIn.web.ts) takes as WebP (npm run pictures). The web build draws the other
 // pictures from their SVGs. A picture shown in an <img> cannot use the page's fonts, so those whose
 // SVG holds text are bitmaps there, in the smaller WebP; so are a few named in the indexes' comments
@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const resources = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'Resources');
+const resources = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'resources');
 
 const asWebp = ['index.web.ts', 'signedIn.web.ts'].flatMap((index) =>
   [...readFileSync(join(resources, index), 'utf8').matchAll(/require\('\.\/([\w-]+)\.webp'\)/g)].map(

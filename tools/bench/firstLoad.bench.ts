@@ -1,5 +1,5 @@
 // First load of the web build beside a hello-world Expo app that this bench builds itself from
-// bench/hello (the same Expo, React and react-native-web), in one run:
+// tools/bench/hello (the same Expo, React and react-native-web), in one run:
 // - first-load JS: gzip -9 of the scripts index.html loads;
 // - first screen: from navigation to the end of the frame that paints the first screen, pictures
 //   loaded (for the app the same moment as Chromium's first contentful paint);
@@ -10,25 +10,28 @@
 // - JS heap: the page's JavaScript heap in use once that frame is painted, after a garbage collection.
 // In Chromium at 4x CPU throttling, 412x860, a fresh profile per run, the runs of the three pages
 // alternating, median and spread of BENCH_RUNS (7).
-// Run after `npm run export:web`: npx tsx bench/firstLoad.bench.ts (BENCH_DIST, else E2E_DIST, else dist).
+// Run after `node tools/exportWeb.mjs dist-bench`: npx tsx tools/bench/firstLoad.bench.ts (the build is
+// BENCH_DIST, else E2E_DIST, else dist-bench/).
 // BENCH_BASELINE_DIST names a second build of the app (say, of main before a change): its first screen
 // and Login are measured too, in the same alternating runs, and the app is set against it.
 import { existsSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
-import { serveBuild } from '../e2e/serveBuild';
+import { launchChromium } from '../chromium';
+import { serveBuild } from '../serveBuild';
 
 import {
+  benchAppDist,
+  benchDist,
   benchRuns,
   exportBenchApp,
   judge,
   loadAverage,
   median,
+  noBuild,
   pageHelpersScript,
   phonePage,
   renderTable,
@@ -46,9 +49,9 @@ type Build = 'hello' | 'app' | 'baseline';
 type Subject = { name: string; build: Build; ready: Ready; saved?: Record<string, string> };
 type Painted = { ms: number; pictureBytes: number; heapMB: number };
 
-const appDist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+const appDist = benchDist;
 const baselineDist = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : undefined;
-const helloDist = resolve(process.env.BENCH_HELLO_DIST ?? join(tmpdir(), 'tamsora-bench-hello'));
+const helloDist = benchAppDist('hello', process.env.BENCH_HELLO_DIST);
 const cpuSlowdown = 4;
 // Login ready: the median of the runs, and every run on its own.
 const aims = { js: 1.5, firstScreen: 1.0, loginReady: 1.1, loginReadyRun: 1.5, pictureBytes: 40 * 1024 };
@@ -170,7 +173,11 @@ const appSubjects = (build: 'app' | 'baseline', who: string): Subject[] => [
 ];
 
 const subjects: Subject[] = [
-  { name: 'Expo hello world (bench/hello): first screen', build: 'hello', ready: { text: 'Hello, world' } },
+  {
+    name: 'Expo hello world (tools/bench/hello): first screen',
+    build: 'hello',
+    ready: { text: 'Hello, world' },
+  },
   ...appSubjects('app', 'this app'),
   ...(baselineDist ? appSubjects('baseline', 'baseline build') : []),
 ];
@@ -198,16 +205,13 @@ async function measure(browser: Browser): Promise<Painted[][]> {
 async function main(): Promise<void> {
   for (const dist of [appDist, baselineDist ?? appDist]) {
     if (!existsSync(join(dist, 'index.html'))) {
-      console.error(`No web build in ${dist}: run npm run export:web first`);
+      console.error(noBuild(dist));
       process.exit(1);
     }
   }
-  exportBenchApp('bench/hello', helloDist);
+  exportBenchApp('tools/bench/hello', helloDist);
   console.log(`First load: ${loadAverage()} at the start`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium({ args: ['--no-first-run'] });
   let runs: Painted[][];
   try {
     runs = await measure(browser);

@@ -1,11 +1,11 @@
 // The passbook and the scan log at 1 000 and 10 000 rows, in the web build in Chromium, each beside the
 // same app built here with a list that draws every row of the answer in one ScrollView
-// (bench/plainList; BENCH_BASELINE=0 leaves it out), run by run in turn. Run after
-// `npm run export:web`: npx tsx bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist) names the
+// (tools/bench/plainList; BENCH_BASELINE=0 leaves it out), run by run in turn. Run after
+// `npm run export:web`: npx tsx tools/bench/lists.bench.ts. BENCH_DIST (else E2E_DIST, else dist-bench) names the
 // build, BENCH_RUNS the runs per figure (median and spread of 7). BENCH_BASELINE_DIST names a second
 // build of the app (say, of main before a change): its pages take their turns with the build's, and
 // the table gives the ratio of the two. BENCH_SIZES ("10000") leaves out the other list sizes.
-// The lists' answers are the token service's own (bench/serviceAnswers.ts), sent over the network by
+// The lists' answers are the token service's own (tools/bench/serviceAnswers.ts), sent over the network by
 // the bench's server, which serves the build too. Two cases, each a fresh page:
 // - "screen open, then the answer": the server holds the answer 300 ms (the screen has mounted by
 //   then); the clock runs from the answer's arrival in the page to the paint of the frame that first
@@ -16,21 +16,23 @@
 // a frame) and counts the frames painted with a gap in the list's window, and takes the heap.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
-import { demoRecord } from '../src/testSupport/demoRecord';
-import { envelope } from '../src/testSupport/envelope';
-import { serveBuild, type Answerer } from '../e2e/serveBuild';
+import { launchChromium } from '../chromium';
+import { demoRecord } from '../../src/testSupport/demoRecord';
+import { envelope } from '../../src/testSupport/envelope';
+import { serveBuild, type Answerer } from '../serveBuild';
 
 import {
+  benchAppDist,
+  benchDist,
   benchRuns as runs,
   judge,
   loadAverage,
   median,
+  noBuild,
   pageHelpersScript,
   phonePage,
   renderTable,
@@ -72,20 +74,20 @@ const answerHoldMs = 300;
 const scrollPaces = { moderate: 100, fast: 800 } as const;
 const scrollFrames = 90;
 const cpuSlowdown = 4;
-const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
-const plainDist = resolve(process.env.BENCH_PLAIN_DIST ?? join(tmpdir(), 'tamsora-bench-plain-list'));
+const dist = benchDist;
+const plainDist = benchAppDist('plain-list', process.env.BENCH_PLAIN_DIST);
 
 /**
- * The app with bench/plainList/RecordList.tsx in place of its own list, made as the app's own build
+ * The app with tools/bench/plainList/RecordList.tsx in place of its own list, made as the app's own build
  * is (its fonts and index.html too), so that its pages ask for nothing the build lacks.
  */
 function buildPlain(): void {
-  const result = spawnSync(process.execPath, [resolve('scripts/export-web.mjs')], {
+  const result = spawnSync(process.execPath, [resolve('tools/exportWeb.mjs')], {
     env: {
       ...process.env,
       CI: '1',
       E2E_DIST: plainDist,
-      EXPO_OVERRIDE_METRO_CONFIG: resolve('bench/plainList/metro.config.js'),
+      EXPO_OVERRIDE_METRO_CONFIG: resolve('tools/bench/plainList/metro.config.js'),
     },
     encoding: 'utf8',
   });
@@ -558,7 +560,7 @@ function judgeAims(results: Map<string, Runs>): void {
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist}: run npm run export:web first`);
+    console.error(noBuild(dist));
     process.exit(1);
   }
   if (baselineDist && !existsSync(join(baselineDist, 'index.html'))) {
@@ -578,10 +580,7 @@ async function main(): Promise<void> {
     ...(baselineDist ? { baseline: await serveBuild(baselineDist, 0, benchAnswers) } : {}),
     ...(withBaseline ? { plain: await serveBuild(plainDist, 0, benchAnswers) } : {}),
   };
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium({ args: ['--no-first-run'] });
   const results = new Map<string, Runs>();
   try {
     for (const n of sizes) {

@@ -1,24 +1,31 @@
-// Scanner timings in Chromium on the web build (BENCH_DIST, else E2E_DIST, else dist/; npm run export:web makes it):
+// Scanner timings in Chromium on the web build (BENCH_DIST, else E2E_DIST, else dist-bench/, which npm run bench makes):
 // from the Scanner opening to the camera running, and for 20 scans the steps from a QR code
 // entering the view to its request leaving and from the answer to the alert. Beside each, the same
-// on an empty Expo page that this bench builds from bench/scanPage, with the same decoder and its
+// on an empty Expo page that this bench builds from tools/bench/scanPage, with the same decoder and its
 // wasm from the build, which sends each read and shows the answer; the runs of the two alternate.
 import { cpSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { chromiumPath } from '../e2e/chromium';
-import { demoRecord } from '../src/testSupport/demoRecord';
-import { envelope } from '../src/testSupport/envelope';
-import { serveBuild } from '../e2e/serveBuild';
+import { launchChromium } from '../chromium';
+import { demoRecord } from '../../src/testSupport/demoRecord';
+import { envelope } from '../../src/testSupport/envelope';
+import { serveBuild } from '../serveBuild';
 
-import { exportBenchApp, median, phonePage, watchStatuses } from './support';
+import {
+  benchAppDist,
+  benchDist,
+  exportBenchApp,
+  median,
+  noBuild,
+  phonePage,
+  watchStatuses,
+} from './support';
 
-const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
-const pageDist = resolve(process.env.BENCH_SCAN_PAGE_DIST ?? join(tmpdir(), 'tamsora-bench-scan-page'));
+const dist = benchDist;
+const pageDist = benchAppDist('scan-page', process.env.BENCH_SCAN_PAGE_DIST);
 const cameraRuns = 10;
 /** Scans per subject, in rounds that alternate the subjects. */
 const scans = 20;
@@ -29,7 +36,7 @@ type Subject = { name: string; base: string; open: (page: Page) => Promise<void>
 
 /** The baseline page, with the decoder's wasm copied from the app's build, where it is served. */
 function buildScanPage(): void {
-  exportBenchApp('bench/scanPage', pageDist);
+  exportBenchApp('tools/bench/scanPage', pageDist);
   cpSync(join(dist, 'zxing'), join(pageDist, 'zxing'), { recursive: true });
 }
 
@@ -300,7 +307,7 @@ function printTable(rows: [string, number[], number[]][]): void {
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist}: run npm run export:web first`);
+    console.error(noBuild(dist));
     process.exit(1);
   }
   buildScanPage();
@@ -310,9 +317,8 @@ async function main(): Promise<void> {
     { name: 'this app', base: app.base, open: openScanner },
     { name: 'empty page', base: emptyPage.base, open: (page) => page.goto('/').then(() => undefined) },
   ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  const browser = await launchChromium({
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
   try {
     const camera = await cameraStart(browser, subjects);

@@ -1,5 +1,5 @@
 // The list bench's baseline: the records' list with every row drawn at once in one ScrollView.
-// bench/plainList/metro.config.js puts it in place of the app's RecordList in a build of its own.
+// tools/bench/plainList/metro.config.js puts it in place of the app's RecordList in a build of its own.
 import { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 

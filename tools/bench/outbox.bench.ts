@@ -1,5 +1,5 @@
 // One round of 500 labels kept on the phone, sent by the web build (BENCH_DIST, else E2E_DIST, else
-// dist/; npm run export:web makes it) to the local token service, in Chromium. Figures: entries sent
+// dist-bench/, which npm run bench makes) to the local token service, in Chromium. Figures: entries sent
 // a second, from the first answer to the last, beside a bare loop in the same page that sends 500
 // scans of the same form one after another (the network and the service, with none of the app's
 // work), alternating run by run; and the app's JS heap, after a garbage collection, with the 500
@@ -10,16 +10,17 @@
 import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
-import { buildSignInRecord } from '../src/store/SignInRecord';
-import { buildServer, type TamsoraServer } from '../token-service/src/server';
-import { mintHolograms } from '../token-service/src/plugins/app/database/holograms';
+import { launchChromium } from '../chromium';
+import { buildSignInRecord } from '../../src/store/SignInRecord';
+import { buildServer, type TamsoraServer } from '../../token-service/src/server';
+import { mintHolograms } from '../../token-service/src/plugins/app/database/holograms';
 
 import {
+  benchDist,
   benchRuns,
   loadAverage,
   pageHelpersScript,
@@ -29,7 +30,7 @@ import {
   withSpread,
 } from './support';
 
-const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist');
+const dist = benchDist;
 const entries = 500;
 const asha = '9876543210';
 const scanPath = '/API/Scan/HOScanHologram';
@@ -238,7 +239,7 @@ function perSecond(answers: number[]): number {
 
 async function main() {
   const service = await startService();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const app: number[] = [];
   const loop: number[] = [];
   const ratios: number[] = [];

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
-import { buildServer, type TamsoraServer } from '../token-service/src/server';
+import { buildServer, type TamsoraServer } from '../../token-service/src/server';
 import { testBuild } from './testBuild';
 
 export const asha = '9876543210';
