@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { safeAreaStyle, splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
 import { wideShortMedia } from '@/ui/pageLayout';
+import { declarations as css } from '@/ui/styleRules';
 
 import { frameStyles } from './frameStyles';
 
@@ -57,17 +58,5 @@ const view: CSSProperties = {
   minHeight: 0,
   zIndex: 0,
 };
-
-const unitless = new Set(['flex', 'flexShrink', 'flexGrow', 'zIndex', 'opacity']);
-
-/** Inline CSS of a style object; later properties win, as in React's. */
-export function css(style: CSSProperties): string {
-  return Object.entries(style)
-    .map(([name, value]) => {
-      const shown = typeof value === 'number' && !unitless.has(name) ? `${value}px` : String(value);
-      return `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${shown}`;
-    })
-    .join(';');
-}
 
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -5,35 +5,26 @@ import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
 import { prepareTextLooks } from '@/ui/prepareStyles';
 import { RowIcon } from '@/ui/RowIcon';
-import { colours, spacing, typeSizes } from '@/ui/theme';
+import { classNames, classRules } from '@/ui/styleRules';
 
-import { passbookDateIndent, passbookIconSize, passbookPointsWidth } from './passbookRowLook';
+import { passbookIconSize, passbookRowStyles } from './passbookRowLook';
 import { field } from './recordFields';
 
-// The row as plain elements, as the scan log's (ScanLogRow.web.tsx): the same look as PassbookRow.tsx.
-plainRules(`
-.passbook-row {
-  background-color: ${colours.surface}; border-bottom: 1px solid ${colours.line};
-  padding: ${spacing.snug}px ${spacing.compact}px;
-}
-.passbook-line { flex-direction: row; align-items: flex-start; }
-.passbook-firm, .passbook-points {
-  font-size: ${typeSizes.callout}px; padding-top: ${spacing.regular}px;
-}
-.passbook-firm { flex: 1 1 0; min-width: 0; margin-left: ${spacing.compact}px; color: ${colours.text}; }
-.passbook-points { width: ${passbookPointsWidth}px; text-align: right; color: ${colours.points}; }
-.passbook-date {
-  margin-left: ${passbookDateIndent}px; margin-top: ${spacing.hairline}px; color: ${colours.date};
-  font-size: ${typeSizes.footnote}px;
-}
-`);
+// The row as plain elements, as the scan log's (ScanLogRow.web.tsx), in the phone's look.
+const look = {
+  ...passbookRowStyles,
+  // A Text does not shrink below its content's width; the firm's name must, to wrap.
+  firmName: { ...passbookRowStyles.firmName, minWidth: 0 },
+};
+plainRules(classRules('passbook', look));
 
+const names = classNames('passbook', look);
 const classes = {
-  row: `${plainClass.view} passbook-row`,
-  firstLine: `${plainClass.view} passbook-line`,
-  firmName: `${plainClass.text} passbook-firm`,
-  points: `${plainClass.text} passbook-points`,
-  date: `${plainClass.text} passbook-date`,
+  row: `${plainClass.view} ${names.row}`,
+  firstLine: `${plainClass.view} ${names.firstLine}`,
+  firmName: `${plainClass.text} ${names.firmName}`,
+  points: `${plainClass.text} ${names.points}`,
+  date: `${plainClass.text} ${names.date}`,
 };
 
 /** The faces of the row's texts, found before the screen opens (prepareRecordScreens). */

@@ -3,17 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RowIcon } from '@/ui/RowIcon';
 import { inLanguage } from '@/text/bilingual';
-import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import {
-  hologramMaxShare,
-  scanLogDateHeight,
-  scanLogDateIndent,
-  scanLogIconSize,
-  scanLogLineHeight,
-  scanLogRowHeightAt,
-} from './scanLogRowLook';
+import { scanLogIconSize, scanLogRowHeightAt, scanLogRowStyles } from './scanLogRowLook';
 import { isSuccess, statusView } from './ScanLogModel';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
@@ -55,39 +47,4 @@ export const ScanLogRow = memo(function ScanLogRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: colours.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colours.line,
-    paddingHorizontal: spacing.compact,
-    paddingTop: spacing.snug,
-  },
-  firstLine: { flexDirection: 'row', alignItems: 'center', minHeight: scanLogIconSize },
-  // The outcome gives way to the number: it is cut short, the number keeps the width it needs.
-  status: {
-    flex: 1,
-    marginLeft: spacing.gutter,
-    color: colours.text,
-    fontSize: typeSizes.callout,
-    lineHeight: scanLogLineHeight,
-  },
-  hologram: {
-    flexShrink: 0,
-    maxWidth: hologramMaxShare,
-    marginLeft: spacing.small,
-    textAlign: 'right',
-    color: colours.text,
-    fontSize: typeSizes.callout,
-    lineHeight: scanLogLineHeight,
-  },
-  // Only a credited attempt's number is in the credit's green.
-  credited: { color: colours.points },
-  date: {
-    marginLeft: scanLogDateIndent,
-    marginTop: spacing.hairline,
-    lineHeight: scanLogDateHeight,
-    color: colours.date,
-    fontSize: typeSizes.footnote,
-  },
-});
+const styles = StyleSheet.create(scanLogRowStyles);

@@ -4,50 +4,33 @@ import { plainClass, plainRules } from '@/ui/plainElements';
 import { preloadPictures } from '@/ui/preloadPictures';
 import { prepareTextLooks } from '@/ui/prepareStyles';
 import { RowIcon } from '@/ui/RowIcon';
+import { classNames, classRules } from '@/ui/styleRules';
 import { inLanguage } from '@/text/bilingual';
-import { colours, spacing, typeSizes } from '@/ui/theme';
 
 import { field, member } from './recordFields';
-import {
-  hologramMaxShare,
-  scanLogDateHeight,
-  scanLogDateIndent,
-  scanLogIconSize,
-  scanLogRowHeight,
-} from './scanLogRowLook';
+import { scanLogDateHeight, scanLogIconSize, scanLogRowHeight, scanLogRowStyles } from './scanLogRowLook';
 import { isSuccess, statusPictures, statusView } from './ScanLogModel';
 
 // The row as plain elements: react-native-web's View and Text work out their styles element by
-// element, which was most of the time a screenful of rows took to draw. The same look as
-// ScanLogRow.tsx.
-plainRules(`
-.scanlog-row {
-  height: ${scanLogRowHeight}px; background-color: ${colours.surface};
-  border-bottom: 1px solid ${colours.line}; padding: ${spacing.snug}px ${spacing.compact}px 0;
-}
-.scanlog-line { flex-direction: row; align-items: center; height: ${scanLogIconSize}px; }
-.scanlog-status {
-  flex: 1 1 0%; margin-left: ${spacing.gutter}px; color: ${colours.text}; font-size: ${typeSizes.callout}px;
-}
-.scanlog-hologram {
-  flex-shrink: 0; max-width: ${hologramMaxShare}; margin-left: ${spacing.small}px; text-align: right;
-  color: ${colours.text}; font-size: ${typeSizes.callout}px;
-}
-.scanlog-credited { color: ${colours.points}; }
-.scanlog-date {
-  margin-left: ${scanLogDateIndent}px; margin-top: ${spacing.hairline}px; height: ${scanLogDateHeight}px;
-  line-height: ${scanLogDateHeight}px; color: ${colours.date}; font-size: ${typeSizes.footnote}px;
-}
-`);
+// element, which was most of the time a screenful of rows took to draw. The phone's look, but that
+// the web's rows are of one height, which the list places them by (the font does not scale there).
+const look = {
+  ...scanLogRowStyles,
+  row: { ...scanLogRowStyles.row, height: scanLogRowHeight },
+  firstLine: { ...scanLogRowStyles.firstLine, height: scanLogIconSize },
+  date: { ...scanLogRowStyles.date, height: scanLogDateHeight },
+};
+plainRules(classRules('scanlog', look));
 
+const names = classNames('scanlog', look);
 const line = `${plainClass.text} ${plainClass.oneLine}`;
 const classes = {
-  row: `${plainClass.view} scanlog-row`,
-  firstLine: `${plainClass.view} scanlog-line`,
-  status: `${line} scanlog-status`,
-  hologram: `${line} scanlog-hologram`,
-  credited: `${line} scanlog-hologram scanlog-credited`,
-  date: `${line} scanlog-date`,
+  row: `${plainClass.view} ${names.row}`,
+  firstLine: `${plainClass.view} ${names.firstLine}`,
+  status: `${line} ${names.status}`,
+  hologram: `${line} ${names.hologram}`,
+  credited: `${line} ${names.hologram} ${names.credited}`,
+  date: `${line} ${names.date}`,
 };
 
 /** The faces of the row's texts, found before the screen opens (prepareRecordScreens). */

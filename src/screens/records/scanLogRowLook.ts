@@ -1,3 +1,7 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colours, spacing, typeSizes } from '@/ui/theme';
+
 /** The outcome icon's side, and the first line's least height. */
 export const scanLogIconSize = 45;
 /** The date starts beneath the outcome text, this beyond the row's inset. */
@@ -22,3 +26,44 @@ export function scanLogRowHeightAt(fontScale: number): number {
 }
 /** A number longer than this share of the line (a label's code need not be a number) is cut short. */
 export const hologramMaxShare = '60%';
+
+/**
+ * The row's look, written once: the phone's row takes it through StyleSheet.create, the web's plain
+ * elements as class rules (ScanLogRow.web.tsx).
+ */
+export const scanLogRowStyles = {
+  row: {
+    backgroundColor: colours.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colours.line,
+    paddingHorizontal: spacing.compact,
+    paddingTop: spacing.snug,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', minHeight: scanLogIconSize },
+  // The outcome gives way to the number: it is cut short, the number keeps the width it needs.
+  status: {
+    flex: 1,
+    marginLeft: spacing.gutter,
+    color: colours.text,
+    fontSize: typeSizes.callout,
+    lineHeight: scanLogLineHeight,
+  },
+  hologram: {
+    flexShrink: 0,
+    maxWidth: hologramMaxShare,
+    marginLeft: spacing.small,
+    textAlign: 'right',
+    color: colours.text,
+    fontSize: typeSizes.callout,
+    lineHeight: scanLogLineHeight,
+  },
+  // Only a credited attempt's number is in the credit's green.
+  credited: { color: colours.points },
+  date: {
+    marginLeft: scanLogDateIndent,
+    marginTop: spacing.hairline,
+    lineHeight: scanLogDateHeight,
+    color: colours.date,
+    fontSize: typeSizes.footnote,
+  },
+} satisfies Record<string, ViewStyle | TextStyle>;
