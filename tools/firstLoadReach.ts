@@ -7,11 +7,11 @@ import { dirname, join, relative } from 'node:path';
 const root = join(__dirname, '..');
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
 
-/** A module's path in the repository, as the web build resolves `spec` from `from`. */
-export function resolveModule(spec: string, from = 'index.ts'): string | undefined {
+/** A module's path in the repository, as the web build resolves `specifier` from `from`. */
+export function resolveModule(specifier: string, from = 'index.ts'): string | undefined {
   let base: string;
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) base = join(root, dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = join(root, dirname(from), specifier);
   else return undefined; // a package
   for (const candidate of [base, join(base, 'index')]) {
     for (const extension of extensions) {
@@ -27,7 +27,7 @@ const importPattern = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?[
 
 function moduleImports(file: string): string[] {
   const text = readFileSync(join(root, file), 'utf8');
-  return [...text.matchAll(importPattern)].flatMap(([, spec]) => resolveModule(spec!, file) ?? []);
+  return [...text.matchAll(importPattern)].flatMap(([, specifier]) => resolveModule(specifier!, file) ?? []);
 }
 
 /** The first load's own modules, by their paths in the repository. */
