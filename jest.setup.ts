@@ -4,11 +4,16 @@
 import type { PhoneDialogs } from './src/platform/alerts/phoneDialogs';
 import type { PhoneAppState } from './src/platform/appState/phoneAppState';
 import type { PhoneActivity } from './src/platform/exit/phoneActivity';
+import type { FakeLog } from './src/platform/log/fake';
 import type { PhoneLocation } from './src/platform/phoneLocation';
 import type { PhoneCamera } from './src/platform/qrScanner/phoneCamera';
 import type { PhoneCameraView } from './src/platform/qrScanner/phoneCameraView';
 import type { PhoneSecureStore } from './src/platform/tokenVault/phoneSecureStore';
 
+// The app's log: tests read what was noted from the fake (src/platform/log/fake.ts).
+jest.mock('./src/platform/log', () => ({
+  log: jest.requireActual<{ fakeLog: FakeLog }>('./src/platform/log/fake').fakeLog,
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

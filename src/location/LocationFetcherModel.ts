@@ -6,6 +6,7 @@ import { isPlainObject } from '@/service/envelope';
 import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 
 import { coordinateText } from './geocoder';
+import { log } from '@/platform/log';
 
 export const locationTexts = textTable('LocationFetcher', {
   waiting: ['Please wait...\nWe are getting your location.', 'कृपया रुकें...\nआपकी लोकेशन ली जा रही है।'],
@@ -114,7 +115,8 @@ export class LocationFetcherModel extends Model<LocationFetcherState> {
       answer = await this.deps.locationServices.askLocationServicesOn(
         locationServicesSettings(this.state.language),
       );
-    } catch {
+    } catch (error) {
+      log.failure('location.servicesPrompt', error);
       answer = 'off';
     }
     if (this.closed) return;

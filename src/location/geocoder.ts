@@ -4,6 +4,7 @@ import type { Fetch } from '@/service/fetchExchange';
 import { fetchWithin } from '@/service/fetchWithin';
 
 import { geocoderHeaders } from './geocoderHeaders';
+import { log } from '@/platform/log';
 
 /** The geocoder is never asked more often than this. */
 const geocoderGapMs = 1000;
@@ -64,7 +65,8 @@ export class Geocoder implements ReverseGeocoder {
       const url = reverseAddress(this.baseURL(), latitude, longitude);
       const { text } = await fetchWithin(this.fetchImpl, url, init, geocoderTimeoutMs);
       return { kind: 'answer', body: JSON.parse(text) as unknown };
-    } catch {
+    } catch (error) {
+      log.failure('geocoder.request', error);
       return { kind: 'failed' };
     }
   }

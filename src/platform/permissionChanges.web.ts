@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 /**
  * Calls back whenever the browser reports a change of the named permission, where it can.
  * Returns the release; a release before the query answers still takes effect.
@@ -13,7 +15,7 @@ export function onPermissionChange(name: PermissionName, callback: () => void): 
       status = s;
       s.addEventListener('change', listener);
     })
-    .catch(() => {});
+    .catch((error: unknown) => log.failure('permission.changes', error));
   return () => {
     released = true;
     status?.removeEventListener('change', listener);

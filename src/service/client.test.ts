@@ -1,3 +1,4 @@
+import { fakeLog } from '@/platform/log/fake';
 import * as fc from 'fast-check';
 
 import { FakeAlerts } from '@/platform/alerts/fake';
@@ -56,11 +57,16 @@ describe('TokenServiceClient requests', () => {
     expect(sent[0]).toMatchObject({ method: 'GET', url: `${base}Dealer/GetHoDealerSiteForDdl?DealerId=3` });
   });
 
-  it('a lookup that fails or answers no JSON is a failure', async () => {
-    for (const reply of [new Error('offline'), { raw: '<html>' }]) {
+  it('a lookup that fails or answers no JSON is a failure, noted in the log by its kind alone', async () => {
+    fakeLog.clear();
+    for (const reply of [new TypeError('offline'), { raw: '{"Tokan":"abc123' }]) {
       const client = clientOn(fakeFetch(() => reply).fetchImpl);
       await expect(client.lookup('Other/GetAllDealer', {})).resolves.toEqual({ kind: 'failed' });
     }
+    expect(fakeLog.failures).toEqual([
+      { place: 'service.exchange', kind: 'ExchangeError' },
+      { place: 'service.exchange', kind: 'SyntaxError' },
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Exchange, ServiceRequest } from './exchange';
 import { isGatewayStatus, isServiceAnswer, type LookupOutcome, type Outcome } from './outcome';
 import { platformExchange } from './platformExchange';
 import { readMessage } from './readText';
+import { log } from '@/platform/log';
 
 export type { Fetch } from './fetchExchange';
 
@@ -26,6 +27,7 @@ export function judgeAnswer(status: number, text: string): Outcome {
   try {
     parsed = JSON.parse(text);
   } catch {
+    // deliberate: reported
     return { kind: 'failed', status };
   }
   if (!isPlainObject(parsed)) return { kind: 'failed', status };
@@ -61,7 +63,8 @@ export class TokenServiceClient {
       const url = serviceAddress(this.baseURL, path, options.query);
       const { status, text } = await this.exchange(url, request);
       outcome = judgeAnswer(status, text);
-    } catch {
+    } catch (error) {
+      log.failure('service.exchange', error);
       return { kind: 'failed' };
     }
     if (isServiceAnswer(outcome)) this.answered();
@@ -75,7 +78,8 @@ export class TokenServiceClient {
       const url = serviceAddress(this.baseURL, path, query);
       const { status, text } = await this.exchange(url, { method: 'GET', headers: {} });
       answer = { status, body: JSON.parse(text) as unknown };
-    } catch {
+    } catch (error) {
+      log.failure('service.exchange', error);
       return { kind: 'failed' };
     }
     if (!isGatewayStatus(answer.status)) this.answered();
@@ -92,8 +96,9 @@ export class TokenServiceClient {
     for (const listener of [...this.answerListeners]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // A listener's fault never turns an answer into a failure.
+        log.failure('service.answerListener', error);
       }
     }
   }

@@ -19,7 +19,7 @@ export function typed<T>(outcome: Outcome, read: (envelope: Envelope) => T | und
   try {
     data = read(outcome.envelope);
   } catch {
-    // Nothing to read: no readable answer.
+    // Deliberate: reported. Nothing to read: no readable answer.
   }
   return data === undefined ? { kind: 'failed' } : { kind: 'success', data };
 }

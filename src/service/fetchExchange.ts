@@ -40,7 +40,7 @@ export async function readBody(
     moved();
     length += value?.byteLength ?? 0;
     if (length > limits.maxLength) {
-      void reader.cancel().catch(() => {});
+      void reader.cancel().catch(() => {}); // deliberate: cleanup
       throw new ExchangeError('tooLarge');
     }
     text += decoder.decode(value, { stream: true });

@@ -9,7 +9,7 @@ export function readText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? '';
   } catch {
-    return '';
+    return ''; // deliberate: cyclic
   }
 }
 

@@ -4,7 +4,7 @@ function decoded(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    return text;
+    return text; // deliberate: malformed
   }
 }
 

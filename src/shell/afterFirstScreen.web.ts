@@ -21,7 +21,7 @@ export function afterFirstScreen(start: () => void): void {
   // frame more.
   const pictures = [...document.images]
     .filter((image) => !image.complete)
-    .map((image) => image.decode().catch(() => {}));
+    .map((image) => image.decode().catch(() => {})); // deliberate: best-effort
   const giveUp = new Promise((done) => setTimeout(done, 1000));
   void Promise.race([Promise.all(pictures), giveUp]).then(afterPaint);
 }

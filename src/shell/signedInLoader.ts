@@ -1,5 +1,6 @@
 import { loadWatched } from './chunkScripts';
 import type * as SignedInModule from './signedIn';
+import { log } from '@/platform/log';
 
 export type SignedIn = typeof SignedInModule;
 
@@ -37,7 +38,9 @@ export function loadedSignedIn(): SignedIn | undefined {
  * a cancel.
  */
 export function preloadSignedIn(): () => void {
-  return whenPicturesLoaded(() => void loadSignedIn().catch(() => {}));
+  return whenPicturesLoaded(
+    () => void loadSignedIn().catch((error: unknown) => log.failure('signedIn.preload', error)),
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { fakeLog } from '@/platform/log/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { FakeTokenVault } from '@/platform/tokenVault/fake';
 import { demoRecord } from '@/testSupport/demoRecord';
@@ -149,12 +150,21 @@ describe('Outbox keeping labels', () => {
     expect(savedCodes()).toHaveLength(outboxLimit);
   });
 
-  it('a store that will not write keeps nothing, and says so', async () => {
-    const { outbox, kv } = setUp();
-    kv.failing.add('scanOutbox');
-    expect(await outbox.keep(entry('A'))).toBe('failed');
-    expect(outbox.waitingFor(7)).toBe(0);
-  });
+  it.each([
+    ['read', 0, 'outbox.load'],
+    ['write', 1, 'outbox.save'],
+  ] as const)(
+    'a store that will not %s keeps nothing, says so, and the log notes it',
+    async (_do, before, place) => {
+      const { outbox, kv } = setUp();
+      if (before) expect(await outbox.keep(entry('B'))).toBe('kept');
+      kv.failing.add('scanOutbox');
+      fakeLog.clear();
+      expect(await outbox.keep(entry('A'))).toBe('failed');
+      expect(outbox.waitingFor(7)).toBe(before);
+      expect(fakeLog.failures).toEqual([{ place, kind: 'Error' }]);
+    },
+  );
 });
 
 describe('Outbox a saved list it cannot read', () => {

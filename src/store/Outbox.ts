@@ -15,6 +15,7 @@ import { codeOf, isSameUser, type OutboxEntry } from './outboxEntry';
 import { loadOutbox, saveOutbox } from './outboxStorage';
 import { readJson, savedKeys } from './savedKeys';
 import { readSignInRecord } from './signInStorage';
+import { log } from '@/platform/log';
 
 /** The most labels the phone keeps waiting, all users together. */
 export const outboxLimit = 500;
@@ -216,7 +217,8 @@ export class Outbox {
         this.changed();
         return true;
       },
-      () => {
+      (error: unknown) => {
+        log.failure('outbox.load', error);
         this.loading = undefined;
         return false;
       },
@@ -229,7 +231,8 @@ export class Outbox {
     // A stopped outbox (its run of the app has ended) leaves the saved list to the next one.
     if (this.stopped) return Promise.resolve();
     const write = this.writes.then(() => saveOutbox(this.deps.kv, this.entries));
-    this.writes = write.catch(() => {});
+    // Each failed write is noted once here; its caller decides what the failure means.
+    this.writes = write.catch((error: unknown) => log.failure('outbox.save', error));
     return write;
   }
 
@@ -290,7 +293,7 @@ export class Outbox {
       }
       if (step.kind === 'unanswered') {
         entry.tries++;
-        await this.persist().catch(() => {});
+        await this.persist().catch(() => {}); // deliberate: logged
         end = 'unanswered';
         break;
       }
@@ -366,7 +369,7 @@ export class Outbox {
     this.entries = this.entries.filter((other) => other !== entry);
     this.changed();
     // A failed write leaves it saved: after a restart it is sent again, and the log tells.
-    await this.persist().catch(() => {});
+    await this.persist().catch(() => {}); // deliberate: logged
   }
 
   private sayRefusedOnce(token: string, message: string): void {
@@ -383,7 +386,8 @@ export class Outbox {
       const record = await readSignInRecord(this.deps);
       if (!record || record.id === undefined) return undefined;
       return { userId: record.id, token: readText(record.token) };
-    } catch {
+    } catch (error) {
+      log.failure('outbox.signIn', error);
       return undefined;
     }
   }
@@ -393,7 +397,8 @@ export class Outbox {
     try {
       const record = await readJson(this.deps.kv, savedKeys.userLoggedin);
       return isPlainObject(record) && isSameUser(record.id, signIn.userId);
-    } catch {
+    } catch (error) {
+      log.failure('outbox.signIn', error);
       return false;
     }
   }

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { AppStore } from './AppStore';
 import { saveJson, savedKeys } from './savedKeys';
+import { log } from '@/platform/log';
 
 /**
  * A new earnings total from the service: the store holds it for this run, and "passbookAmount" for
@@ -12,5 +13,7 @@ import { saveJson, savedKeys } from './savedKeys';
 export function receiveEarningsTotal(store: AppStore, kv: KeyValueStore, total: unknown): Promise<void> {
   store.setPassbookTotalAmount(total);
   // A failed save is not reported: the credit stands, and the next start shows the older total.
-  return saveJson(kv, savedKeys.passbookAmount, total).catch(() => {});
+  return saveJson(kv, savedKeys.passbookAmount, total).catch((error: unknown) =>
+    log.failure('earningsTotal.save', error),
+  );
 }

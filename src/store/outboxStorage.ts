@@ -15,7 +15,7 @@ export async function loadOutbox(kv: KeyValueStore): Promise<OutboxEntry[]> {
   try {
     saved = JSON.parse(text);
   } catch {
-    saved = undefined;
+    saved = undefined; // deliberate: damaged
   }
   if (!Array.isArray(saved)) {
     await moveAside(kv, [text]);
@@ -49,7 +49,7 @@ async function moveAside(kv: KeyValueStore, texts: readonly string[]): Promise<v
       const parsed: unknown = JSON.parse(before);
       kept = Array.isArray(parsed) && parsed.every((item) => typeof item === 'string') ? parsed : [before];
     } catch {
-      kept = [before];
+      kept = [before]; // deliberate: damaged
     }
   }
   await kv.setItem(savedKeys.scanOutboxUnread, JSON.stringify([...kept, ...texts]));

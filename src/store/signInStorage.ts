@@ -4,6 +4,7 @@ import { isPlainObject } from '@/service/envelope';
 
 import { readJson, saveJson, savedKeys } from './savedKeys';
 import { signInRecordSources, type SignInRecord } from './SignInRecord';
+import { log } from '@/platform/log';
 
 type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
 
@@ -72,8 +73,9 @@ export async function readSignInRecord({
     try {
       await tokenVault.save(JSON.stringify(value.token));
       await saveJson(kv, savedKeys.userLoggedin, savedApart(value));
-    } catch {
+    } catch (error) {
       // Left where it was; the next read tries again.
+      log.failure('signIn.tokenApart', error);
     }
     return value as SignInRecord;
   }
@@ -84,7 +86,7 @@ export async function readSignInRecord({
   try {
     token = JSON.parse(stored);
   } catch {
-    token = stored;
+    token = stored; // deliberate: plain
   }
   return withToken(record, token);
 }
@@ -104,13 +106,13 @@ export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
   let token: string | null;
   try {
     token = await tokenVault.read();
-  } catch {
+  } catch (error) {
+    log.failure('signIn.tokenRead', error);
     return false;
   }
   if (token !== null) return true;
-  await removeSignInRecord(deps).catch(() => {
-    // The next start finds the same and tries again.
-  });
+  // The next start finds the same and tries again.
+  await removeSignInRecord(deps).catch((error: unknown) => log.failure('signIn.remove', error));
   return false;
 }
 
@@ -120,7 +122,7 @@ function holdsTokenApart(text: string): boolean {
     const value: unknown = JSON.parse(text);
     return isPlainObject(value) && value[tokenKeptApart] === true && !('token' in value);
   } catch {
-    return false;
+    return false; // deliberate: damaged
   }
 }
 

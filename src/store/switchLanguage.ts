@@ -3,6 +3,7 @@ import { languageOfEntry, type MenuEntry } from '@/text/languageMenu';
 
 import type { AppStore } from './AppStore';
 import { saveJson, savedKeys } from './savedKeys';
+import { log } from '@/platform/log';
 
 type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 
@@ -17,9 +18,8 @@ export function switchLanguage(
 ): void {
   const language = languageOfEntry(entry);
   store.setLanguage(language);
-  saveJson(kv, savedKeys.language, language).catch(() => {
-    // Not reported: the choice holds in the store for this run.
-  });
+  // Not reported: the choice holds in the store for this run.
+  saveJson(kv, savedKeys.language, language).catch((error: unknown) => log.failure('language.save', error));
   store.setFromSetting(marker);
   navigator.resetToSplash();
 }

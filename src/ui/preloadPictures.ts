@@ -16,6 +16,6 @@ export function preloadPictures(sources: readonly ImageSourcePropType[]): void {
     const picture = new Image();
     picture.src = uri;
     loaded.set(uri, picture);
-    picture.decode().catch(() => {});
+    picture.decode().catch(() => {}); // deliberate: preload
   }
 }

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
 import type { Dialler } from './types';
+import { log } from '@/platform/log';
 
 export const dialler = {
   dial(number) {
-    Linking.openURL(`tel:${number}`).catch(() => {
-      // No dialler on this device: nothing to show.
-    });
+    // No dialler on this device: nothing to show.
+    Linking.openURL(`tel:${number}`).catch((error: unknown) => log.failure('dialler.open', error));
   },
 } satisfies Dialler;

@@ -1,5 +1,6 @@
 import { onPermissionChange } from '../permissionChanges.web';
 import type { LocationPermission } from './types';
+import { log } from '@/platform/log';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
@@ -9,7 +10,8 @@ async function queryState(): Promise<PermissionState | undefined> {
   try {
     const status = await navigator.permissions?.query({ name: 'geolocation' });
     return status?.state;
-  } catch {
+  } catch (error) {
+    log.failure('location.permissionStatus', error);
     return undefined;
   }
 }

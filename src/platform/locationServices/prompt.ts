@@ -1,4 +1,5 @@
 import type { LocationServices, LocationServicesAnswer, LocationServicesSettings } from './types';
+import { log } from '@/platform/log';
 
 /** What the phone offers the prompt; index.ts binds it to expo-location and Linking. */
 type PhoneLocationSettings = {
@@ -85,7 +86,8 @@ export class LocationServicesPrompt implements LocationServices {
   private async enabled(settings: LocationServicesSettings): Promise<boolean> {
     try {
       return await this.phone.servicesEnabled(settings.highAccuracy);
-    } catch {
+    } catch (error) {
+      log.failure('location.servicesStatus', error);
       return false;
     }
   }

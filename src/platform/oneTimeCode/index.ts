@@ -1,6 +1,7 @@
 import type * as OtpVerify from 'react-native-otp-verify';
 
 import type { OneTimeCodeReader, OneTimeCodeReading, ReadingStart } from './types';
+import { log } from '@/platform/log';
 
 type Retriever = Pick<typeof OtpVerify, 'getHash' | 'startOtpListener'>;
 
@@ -14,7 +15,7 @@ function loadRetriever(): Retriever | null {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- must not run at import
       retriever = require('react-native-otp-verify') as Retriever;
     } catch {
-      retriever = null;
+      retriever = null; // deliberate: optional
     }
   }
   return retriever;
@@ -33,7 +34,7 @@ function showHashInDevelopment(getHash: Retriever['getHash']): void {
     .then((hashes) =>
       console.info(`SMS code reader: the code SMS must end with the app hash ${hashes.join(' or ')}`),
     )
-    .catch(() => {});
+    .catch((error: unknown) => log.failure('oneTimeCode.hash', error));
 }
 
 // Android's SMS Retriever: only messages carrying the app's hash reach us, and no permission is asked.

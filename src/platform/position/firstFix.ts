@@ -1,4 +1,5 @@
 import type { Coordinates, PositionOptions } from './types';
+import { log } from '@/platform/log';
 
 type Fix = { coords: { latitude: number; longitude: number }; mocked?: boolean };
 
@@ -17,8 +18,9 @@ export async function firstFix(source: FixSource, options: PositionOptions): Pro
   let last: Fix | null = null;
   try {
     last = await source.lastKnown(options.maximumAgeMs);
-  } catch {
+  } catch (error) {
     // No cached fix to be had; a fresh one may still come.
+    log.failure('position.lastKnown', error);
   }
   if (last && !last.mocked) return pick(last);
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -3,11 +3,13 @@ import { Camera } from 'expo-camera';
 import { appForeground } from '../appState';
 import { onPermissionChange } from '../permissionChanges.web';
 import type { CameraPermission } from './types';
+import { log } from '@/platform/log';
 
 async function alreadyGranted(): Promise<boolean> {
   try {
     return (await Camera.getCameraPermissionsAsync()).granted;
-  } catch {
+  } catch (error) {
+    log.failure('camera.status', error);
     return false;
   }
 }

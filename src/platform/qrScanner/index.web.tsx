@@ -4,6 +4,7 @@ import { ScannerFrame } from './ScannerFrame';
 import { useTorchCapability } from './torchCapability.web';
 import type { QrScannerViewProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
+import { log } from '@/platform/log';
 
 export { cameraPermission } from './cameraPermission.web';
 
@@ -24,8 +25,9 @@ function prepareDecoder(): Promise<void> {
       };
       try {
         await prepareZXingModule({ overrides, fireImmediately: true });
-      } catch {
+      } catch (error) {
         // Not loaded this time: let the first decode try again.
+        log.failure('qrDecoder.prepare', error);
         purgeZXingModule();
         prepareZXingModule({ overrides, fireImmediately: false });
       }
@@ -44,7 +46,7 @@ export function QrScannerView(props: QrScannerViewProps) {
   useEffect(() => {
     let mounted = true;
     prepareDecoder()
-      .catch(() => {})
+      .catch((error: unknown) => log.failure('qrDecoder.prepare', error))
       .finally(() => {
         if (mounted) setDecoderReady(true);
       });

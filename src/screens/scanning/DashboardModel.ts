@@ -14,6 +14,7 @@ import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languag
 import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 
 import { outboxSummaryText } from './outboxSummary';
+import { log } from '@/platform/log';
 
 type DashboardTitles = {
   dashboard: string;
@@ -214,7 +215,8 @@ export class DashboardModel extends Model<DashboardState> {
     let total: unknown;
     try {
       total = await readJson(this.deps.kv, savedKeys.passbookAmount);
-    } catch {
+    } catch (error) {
+      log.failure('dashboard.earningsTotal', error);
       return; // An unreadable total leaves the box empty.
     }
     if (total === undefined || this.closed) return;
@@ -226,7 +228,8 @@ export class DashboardModel extends Model<DashboardState> {
     let record;
     try {
       record = await readSignInRecord(this.deps);
-    } catch {
+    } catch (error) {
+      log.failure('dashboard.signInRecord', error);
       record = undefined;
     }
     if (this.closed) return;
@@ -468,8 +471,7 @@ export class DashboardModel extends Model<DashboardState> {
     if (this.state.isFromSplash) this.deps.navigator.replace('Login');
     else this.deps.navigator.goBack();
     this.stopBackHandling();
-    removeSignInRecord(this.deps).catch(() => {
-      // Nothing to show: the user has already left the screen.
-    });
+    // Nothing to show: the user has already left the screen.
+    removeSignInRecord(this.deps).catch((error: unknown) => log.failure('signIn.remove', error));
   }
 }

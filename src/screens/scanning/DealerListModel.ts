@@ -5,6 +5,7 @@ import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 import { textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { kitTexts } from '@/ui/kitTexts';
+import { log } from '@/platform/log';
 
 /** The host's callback; `firmName` is the chosen dealer's, for the Scanner to name the site. */
 export type DealerListCallBack = (
@@ -128,8 +129,9 @@ export class DealerListModel extends Model<DealerListState> {
     try {
       const record = await readSignInRecord(this.deps);
       if (record) userId = record.id ?? '';
-    } catch {
+    } catch (error) {
       // No record to read: the empty list below lets the user close the picker.
+      log.failure('dealers.signInRecord', error);
     }
     if (this.closed) return;
     this.setState({ userId });

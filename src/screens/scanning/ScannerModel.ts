@@ -15,6 +15,7 @@ import { kitTexts } from '@/ui/kitTexts';
 
 import { chosenSiteName } from './DealerListModel';
 import { outboxSummaryText } from './outboxSummary';
+import { log } from '@/platform/log';
 
 export { pointsAsNumber };
 
@@ -569,7 +570,8 @@ export class ScannerModel extends Model<ScannerState> {
     try {
       const answer = await this.deps.cameraPermission.request();
       access = answer.granted ? 'granted' : answer.canAskAgain ? 'refused' : 'refusedForGood';
-    } catch {
+    } catch (error) {
+      log.failure('camera.permission', error);
       access = 'failed';
     }
     this.setState({ cameraAccess: access });
@@ -609,7 +611,7 @@ export class ScannerModel extends Model<ScannerState> {
         .then((answer) => {
           if (answer.granted) this.setState({ cameraAccess: 'granted' });
         })
-        .catch(() => {});
+        .catch((error: unknown) => log.failure('camera.status', error));
     });
     this.onClose(release);
   }

@@ -10,6 +10,7 @@ import { saveSignInRecord } from '@/store/signInStorage';
 import { switchLanguage } from '@/store/switchLanguage';
 import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { type MenuEntry } from '@/text/languageMenu';
+import { log } from '@/platform/log';
 
 type LoginState = {
   phoneNo: string;
@@ -130,7 +131,8 @@ export class LoginModel extends Model<LoginState> {
     try {
       // An answer without TotalEarn saves null, so no earlier user's total is left behind.
       await saveJson(this.deps.kv, savedKeys.passbookAmount, totalEarn === undefined ? null : totalEarn);
-    } catch {
+    } catch (error) {
+      log.failure('login.earningsTotal', error);
       this.deps.alerts.show({ message: inLanguage(somethingWentWrong, this.language) });
     }
   }
@@ -145,7 +147,8 @@ export class LoginModel extends Model<LoginState> {
   ): Promise<void> {
     try {
       await saveSignInRecord(this.deps, record);
-    } catch {
+    } catch (error) {
+      log.failure('login.signInRecord', error);
       this.deps.alerts.show({ message: inLanguage(somethingWentWrong, this.language) });
       this.signInEnded();
       return;

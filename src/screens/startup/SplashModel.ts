@@ -4,6 +4,7 @@ import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
 import { textsIn, textTable } from '@/text/bilingual';
+import { log } from '@/platform/log';
 
 type SplashState = { isPopupVisible: boolean };
 
@@ -115,7 +116,8 @@ export class SplashModel extends Model<SplashState> {
     try {
       const saved = await readJson(this.deps.kv, savedKeys.language);
       return typeof saved === 'string' ? saved : '';
-    } catch {
+    } catch (error) {
+      log.failure('splash.language', error);
       return '';
     }
   }
@@ -164,7 +166,8 @@ export class SplashModel extends Model<SplashState> {
   private async readStatus() {
     try {
       return await this.deps.locationPermission.status();
-    } catch {
+    } catch (error) {
+      log.failure('splash.permissionStatus', error);
       return undefined;
     }
   }
@@ -187,7 +190,8 @@ export class SplashModel extends Model<SplashState> {
     let language: unknown;
     try {
       language = await readJson(this.deps.kv, savedKeys.language);
-    } catch {
+    } catch (error) {
+      log.failure('splash.language', error);
       language = undefined;
     }
     if (this.closed) return;
@@ -211,7 +215,8 @@ export class SplashModel extends Model<SplashState> {
     let signedIn = false;
     try {
       signedIn = await isSignedIn(this.deps);
-    } catch {
+    } catch (error) {
+      log.failure('splash.signedIn', error);
       signedIn = false;
     }
     if (this.closed) return;

@@ -1,6 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { saveJson, savedKeys } from '@/store/savedKeys';
 import type { Language } from '@/text/languageMenu';
+import { log } from '@/platform/log';
 
 /** A press on a language button: store it, start saving it, tell the host. */
 export function chooseLanguage(
@@ -9,8 +10,7 @@ export function chooseLanguage(
   selectLangugae: (language: Language) => void,
 ): void {
   store.setLanguage(language);
-  saveJson(kv, savedKeys.language, language).catch(() => {
-    // Not reported: the next cold start asks again.
-  });
+  // Not reported: the next cold start asks again.
+  saveJson(kv, savedKeys.language, language).catch((error: unknown) => log.failure('language.save', error));
   selectLangugae(language);
 }
