@@ -4,7 +4,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { phoneActivity } from '@/platform/exit/phoneActivity';
+import { fakeLog } from '@/platform/log/fake';
 import { phoneLocation } from '@/platform/phoneLocation';
+import { SplashModel } from '@/screens/startup/SplashModel';
 import { settle } from '@/testSupport/settle';
 
 import { App } from './App';
@@ -64,5 +66,28 @@ describe('the app on the phone, across an activity made again', () => {
     });
     expect(phoneActivity.sentToTheBack).toBe(1);
     view.unmount();
+  });
+});
+
+describe('a screen that throws', () => {
+  it('leaves a note and a restart in place of an empty screen; the restart opens Splash afresh', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = jest.spyOn(SplashModel.prototype, 'start').mockImplementationOnce(() => {
+      throw new Error('a fault while starting');
+    });
+    fakeLog.clear();
+    try {
+      render(<App />);
+      expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+      expect(fakeLog.failures).toEqual([{ place: 'app.crash', kind: 'Error' }]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+      await act(settle);
+      expect(await screen.findByRole('button', { name: 'English' })).toBeTruthy();
+      expect(screen.queryByText('Something went wrong.')).toBeNull();
+    } finally {
+      failing.mockRestore();
+      quiet.mockRestore();
+    }
   });
 });

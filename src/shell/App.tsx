@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DepsContext } from '@/core/deps';
 import { AlertHost } from '@/platform/alerts';
-import { ClosedPage, useAppRun } from '@/platform/exit';
+import { ClosedPage, restartRun, useAppRun } from '@/platform/exit';
 import { LocationServicesHost } from '@/platform/locationServices';
 import { AppStore } from '@/store/AppStore';
 import { Box } from '@/ui/box';
@@ -13,11 +13,12 @@ import { appFrame } from './appFrame';
 import { createAppDeps, endAppDeps } from './createAppDeps';
 import { installBack } from './installBack';
 import { NavigationRoot } from './NavigationRoot';
+import { RunBoundary } from './RunBoundary';
 import { Stack } from './Stack';
 
 installBack();
 
-/** The app, run by run: an exit ends the run, and the next starts afresh at Splash. */
+/** The app, run by run: an exit or a failed run ends the run, and the next starts afresh at Splash. */
 export function App() {
   const { run, exited } = useAppRun();
   const { isWideShort } = useWindowSize();
@@ -33,7 +34,9 @@ export function App() {
           {exited ? (
             <ClosedPage language={AppStore.getInstance().getLanguage()} />
           ) : (
-            <AppRun key={run} first={run === 0} />
+            <RunBoundary key={run} onRestart={restartRun}>
+              <AppRun first={run === 0} />
+            </RunBoundary>
           )}
           <AlertHost />
         </Box>

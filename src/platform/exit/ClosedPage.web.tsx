@@ -1,9 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { textsIn, textTable } from '@/text/bilingual';
-import { Button } from '@/ui/Button';
-import { colours, spacing, typeSizes } from '@/ui/theme';
-import { heading } from '@/ui/heading';
+import { NoticePage } from '@/ui/NoticePage';
 
 import { startAfresh } from './appRun';
 
@@ -18,29 +14,5 @@ const closedTexts = textTable('closed page', {
  */
 export function ClosedPage({ language }: { language: string }) {
   const texts = textsIn(closedTexts, language);
-  return (
-    <View style={styles.page}>
-      <Text style={styles.text} {...heading(1)}>
-        {texts.closed}
-      </Text>
-      <Button kind="filled" label={texts.open} onPress={startAfresh} style={styles.button} />
-    </View>
-  );
+  return <NoticePage note={texts.closed} action={texts.open} onAction={startAfresh} />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.large,
-    backgroundColor: colours.page,
-  },
-  text: {
-    fontSize: typeSizes.title,
-    color: colours.softText,
-    textAlign: 'center',
-    marginBottom: spacing.large,
-  },
-  button: { alignSelf: 'center', paddingHorizontal: spacing.xxlarge },
-});

@@ -23,6 +23,11 @@ export function startAfresh(): void {
   if (state.exited) set({ run: state.run + 1, exited: false });
 }
 
+/** After a run has failed: the next run, from its first screen, as a new process would start. */
+export function restartRun(): void {
+  set({ run: state.run + 1, exited: false });
+}
+
 export function useAppRun(): AppRunState {
   return useSyncExternalStore(
     (listener) => {

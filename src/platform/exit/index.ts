@@ -19,7 +19,7 @@ AppState.addEventListener('change', (status) => {
   if (status === 'active') startAfresh();
 });
 
-export { useAppRun } from './appRun';
+export { restartRun, useAppRun } from './appRun';
 
 /** The phone shows nothing of an ended app: the task is in the back. */
 export function ClosedPage(_props: { language: string }): null {

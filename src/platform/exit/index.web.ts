@@ -6,5 +6,5 @@ export const appExit = {
   exitApp: () => void endRun(),
 } satisfies AppExit;
 
-export { useAppRun } from './appRun';
+export { restartRun, useAppRun } from './appRun';
 export { ClosedPage } from './ClosedPage.web';
