@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 // The folders of src/ are the layers, bottom first: a file may import from its own folder and those
 // beneath it, never from one above, so no two folders import each other. Tests may reach anything.
 const layers = [
@@ -15,11 +18,40 @@ const layers = [
   'screens',
   'shell',
 ];
+// What only tests reach: src/testSupport, and the platform fakes and native modules' Jest mocks
+// (stand-ins) that sit beside the adapters.
+const testOnlyFolders = ['testSupport'];
+const standIns = [
+  'src/**/fake.ts',
+  'src/**/fake.tsx',
+  'src/**/fake[A-Z]*.ts',
+  'src/**/phone[A-Z]*.ts',
+  'src/**/phone[A-Z]*.tsx',
+];
+
+// A new folder of src/ must take its place among the layers, or the lint stops here.
+const unplaced = readdirSync(join(module.path, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((name) => !layers.includes(name) && !testOnlyFolders.includes(name));
+if (unplaced.length > 0)
+  throw new Error(
+    `src/${unplaced.join(', src/')}: give each folder its place in the layers of eslint.config.js`,
+  );
+
 const layerZones = layers.map((layer, i) => ({
   target: `./src/${layer}`,
-  from: [...layers.slice(i + 1), 'testSupport'].map((above) => `./src/${above}`),
+  from: layers.slice(i + 1).map((above) => `./src/${above}`),
   message: `src/${layer} sits beneath that folder (see the layers in eslint.config.js).`,
 }));
+const testOnlyZone = {
+  target: './src',
+  from: [...testOnlyFolders.map((folder) => `src/${folder}/**`), ...standIns].map((glob) => `./${glob}`),
+  message:
+    "Only tests reach src/testSupport, the fakes and the native modules' mocks: the app takes the adapter.",
+};
+const appFiles = ['src/**/*.ts', 'src/**/*.tsx'];
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testSupport/**'];
 
 // The token service: app.ts registers the plugins (each plugins/<kind>/<name>.ts) and the routes; the
 // routes reach the plugins through their decorators, and the modules beside them (the plugins' own
@@ -75,8 +107,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testSupport/**'],
+    files: appFiles,
+    ignores: [...testFiles, ...standIns],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A fake or a mock may build on another (a fake permission, the phone's app state).
+    files: standIns,
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
