@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { safeAreaStyle, splashLogoLabel, splashPictureStyles } from '@/screens/startup/splashPictureStyles';
 import { wideShortMedia } from '@/ui/pageLayout';
 import { declarations as css } from '@/ui/styleRules';
+import { palette } from '@/ui/theme';
 
 import { frameStyles } from './frameStyles';
 
@@ -42,7 +43,7 @@ const columnId = 'first-column';
  * (without it the body's margin would move the first picture when React takes over).
  */
 export const firstScreenHead =
-  '<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:rgba(0,0,0,0);}body{margin:0;}' +
+  `<style>html{-ms-text-size-adjust:100%;-webkit-text-size-adjust:100%;-webkit-tap-highlight-color:${palette.clear};}body{margin:0;}` +
   `@media ${wideShortMedia}{#${columnId}{${css(frameStyles.wideColumn)}!important}}</style>`;
 
 /** react-native-web's box for a View. */

@@ -1,4 +1,7 @@
-import { colours } from './theme';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { colours, palette } from './theme';
 
 type Rgb = { r: number; g: number; b: number };
 
@@ -59,5 +62,39 @@ describe('theme contrast', () => {
     expect(contrast(seenOver('#ffffff', 'white'), seenOver('#000000', 'white'))).toBeCloseTo(21, 5);
     // The orange the buttons had: about 2.3:1 with white.
     expect(contrast(seenOver('#F7941D', 'white'), seenOver('white', 'white'))).toBeCloseTo(2.28, 2);
+  });
+});
+
+describe('the palette', () => {
+  const paletteColours = new Set<string>(Object.values(palette));
+  const colourLiteral = /#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi;
+  // Texts are kept as the system wrote them: the location prompt's heading carries its own colour.
+  const inText = /style='color: #[0-9a-f]{6}'/gi;
+
+  /** The colours written in the app's own files, by file, each file's outside the text it shows. */
+  function writtenColours(extensions: RegExp): [string, string[]][] {
+    const root = join(__dirname, '..');
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => extensions.test(file) && !/\.test\.tsx?$|^testSupport\//.test(file))
+      .map((file): [string, string[]] => [
+        file,
+        readFileSync(join(root, file), 'utf8').replace(inText, '').match(colourLiteral) ?? [],
+      ])
+      .filter(([, found]) => found.length > 0);
+  }
+
+  it('is where every role takes its colour from', () => {
+    expect(Object.entries(colours).filter(([, colour]) => !paletteColours.has(colour))).toEqual([]);
+  });
+
+  it('is the one place a colour is written in code; a style sheet writes only its colours', () => {
+    expect(writtenColours(/\.tsx?$/).filter(([file]) => file !== join('ui', 'theme.ts'))).toEqual([]);
+    const offPalette = writtenColours(/\.css$/)
+      .map(([file, found]): [string, string[]] => [
+        file,
+        found.filter((colour) => !paletteColours.has(colour)),
+      ])
+      .filter(([, found]) => found.length > 0);
+    expect(offPalette).toEqual([]);
   });
 });

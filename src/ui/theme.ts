@@ -1,4 +1,4 @@
-/** The app's colours: a small palette, and the roles the screens draw with. */
+/** Every colour the app draws with; the screens take them through the roles below. */
 export const palette = {
   brandRed: 'rgba(185, 20, 37, 1.0)',
   darkRed: '#8b0000',
@@ -6,22 +6,44 @@ export const palette = {
   orange: '#F7941D',
   /** The orange that text and white-on-orange buttons use (4.6:1 against white). */
   deepOrange: '#C45200',
+  amber: '#FDB347',
   cream: '#fdf1e4',
   white: '#ffffff',
   black: '#000000',
+  /** The dark of the focus ring (src/shell/focusRing.css writes it, and white). */
+  focusDark: '#1a1a1a',
+  nearBlack: '#212121',
+  charcoal: '#2b2b2b',
   ink: '#333333',
-  grey: '#808080',
-  lightGrey: '#DCDCDC',
-  line: '#d2d2d2',
+  darkGrey: '#424242',
+  dimGrey: '#616161',
   midGrey: '#707070',
   placeholderGrey: '#757575',
+  grey: '#808080',
+  silver: '#C8C8C8',
+  line: '#d2d2d2',
+  lightGrey: '#DCDCDC',
+  /** The navigation library's default backdrop. */
+  mist: 'rgb(242, 242, 242)',
   green: '#12802D',
   cyan: 'cyan',
+  // Layers that let what lies beneath show through.
+  clear: 'rgba(0,0,0,0)',
+  whiteVeil: 'rgba(255, 255, 255, 0.9)',
+  whiteHaze: 'rgba(255, 255, 255, 0.1)',
+  greyShade: 'rgba(52, 52, 52, 0.7)',
+  shade: 'rgba(0, 0, 0, 0.4)',
+  halfShade: 'rgba(0, 0, 0, 0.5)',
+  deepShade: 'rgba(0, 0, 0, 0.78)',
 } as const;
 
 export const colours = {
   safeArea: palette.brandRed,
   page: palette.cream,
+  /** The page beside the column, in a wide window. */
+  widePage: palette.charcoal,
+  /** Behind every screen of the web stack. */
+  scene: palette.mist,
   surface: palette.white,
   text: palette.black,
   softText: palette.ink,
@@ -34,11 +56,11 @@ export const colours = {
   buttonText: palette.white,
   band: palette.brandRed,
   panel: palette.darkRed,
-  fieldLine: '#C8C8C8',
+  fieldLine: palette.silver,
   placeholder: palette.placeholderGrey,
   separator: palette.grey,
   line: palette.line,
-  listHeader: 'rgba(255, 255, 255, 0.9)',
+  listHeader: palette.whiteVeil,
   menuBorder: palette.grey,
   languageMenuBorder: palette.lightGrey,
   points: palette.green,
@@ -47,18 +69,18 @@ export const colours = {
   /** The Scanner's bars and the ground behind the camera picture. */
   camera: palette.black,
   /** The torch's picture while the torch is on. */
-  torchOn: '#FDB347',
-  overlay: 'rgba(52, 52, 52, 0.7)',
-  menuLayer: 'rgba(255, 255, 255, 0.1)',
-  scannerBusy: 'rgba(0, 0, 0, 0.5)',
+  torchOn: palette.amber,
+  overlay: palette.greyShade,
+  menuLayer: palette.whiteHaze,
+  scannerBusy: palette.halfShade,
   /** Behind a caption that lies over pictures. */
-  captionPlate: 'rgba(0, 0, 0, 0.78)',
+  captionPlate: palette.deepShade,
   /** The app's own dialogs: the dimmed layer, the box, and the system dialog's greys. */
-  dialogLayer: 'rgba(0, 0, 0, 0.4)',
+  dialogLayer: palette.shade,
   dialog: palette.white,
-  dialogTitle: '#212121',
-  dialogText: '#616161',
-  dialogBody: '#424242',
+  dialogTitle: palette.nearBlack,
+  dialogText: palette.dimGrey,
+  dialogBody: palette.darkGrey,
 } as const;
 
 /** Space between and inside things (dp), smallest first. */
