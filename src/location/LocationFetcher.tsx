@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Overlay } from '@/ui/Overlay';
+import { Text } from '@/ui/Text';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 
 import { LocationFetcherModel } from './LocationFetcherModel';
@@ -23,9 +24,11 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
   return (
     <Overlay holdsFocus>
       <View style={styles.lines}>
-        <Text style={styles.text}>{state.texts.waiting}</Text>
+        <Text preset="strong" style={styles.text}>
+          {state.texts.waiting}
+        </Text>
         {state.isMockedPosition ? (
-          <Text style={[styles.text, styles.note]} role="alert">
+          <Text preset="strong" style={[styles.text, styles.note]} role="alert">
             {state.texts.mockedPosition}
           </Text>
         ) : null}
@@ -41,7 +44,6 @@ const styles = StyleSheet.create({
   text: {
     color: colours.onDark,
     fontSize: typeSizes.title,
-    fontWeight: 'bold',
     textAlign: 'center',
     lineHeight: 26,
     backgroundColor: colours.captionPlate,

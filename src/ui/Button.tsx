@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Label } from './label';
+import type { TextPreset } from './textPresets';
 import { Picture } from './picture';
 import { TintedPicture } from './picture/TintedPicture';
 import { Press } from './press';
@@ -34,6 +35,8 @@ type ButtonProps = Common & {
   kind?: 'filled' | 'plain';
   /** Shown in place of the label, when the visible text differs from the name or holds more. */
   children?: ReactNode;
+  /** The label's look (textPresets.ts): a filled button's is strong. */
+  textPreset?: TextPreset;
   textStyle?: StyleProp<TextStyle>;
 };
 
@@ -51,6 +54,7 @@ export function Button({
   testID,
   kind = 'plain',
   children,
+  textPreset = kind === 'filled' ? 'strong' : 'body',
   textStyle,
 }: ButtonProps) {
   const drawn = [kind === 'filled' ? styles.filled : null, style];
@@ -69,7 +73,9 @@ export function Button({
     >
       <TouchExtent slop={area.slop} />
       {children === undefined ? (
-        <Label style={[kind === 'filled' ? styles.filledText : null, textStyle]}>{label}</Label>
+        <Label preset={textPreset} style={[kind === 'filled' ? styles.filledText : null, textStyle]}>
+          {label}
+        </Label>
       ) : (
         children
       )}
@@ -113,6 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { color: colours.buttonText, fontSize: typeSizes.heading, fontWeight: 'bold' },
+  filledText: { color: colours.buttonText, fontSize: typeSizes.heading },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,10 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useKeyboardCover } from '@/ui/keyboardCover';
-import { colours, radii, spacing, typeSizes } from '@/ui/theme';
+import { colours, radii, spacing } from '@/ui/theme';
 
 import { useHeldFocus } from './heldFocus';
+import { textLooks } from './textPresets';
 
 type Props = ViewProps & {
   children: ReactNode;
@@ -46,11 +47,7 @@ export function Dialog({ children, onTapBeside, besideLabel, raised, style, ...b
 }
 
 /** The text of a dialog's buttons. */
-export const dialogButtonText = {
-  color: colours.brandText,
-  fontWeight: '600',
-  fontSize: typeSizes.small,
-} as const;
+export const dialogButtonText = textLooks.dialogButton;
 
 const styles = StyleSheet.create({
   layer: {

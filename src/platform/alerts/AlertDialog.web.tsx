@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textsIn } from '@/text/bilingual';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 
@@ -34,7 +35,7 @@ export function AlertDialog({ alert, onTapBeside, onPress }: Props) {
       aria-describedby={describedById}
     >
       {alert.title ? (
-        <Text nativeID={titleId} style={styles.title}>
+        <Text preset="dialogTitle" nativeID={titleId} style={styles.title}>
           {alert.title}
         </Text>
       ) : null}
@@ -63,7 +64,6 @@ export function AlertDialog({ alert, onTapBeside, onPress }: Props) {
 const styles = StyleSheet.create({
   title: {
     fontSize: typeSizes.large,
-    fontWeight: '500',
     color: colours.dialogTitle,
     marginBottom: spacing.regular,
   },

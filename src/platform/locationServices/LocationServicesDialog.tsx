@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
@@ -24,6 +25,7 @@ export function LocationServicesDialog({ settings, onAccept, onRefuse }: Props) 
       {blocks.map((block, index) =>
         block.kind === 'heading' ? (
           <Text
+            preset="strong"
             key={index}
             {...heading(2)}
             style={[styles.heading, block.colour ? { color: block.colour } : null]}
@@ -64,7 +66,7 @@ export function createLocationServicesHost(prompt: LocationServicesPrompt) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: typeSizes.display, fontWeight: 'bold', marginBottom: spacing.regular },
+  heading: { fontSize: typeSizes.display, marginBottom: spacing.regular },
   body: { fontSize: typeSizes.body, color: colours.dialogBody, marginBottom: spacing.medium },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: spacing.regular, paddingVertical: spacing.compact, marginLeft: spacing.small },

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -21,6 +13,7 @@ import { fill } from '@/text/bilingual';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { Text } from '@/ui/Text';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
@@ -46,7 +39,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   );
   const whoAndTotal = (
     <>
-      <Text style={styles.welcome}>{titles.welcome}</Text>
+      <Text preset="strong" style={styles.welcome}>
+        {titles.welcome}
+      </Text>
 
       <UserBox
         rows={[
@@ -57,19 +52,20 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
       />
 
       <View style={[styles.box, styles.earnBox]}>
-        <Text style={styles.earnTitle}>{`      ${titles.yourEarning} `}</Text>
-        <Text style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
+        <Text preset="strong" style={styles.earnTitle}>{`      ${titles.yourEarning} `}</Text>
+        <Text preset="strong" style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
       </View>
 
       {state.waitingLine ? (
         <View style={styles.waiting}>
-          <Text style={styles.waitingLine} accessibilityLiveRegion="polite">
+          <Text preset="strong" style={styles.waitingLine} accessibilityLiveRegion="polite">
             {state.waitingLine}
           </Text>
           <Button
             label={state.sendNowTitle}
             onPress={model.sendNowAction}
             style={styles.sendNow}
+            textPreset="strong"
             textStyle={styles.sendNowText}
           />
         </View>
@@ -85,7 +81,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
           size={80}
           onPress={model.scanAction}
         />
-        <Text style={styles.scanCaption}>{titles.scan}</Text>
+        <Text preset="strong" style={styles.scanCaption}>
+          {titles.scan}
+        </Text>
       </View>
 
       <View style={styles.help}>
@@ -101,7 +99,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
           style={styles.helpLine}
         >
           <Image source={signedInPictures.phone2} style={styles.helpPicture} />
-          <Text style={styles.helpNumber}>{state.tollFreeNo}</Text>
+          <Text preset="strong" style={styles.helpNumber}>
+            {state.tollFreeNo}
+          </Text>
         </Button>
       </View>
     </>
@@ -224,7 +224,6 @@ const styles = StyleSheet.create({
   sideBySide: { flex: 1, flexDirection: 'row', backgroundColor: colours.page },
   centred: { flexGrow: 1, justifyContent: 'center' },
   welcome: {
-    fontWeight: 'bold',
     textAlign: 'center',
     fontSize: typeSizes.heading,
     marginVertical: spacing.regular,
@@ -257,14 +256,12 @@ const styles = StyleSheet.create({
   earnTitle: {
     backgroundColor: colours.band,
     color: colours.onDark,
-    fontWeight: 'bold',
     paddingVertical: spacing.snug,
     fontSize: typeSizes.small,
   },
   earnValue: {
     flex: 1,
     fontSize: typeSizes.figure,
-    fontWeight: 'bold',
     textAlign: 'center',
     textAlignVertical: 'center',
     color: colours.text,
@@ -277,7 +274,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.regular,
     gap: spacing.small,
   },
-  waitingLine: { flexShrink: 1, fontSize: typeSizes.small, fontWeight: 'bold', color: colours.brandText },
+  waitingLine: { flexShrink: 1, fontSize: typeSizes.small, color: colours.brandText },
   sendNow: {
     minHeight: 48,
     justifyContent: 'center',
@@ -285,12 +282,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.small,
     backgroundColor: colours.band,
   },
-  sendNowText: { color: colours.onDark, fontSize: typeSizes.small, fontWeight: 'bold' },
+  sendNowText: { color: colours.onDark, fontSize: typeSizes.small },
   scan: { alignItems: 'center', marginTop: spacing.medium },
   scanCaption: {
     marginTop: spacing.close,
     fontSize: typeSizes.callout,
-    fontWeight: 'bold',
     color: colours.brandText,
   },
   help: { minHeight: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.regular },
@@ -305,7 +301,6 @@ const styles = StyleSheet.create({
   helpNumber: {
     marginLeft: spacing.small,
     fontSize: typeSizes.heading,
-    fontWeight: 'bold',
     color: colours.text,
   },
   footer: {

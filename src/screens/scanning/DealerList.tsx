@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
 import { useModel } from '@/core/useModel';
 import { Button } from '@/ui/Button';
 import { Overlay } from '@/ui/Overlay';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
@@ -80,11 +81,13 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
       {/* The header and its "X" show while the first list is on its way too, so the user can leave. */}
       <View style={[styles.panel, { top: panelTop(windowSize.height) }]}>
         <View style={styles.header}>
-          <Text style={styles.title} {...heading(2)}>
+          <Text preset="strong" style={styles.title} {...heading(2)}>
             {state.isDealer ? texts.dealerTitle : texts.siteTitle}
           </Text>
           <Button label={texts.close} onPress={model.closeAction} style={styles.close}>
-            <Text style={styles.closeText}>X</Text>
+            <Text preset="strong" style={styles.closeText}>
+              X
+            </Text>
           </Button>
         </View>
         {state.isLoading ? null : state.isDealer ? (
@@ -157,6 +160,7 @@ function LookupStatus({
           label={texts.retry}
           onPress={model.retryAction}
           style={styles.retry}
+          textPreset="strong"
           textStyle={styles.retryText}
         />
       </View>
@@ -194,11 +198,10 @@ const styles = StyleSheet.create({
   title: {
     color: colours.onDark,
     fontSize: typeSizes.heading,
-    fontWeight: 'bold',
     paddingLeft: spacing.compact,
   },
   close: { width: 55, minHeight: 45, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colours.onDark, fontSize: typeSizes.large, fontWeight: 'bold' },
+  closeText: { color: colours.onDark, fontSize: typeSizes.large },
   search: {
     minHeight: searchHeight,
     margin: searchMargin,
@@ -217,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.small,
     backgroundColor: colours.surface,
   },
-  retryText: { color: colours.text, fontSize: typeSizes.body, fontWeight: 'bold' },
+  retryText: { color: colours.text, fontSize: typeSizes.body },
   row: { justifyContent: 'center', paddingVertical: spacing.regular, paddingHorizontal: spacing.compact },
   rowText: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
   separator: {

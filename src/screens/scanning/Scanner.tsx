@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -9,6 +9,7 @@ import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { Dialog, dialogButtonText } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { heading } from '@/ui/heading';
@@ -53,7 +54,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         onPress={model.backAction}
         style={styles.backArea}
       />
-      <Text {...heading(1)} style={styles.title} numberOfLines={1}>
+      <Text preset="strong" {...heading(1)} style={styles.title} numberOfLines={1}>
         {state.scanTitle}
       </Text>
       <View style={styles.headerEnd}>
@@ -80,6 +81,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         label={state.codeEntryTexts.typeCode}
         onPress={model.typeCodeAction}
         style={styles.typeCodeButton}
+        textPreset="strong"
         textStyle={styles.typeCodeText}
       />
       <ScanDetails panel={state.panel} texts={texts} waitingLine={state.waitingLine} />
@@ -110,6 +112,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
             label={notice.button}
             onPress={model.cameraAccessAction}
             style={styles.noticeButton}
+            textPreset="strong"
             textStyle={styles.noticeButtonText}
           />
         </View>
@@ -155,7 +158,7 @@ function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState 
   const texts = state.codeEntryTexts;
   return (
     <Dialog>
-      <Text style={styles.entryTitle} {...heading(2)}>
+      <Text preset="strong" style={styles.entryTitle} {...heading(2)}>
         {texts.typeCode}
       </Text>
       <TextField
@@ -201,14 +204,16 @@ function ScanDetails({
   return (
     <View style={styles.panel} accessibilityLabel={texts.scanDetails}>
       <View style={styles.panelHeadingLine}>
-        <Text style={styles.panelHeading}>{texts.scanDetails}</Text>
+        <Text preset="strong" style={styles.panelHeading}>
+          {texts.scanDetails}
+        </Text>
       </View>
       <View style={styles.panelRow}>
         <Text style={styles.panelColumn}>{`${texts.totalScan}\n ${panel.totalScan}`}</Text>
         <Text style={styles.panelColumn}>{`${texts.totalPoints}\n ${panel.totalPoints}`}</Text>
       </View>
       {waitingLine ? (
-        <Text style={styles.panelWaiting} accessibilityLiveRegion="polite">
+        <Text preset="strong" style={styles.panelWaiting} accessibilityLiveRegion="polite">
           {waitingLine}
         </Text>
       ) : null}
@@ -224,7 +229,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colours.onDark,
     fontSize: typeSizes.title,
-    fontWeight: 'bold',
     textAlign: 'center',
   },
   siteLine: {
@@ -255,12 +259,10 @@ const styles = StyleSheet.create({
   typeCodeText: {
     color: colours.onDark,
     fontSize: typeSizes.body,
-    fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   entryTitle: {
     fontSize: typeSizes.title,
-    fontWeight: 'bold',
     color: colours.text,
     marginBottom: spacing.regular,
   },
@@ -289,7 +291,6 @@ const styles = StyleSheet.create({
   panelHeading: {
     textAlign: 'center',
     fontSize: typeSizes.heading,
-    fontWeight: 'bold',
     color: colours.text,
   },
   panelRow: { flexDirection: 'row' },
@@ -298,7 +299,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.small,
     textAlign: 'center',
     fontSize: typeSizes.small,
-    fontWeight: 'bold',
     color: colours.brandText,
   },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxlarge },
@@ -314,5 +314,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.roomy,
     paddingVertical: spacing.compact,
   },
-  noticeButtonText: { color: colours.text, fontSize: typeSizes.body, fontWeight: 'bold' },
+  noticeButtonText: { color: colours.text, fontSize: typeSizes.body },
 });

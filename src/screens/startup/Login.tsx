@@ -54,7 +54,9 @@ export function Login({ overlays }: ScreenProps<'Login'> & { overlays: LoginOver
             menuAbove
           />
           <Box style={styles.box}>
-            <Label style={styles.heading}>{state.alreadyRegisterUser}</Label>
+            <Label preset="strong" style={styles.heading}>
+              {state.alreadyRegisterUser}
+            </Label>
             <IconField
               icon={pictures.phoneno}
               placeholder={state.mobileTitle}
@@ -133,7 +135,6 @@ const styles = StyleSheet.create({
   },
   heading: {
     color: colours.accentText,
-    fontWeight: 'bold',
     fontSize: typeSizes.heading,
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -10,6 +10,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
 import { useKeyboardCover } from '@/ui/keyboardCover';
 import { Overlay } from '@/ui/Overlay';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { heading } from '@/ui/heading';
@@ -44,7 +45,7 @@ export function OTPView({ OTPCallBack }: Props) {
           <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
             {state.isChangePassword ? (
               <>
-                <Text style={styles.title} {...heading(2)}>
+                <Text preset="strong" style={styles.title} {...heading(2)}>
                   {texts.resetTitle}
                 </Text>
                 <Text style={styles.text}>{fill(texts.codeSent, { mobile: state.forgotMobileNo })}</Text>
@@ -103,7 +104,7 @@ export function OTPView({ OTPCallBack }: Props) {
               </>
             ) : (
               <>
-                <Text style={styles.title} {...heading(2)}>
+                <Text preset="strong" style={styles.title} {...heading(2)}>
                   {state.forgotPasswordTitle}
                 </Text>
                 <TextField
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   },
   // The lower band shows only the background picture; the form sits above it.
   band: { height: 250 },
-  title: { color: colours.onDark, fontSize: typeSizes.display, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colours.onDark, fontSize: typeSizes.display, textAlign: 'center' },
   text: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.regular },
   field: {

@@ -1,4 +1,5 @@
 import { boxes, domStyle } from '../reactNativeWebBoxes.web';
+import { textPresets } from '../textPresets';
 import type { LabelProps } from './types';
 
 export type { LabelProps } from './types';
@@ -9,8 +10,8 @@ export type { LabelProps } from './types';
  * Text's component layers took several times longer than the element to create at the first
  * screen's render.
  */
-export function Label({ heading, style, children }: LabelProps) {
-  const looks = domStyle([boxes.text$raw, style]);
+export function Label({ heading, preset = 'body', style, children }: LabelProps) {
+  const looks = domStyle([boxes.text$raw, preset === 'body' ? null : textPresets[preset], style]);
   if (heading === undefined) {
     return (
       <div dir="auto" {...looks}>
