@@ -63,6 +63,7 @@ export const HeaderBar = memo(function HeaderBar({
     <>
       <Picture source={pictures.logo} width={250} height={66} label="Tamsora" />
       <Label
+        preset="strong"
         heading={1}
         style={[styles.title, titleBeside ? styles.titleBeside : null, { fontSize: titleSize }]}
       >
@@ -103,7 +104,7 @@ export const HeaderBar = memo(function HeaderBar({
 const styles = StyleSheet.create({
   // Clips its picture, which react-native-web draws at the picture's own size when the band has no fixed height.
   band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { color: colours.onDark, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.tight },
+  title: { color: colours.onDark, textAlign: 'center', marginTop: spacing.tight },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleBeside: { marginTop: 0, marginLeft: spacing.medium },
   back: {

@@ -10,6 +10,7 @@ export function TryAgainRow({ label, onPress }: { label: string; onPress: () => 
       label={label}
       onPress={onPress}
       style={styles.row}
+      textPreset="strong"
       textStyle={styles.tryAgain}
       testID="try-again"
     />
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
   },
-  tryAgain: { color: colours.accentText, fontSize: typeSizes.body, fontWeight: 'bold' },
+  tryAgain: { color: colours.accentText, fontSize: typeSizes.body },
   message: { color: colours.date, fontSize: typeSizes.callout, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { prepareStyles, prepareTextLooks } from '@/ui/prepareStyles';
 import { Picture, PictureBackground } from '@/ui/picture';
+import { Text } from '@/ui/Text';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
@@ -41,7 +42,13 @@ const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter, all 
   return (
     <View style={styles.headerRow}>
       {all ? (
-        <Button label={all.label} onPress={all.onPress} style={styles.all} textStyle={styles.allText} />
+        <Button
+          label={all.label}
+          onPress={all.onPress}
+          style={styles.all}
+          textPreset="strong"
+          textStyle={styles.allText}
+        />
       ) : null}
       <Button label={dealerName} onPress={onFilter} style={styles.filter}>
         <Text style={styles.filterText}>{`${dealerName} `}</Text>
@@ -90,9 +97,9 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
           onBack={model.backAction}
         />
         <View style={styles.earnings}>
-          <Text style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
+          <Text preset="strong" style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
           {state.isAmountShown ? (
-            <Text style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
+            <Text preset="strong" style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
           ) : null}
         </View>
         {/* A wrapped firm name makes its row taller, so rows are measured, not placed by a fixed height. */}
@@ -120,7 +127,7 @@ const earningsTop = 30;
 
 const styles = StyleSheet.create({
   earnings: { marginTop: earningsTop, paddingLeft: spacing.compact },
-  earningsText: { color: colours.onDark, fontWeight: 'bold', fontSize: typeSizes.body },
+  earningsText: { color: colours.onDark, fontSize: typeSizes.body },
   // White to its bottom: a short list shows no background below its last row.
   list: { flex: 1, marginTop: spacing.compact, backgroundColor: colours.surface, overflow: 'hidden' },
   headerRow: {
@@ -133,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.compact,
   },
   all: { minHeight: 50, justifyContent: 'center', paddingRight: spacing.compact },
-  allText: { color: colours.accentText, fontSize: typeSizes.callout, fontWeight: 'bold' },
+  allText: { color: colours.accentText, fontSize: typeSizes.callout },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
