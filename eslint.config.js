@@ -6,7 +6,9 @@ const { join } = require('node:path');
 
 // The folders of src/ are the layers, bottom first: a file may import from its own folder and those
 // beneath it, never from one above, so no two folders import each other. Tests may reach anything.
+// model holds the screens' kernel (Model, useModel) and imports none of the app.
 const layers = [
+  'model',
   'resources',
   'text',
   'ui',

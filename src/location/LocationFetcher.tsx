@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Overlay } from '@/ui/Overlay';
 import { Text } from '@/ui/Text';

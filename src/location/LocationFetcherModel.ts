@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
 import type { Coordinates, PositionOptions } from '@/platform/position/types';
 import { isPlainObject } from '@/service/envelope';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { pictures } from '@/resources';
 import { signedInPictures } from '@/resources/signedIn';
 import { DealerList } from '@/screens/scanning/DealerList';

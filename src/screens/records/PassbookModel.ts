@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import { chosenSiteName } from '@/screens/scanning/DealerListModel';
 import { passbook, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';

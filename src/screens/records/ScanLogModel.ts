@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import { signedInPictures } from '@/resources/signedIn';
 import { scanLog } from '@/service/signedInEndpoints';
 import { handleStandard } from '@/service/standardHandling';

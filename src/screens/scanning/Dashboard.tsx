@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useFocusEffect } from '@/core/screenFocus';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { signedInPictures } from '@/resources/signedIn';
 import { readText } from '@/service/readText';

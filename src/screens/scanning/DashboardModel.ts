@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
 import { nearestDepot, type DealerType } from '@/service/signedInEndpoints';
 import { readNumber } from '@/service/readNumber';

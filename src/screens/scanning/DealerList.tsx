@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { Button } from '@/ui/Button';
 import { Overlay } from '@/ui/Overlay';
 import { Text } from '@/ui/Text';

@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import { dealers, sites, type DealerRow, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';

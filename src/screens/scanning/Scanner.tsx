@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { QrScannerView } from '@/platform/qrScanner';
 import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';

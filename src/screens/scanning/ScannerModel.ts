@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import type { RootStackParamList } from '@/core/routes';
 import { alertTexts, somethingWentWrong } from '@/platform/alerts/types';
 import { pointsAsNumber } from '@/service/readNumber';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useRemovalFromStack } from '@/core/screenFocus';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import type { LocationFetcher } from '@/location/LocationFetcher';
 import { pictures } from '@/resources';
 import { languageMenuEntries } from '@/text/languageMenu';

@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import { alertTexts } from '@/platform/alerts/types';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
 import { requestCode, resetPassword } from '@/service/signedInEndpoints';

@@ -3,7 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, type TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { pictures } from '@/resources';
 import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';

@@ -2,7 +2,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
-import { useModel } from '@/core/useModel';
+import { useModel } from '@/model/useModel';
 import { Overlay } from '@/ui/Overlay';
 import { colours } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import type { AppDeps } from '@/core/deps';
-import { Model } from '@/core/model';
+import { Model } from '@/model/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
