@@ -38,8 +38,11 @@ export function LocationFetcher({ locationCallBack }: LocationFetcherProps) {
   );
 }
 
+// The lines start below the host's logo and header (dp).
+const linesTop = 80;
+
 const styles = StyleSheet.create({
-  lines: { paddingTop: spacing.far, paddingHorizontal: spacing.roomy, alignItems: 'center' },
+  lines: { paddingTop: linesTop, paddingHorizontal: spacing.xl, alignItems: 'center' },
   // The lines lie over the host's logo and header: a dark plate keeps them readable on any picture.
   text: {
     color: colours.onDark,
@@ -48,9 +51,9 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     backgroundColor: colours.captionPlate,
     borderRadius: radii.field,
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.compact,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
-  note: { marginTop: spacing.regular, fontSize: typeSizes.body },
+  note: { marginTop: spacing.md, fontSize: typeSizes.body },
 });

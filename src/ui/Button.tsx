@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     // Grows with its text at a large font size.
     minHeight: 48,
-    paddingVertical: spacing.tight,
+    paddingVertical: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },

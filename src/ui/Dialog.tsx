@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colours.dialog,
     borderRadius: radii.small,
-    paddingHorizontal: spacing.large,
-    paddingTop: spacing.roomy,
-    paddingBottom: spacing.small,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xs,
     width: '85%',
     maxWidth: 400,
   },

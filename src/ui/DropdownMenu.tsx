@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   centred: { justifyContent: 'center' },
-  entry: { minHeight: 45, justifyContent: 'center', paddingHorizontal: spacing.regular },
+  entry: { minHeight: 45, justifyContent: 'center', paddingHorizontal: spacing.md },
   entryText: { color: colours.text, fontSize: typeSizes.body },
   group: { minHeight: 90, paddingLeft: groupIndent },
 });

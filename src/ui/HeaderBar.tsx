@@ -104,9 +104,9 @@ export const HeaderBar = memo(function HeaderBar({
 const styles = StyleSheet.create({
   // Clips its picture, which react-native-web draws at the picture's own size when the band has no fixed height.
   band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { color: colours.onDark, textAlign: 'center', marginTop: spacing.tight },
+  title: { color: colours.onDark, textAlign: 'center', marginTop: spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  titleBeside: { marginTop: 0, marginLeft: spacing.medium },
+  titleBeside: { marginTop: 0, marginLeft: spacing.lg },
   back: {
     position: 'absolute',
     top: 0,

@@ -29,14 +29,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.large,
+    padding: spacing.xxl,
     backgroundColor: colours.page,
   },
   text: {
     fontSize: typeSizes.title,
     color: colours.softText,
     textAlign: 'center',
-    marginBottom: spacing.large,
+    marginBottom: spacing.xxl,
   },
-  button: { alignSelf: 'center', paddingHorizontal: spacing.xxlarge },
+  button: { alignSelf: 'center', paddingHorizontal: spacing.xxxl },
 });

@@ -83,24 +83,20 @@ export const colours = {
   dialogBody: palette.darkGrey,
 } as const;
 
-/** Space between and inside things (dp), smallest first. */
+/**
+ * Space between and inside things (dp): a scale, smallest first, each name one step up from the
+ * one before. A view takes a step of it; a size its screen fixes off the scale is named in the view.
+ */
 export const spacing = {
-  hairline: 2,
-  tight: 4,
-  snug: 5,
-  close: 6,
-  small: 8,
-  compact: 10,
-  regular: 12,
-  cosy: 14,
-  gutter: 15,
-  medium: 16,
-  roomy: 20,
-  large: 24,
-  wide: 28,
-  xxlarge: 32,
-  spacious: 60,
-  far: 80,
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
 } as const;
 
 /** Text sizes (dp), smallest first. */

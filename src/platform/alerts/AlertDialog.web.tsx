@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
   title: {
     fontSize: typeSizes.large,
     color: colours.dialogTitle,
-    marginBottom: spacing.regular,
+    marginBottom: spacing.md,
   },
-  message: { fontSize: typeSizes.body, color: colours.dialogText, marginBottom: spacing.medium },
+  message: { fontSize: typeSizes.body, color: colours.dialogText, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   // Android's touch target.
   button: {
     minWidth: 64,
     minHeight: minTouchSize,
-    paddingHorizontal: spacing.regular,
-    marginLeft: spacing.tight,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -66,9 +66,9 @@ export function createLocationServicesHost(prompt: LocationServicesPrompt) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: typeSizes.display, marginBottom: spacing.regular },
-  body: { fontSize: typeSizes.body, color: colours.dialogBody, marginBottom: spacing.medium },
+  heading: { fontSize: typeSizes.display, marginBottom: spacing.md },
+  body: { fontSize: typeSizes.body, color: colours.dialogBody, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: spacing.regular, paddingVertical: spacing.compact, marginLeft: spacing.small },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, marginLeft: spacing.xs },
   buttonText: dialogButtonText,
 });

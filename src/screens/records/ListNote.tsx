@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     minHeight: noteHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.compact,
+    paddingHorizontal: spacing.sm,
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,

@@ -126,10 +126,10 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
 const earningsTop = 30;
 
 const styles = StyleSheet.create({
-  earnings: { marginTop: earningsTop, paddingLeft: spacing.compact },
+  earnings: { marginTop: earningsTop, paddingLeft: spacing.sm },
   earningsText: { color: colours.onDark, fontSize: typeSizes.body },
   // White to its bottom: a short list shows no background below its last row.
-  list: { flex: 1, marginTop: spacing.compact, backgroundColor: colours.surface, overflow: 'hidden' },
+  list: { flex: 1, marginTop: spacing.sm, backgroundColor: colours.surface, overflow: 'hidden' },
   headerRow: {
     minHeight: 50,
     flexDirection: 'row',
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
     backgroundColor: colours.listHeader,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: spacing.compact,
+    paddingHorizontal: spacing.sm,
   },
-  all: { minHeight: 50, justifyContent: 'center', paddingRight: spacing.compact },
+  all: { minHeight: 50, justifyContent: 'center', paddingRight: spacing.sm },
   allText: { color: colours.accentText, fontSize: typeSizes.callout },
   filter: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { prepareStyles } from '@/ui/prepareStyles';
 import { PictureBackground } from '@/ui/picture';
-import { colours, spacing } from '@/ui/theme';
+import { colours } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
 import { FixedRowList } from './FixedRowList';
@@ -62,9 +62,12 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   );
 }
 
+// The list area's drop below the header: off the spacing scale, as the screen fixes it (dp).
+const listAreaTop = 15;
+
 const styles = StyleSheet.create({
   // White to its bottom: a short log shows no background below its last row.
-  listArea: { flex: 1, marginTop: spacing.gutter, overflow: 'hidden', backgroundColor: colours.surface },
+  listArea: { flex: 1, marginTop: listAreaTop, overflow: 'hidden', backgroundColor: colours.surface },
 });
 
 /** The screen's styles, compiled before it opens (prepareRecordScreens). */

@@ -2,6 +2,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
+import { rowInset } from './rowSpacing';
+
 export const passbookIconSize = 45;
 // The firm's name takes the row's width beside the icon and the points (the window's less 160) and
 // wraps onto further lines; the points column keeps its width.
@@ -18,27 +20,27 @@ export const passbookRowStyles = {
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: spacing.compact,
-    paddingVertical: spacing.snug,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: rowInset,
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   firmName: {
     flex: 1,
-    marginLeft: spacing.compact,
+    marginLeft: spacing.sm,
     color: colours.text,
     fontSize: typeSizes.callout,
-    paddingTop: spacing.regular,
+    paddingTop: spacing.md,
   },
   points: {
     width: passbookPointsWidth,
     textAlign: 'right',
     color: colours.points,
     fontSize: typeSizes.callout,
-    paddingTop: spacing.regular,
+    paddingTop: spacing.md,
   },
   date: {
     marginLeft: passbookDateIndent,
-    marginTop: spacing.hairline,
+    marginTop: spacing.xxxs,
     color: colours.date,
     fontSize: typeSizes.footnote,
   },

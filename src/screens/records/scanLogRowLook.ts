@@ -2,6 +2,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colours, spacing, typeSizes } from '@/ui/theme';
 
+import { rowInset, statusGap } from './rowSpacing';
+
 /** The outcome icon's side, and the first line's least height. */
 export const scanLogIconSize = 45;
 /** The date starts beneath the outcome text, this beyond the row's inset. */
@@ -36,14 +38,14 @@ export const scanLogRowStyles = {
     backgroundColor: colours.surface,
     borderBottomWidth: 1,
     borderBottomColor: colours.line,
-    paddingHorizontal: spacing.compact,
-    paddingTop: spacing.snug,
+    paddingHorizontal: spacing.sm,
+    paddingTop: rowInset,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', minHeight: scanLogIconSize },
   // The outcome gives way to the number: it is cut short, the number keeps the width it needs.
   status: {
     flex: 1,
-    marginLeft: spacing.gutter,
+    marginLeft: statusGap,
     color: colours.text,
     fontSize: typeSizes.callout,
     lineHeight: scanLogLineHeight,
@@ -51,7 +53,7 @@ export const scanLogRowStyles = {
   hologram: {
     flexShrink: 0,
     maxWidth: hologramMaxShare,
-    marginLeft: spacing.small,
+    marginLeft: spacing.xs,
     textAlign: 'right',
     color: colours.text,
     fontSize: typeSizes.callout,
@@ -61,7 +63,7 @@ export const scanLogRowStyles = {
   credited: { color: colours.points },
   date: {
     marginLeft: scanLogDateIndent,
-    marginTop: spacing.hairline,
+    marginTop: spacing.xxxs,
     lineHeight: scanLogDateHeight,
     color: colours.date,
     fontSize: typeSizes.footnote,

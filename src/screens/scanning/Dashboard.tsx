@@ -217,46 +217,52 @@ const footerButtonsApart = 30;
 /** Held sideways the header is one row, logo and title side by side: the logo's height and a little. */
 const wideHeaderHeight = 70;
 
+// Off the spacing scale, as the screen fixes them (dp).
+const boxSide = 15;
+const userBoxInset = 6;
+const earnTitleInset = 5;
+const captionGap = 6;
+
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colours.safeArea },
   scroll: { flex: 1, backgroundColor: colours.page },
-  content: { paddingBottom: spacing.medium },
+  content: { paddingBottom: spacing.lg },
   sideBySide: { flex: 1, flexDirection: 'row', backgroundColor: colours.page },
   centred: { flexGrow: 1, justifyContent: 'center' },
   welcome: {
     textAlign: 'center',
     fontSize: typeSizes.heading,
-    marginVertical: spacing.regular,
+    marginVertical: spacing.md,
     color: colours.brandText,
   },
   box: {
     backgroundColor: colours.surface,
     borderColor: colours.frame,
     borderWidth: 1.5,
-    marginHorizontal: spacing.gutter,
+    marginHorizontal: boxSide,
     borderRadius: radii.box,
   },
   userBox: {
     minHeight: 85,
     justifyContent: 'space-evenly',
-    paddingHorizontal: spacing.compact,
-    paddingVertical: spacing.close,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: userBoxInset,
   },
   userRow: { flexDirection: 'row', alignItems: 'baseline', minHeight: 23 },
   // Never narrower than its text, and never wrapped: a wrapped label left its colon beside its
   // first line ("उपयोगकर्ता" : ... "नाम" beneath). The value gives way instead.
   userLabel: {
     flexShrink: 0,
-    marginRight: spacing.tight,
+    marginRight: spacing.xxs,
     fontSize: typeSizes.footnote,
     color: colours.softText,
   },
   userValue: { flex: 1, fontSize: typeSizes.small, color: colours.text },
-  earnBox: { minHeight: 80, marginTop: spacing.regular, overflow: 'hidden' },
+  earnBox: { minHeight: 80, marginTop: spacing.md, overflow: 'hidden' },
   earnTitle: {
     backgroundColor: colours.band,
     color: colours.onDark,
-    paddingVertical: spacing.snug,
+    paddingVertical: earnTitleInset,
     fontSize: typeSizes.small,
   },
   earnValue: {
@@ -270,36 +276,36 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: spacing.gutter,
-    marginTop: spacing.regular,
-    gap: spacing.small,
+    marginHorizontal: boxSide,
+    marginTop: spacing.md,
+    gap: spacing.xs,
   },
   waitingLine: { flexShrink: 1, fontSize: typeSizes.small, color: colours.brandText },
   sendNow: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: spacing.roomy,
+    paddingHorizontal: spacing.xl,
     borderRadius: radii.small,
     backgroundColor: colours.band,
   },
   sendNowText: { color: colours.onDark, fontSize: typeSizes.small },
-  scan: { alignItems: 'center', marginTop: spacing.medium },
+  scan: { alignItems: 'center', marginTop: spacing.lg },
   scanCaption: {
-    marginTop: spacing.close,
+    marginTop: captionGap,
     fontSize: typeSizes.callout,
     color: colours.brandText,
   },
-  help: { minHeight: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.regular },
+  help: { minHeight: 85, alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
   helpTitle: { fontSize: typeSizes.small, color: colours.softText, textAlign: 'center' },
   helpLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing.hairline,
-    paddingHorizontal: spacing.tight,
+    marginTop: spacing.xxxs,
+    paddingHorizontal: spacing.xxs,
   },
   helpPicture: { width: 40, height: 40 },
   helpNumber: {
-    marginLeft: spacing.small,
+    marginLeft: spacing.xs,
     fontSize: typeSizes.heading,
     color: colours.text,
   },

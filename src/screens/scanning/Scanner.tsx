@@ -221,6 +221,9 @@ function ScanDetails({
   );
 }
 
+// Above and below the site's line and the notes: off the spacing scale, as the screen fixes it (dp).
+const lineInset = 6;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.camera },
   header: { minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.camera },
@@ -235,8 +238,8 @@ const styles = StyleSheet.create({
     color: colours.onDark,
     fontSize: typeSizes.small,
     textAlign: 'center',
-    paddingHorizontal: spacing.regular,
-    paddingBottom: spacing.close,
+    paddingHorizontal: spacing.md,
+    paddingBottom: lineInset,
   },
   headerEnd: { width: 65, height: 50, alignItems: 'center', justifyContent: 'center' },
   torchArea: { width: 60, height: 50 },
@@ -245,8 +248,8 @@ const styles = StyleSheet.create({
     color: colours.onDark,
     backgroundColor: colours.captionPlate,
     fontSize: typeSizes.small,
-    paddingHorizontal: spacing.regular,
-    paddingVertical: spacing.close,
+    paddingHorizontal: spacing.md,
+    paddingVertical: lineInset,
     borderRadius: radii.plate,
     overflow: 'hidden',
   },
@@ -264,26 +267,26 @@ const styles = StyleSheet.create({
   entryTitle: {
     fontSize: typeSizes.title,
     color: colours.text,
-    marginBottom: spacing.regular,
+    marginBottom: spacing.md,
   },
   entryField: {
     borderWidth: 1,
     borderColor: colours.separator,
     borderRadius: radii.small,
-    paddingHorizontal: spacing.compact,
+    paddingHorizontal: spacing.sm,
     minHeight: 44,
   },
-  entryMessage: { color: colours.brandText, fontSize: typeSizes.small, marginTop: spacing.small },
-  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.small },
+  entryMessage: { color: colours.brandText, fontSize: typeSizes.small, marginTop: spacing.xs },
+  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
   entryButton: {
-    paddingHorizontal: spacing.regular,
-    paddingVertical: spacing.regular,
-    marginLeft: spacing.small,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    marginLeft: spacing.xs,
   },
   content: { flex: 1, backgroundColor: colours.camera },
   fill: { flex: 1 },
   marker: { width: 150, height: 150, borderWidth: 2, borderColor: colours.onDark },
-  panel: { alignSelf: 'stretch', backgroundColor: colours.surface, paddingBottom: spacing.regular },
+  panel: { alignSelf: 'stretch', backgroundColor: colours.surface, paddingBottom: spacing.md },
   // 40 high, or the heading's height at a large font size.
   panelHeadingLine: { minHeight: 40, justifyContent: 'center' },
   sideBySide: { flexDirection: 'row' },
@@ -296,23 +299,23 @@ const styles = StyleSheet.create({
   panelRow: { flexDirection: 'row' },
   panelColumn: { flex: 1, textAlign: 'center', fontSize: typeSizes.body, color: colours.text },
   panelWaiting: {
-    marginTop: spacing.small,
+    marginTop: spacing.xs,
     textAlign: 'center',
     fontSize: typeSizes.small,
     color: colours.brandText,
   },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxlarge },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
   noticeText: {
     color: colours.onDark,
     fontSize: typeSizes.body,
     textAlign: 'center',
-    marginBottom: spacing.roomy,
+    marginBottom: spacing.xl,
   },
   noticeButton: {
     backgroundColor: colours.surface,
     borderRadius: radii.small,
-    paddingHorizontal: spacing.roomy,
-    paddingVertical: spacing.compact,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
   },
   noticeButtonText: { color: colours.text, fontSize: typeSizes.body },
 });

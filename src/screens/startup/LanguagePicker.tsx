@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     color: colours.onDark,
     fontSize: typeSizes.title,
     textAlign: 'center',
-    marginVertical: spacing.large,
+    marginVertical: spacing.xxl,
   },
   buttons: { flexDirection: 'row', gap: buttonsApart },
 });

@@ -121,17 +121,21 @@ function IconField({ icon, ...field }: IconFieldProps) {
 
 const fieldIconSize = 24;
 
+// Off the spacing scale, as the screen fixes them (dp).
+const boxGap = 14;
+const forgotPadding = 6;
+
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: spacing.xxlarge },
-  header: { marginTop: spacing.medium, marginBottom: spacing.large },
+  content: { flexGrow: 1, paddingBottom: spacing.xxxl },
+  header: { marginTop: spacing.lg, marginBottom: spacing.xxl },
   box: {
-    marginHorizontal: spacing.large,
-    padding: spacing.medium,
+    marginHorizontal: spacing.xxl,
+    padding: spacing.lg,
     borderWidth: 2,
     borderColor: colours.frame,
     borderRadius: radii.frame,
     backgroundColor: colours.surface,
-    gap: spacing.cosy,
+    gap: boxGap,
   },
   heading: {
     color: colours.accentText,
@@ -143,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colours.fieldLine,
-    gap: spacing.compact,
+    gap: spacing.sm,
   },
   field: { flex: 1, minHeight: 44 },
   forgot: {
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     fontSize: typeSizes.body,
     textAlign: 'center',
-    marginTop: spacing.roomy,
-    padding: spacing.close,
+    marginTop: spacing.xl,
+    padding: forgotPadding,
   },
 });

@@ -42,7 +42,7 @@ export function OTPView({ OTPCallBack }: Props) {
     <Overlay holdsFocus>
       <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={[styles.centre, { paddingTop: top + spacing.spacious }]}>
+          <View style={[styles.centre, { paddingTop: top + titleDrop }]}>
             {state.isChangePassword ? (
               <>
                 <Text preset="strong" style={styles.title} {...heading(2)}>
@@ -148,6 +148,10 @@ function TooLongNote({ shown, text }: { shown: boolean; text: string }) {
 /** The back arrow's distance from the top left corner, beneath the status bar. */
 const backInset = 8;
 
+// Off the spacing scale, as the screen fixes them (dp): the title's drop below the safe area, the sides.
+const titleDrop = 60;
+const sideInset = 28;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
@@ -155,20 +159,20 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.wide,
-    gap: spacing.medium,
+    paddingHorizontal: sideInset,
+    gap: spacing.lg,
   },
   // The lower band shows only the background picture; the form sits above it.
   band: { height: 250 },
   title: { color: colours.onDark, fontSize: typeSizes.display, textAlign: 'center' },
   text: { color: colours.onDark, fontSize: typeSizes.body, textAlign: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.regular },
+  codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.md },
   field: {
     alignSelf: 'stretch',
     minHeight: 46,
     borderRadius: radii.field,
     backgroundColor: colours.surface,
-    paddingHorizontal: spacing.regular,
+    paddingHorizontal: spacing.md,
     textAlign: 'center',
   },
   codeField: { flex: 1 },
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     color: colours.onDark,
     fontSize: typeSizes.small,
-    marginTop: -spacing.compact,
+    marginTop: -spacing.sm,
   },
   countdown: { color: colours.onDark, fontSize: typeSizes.title, minWidth: 72, textAlign: 'center' },
   resend: { width: 72, height: 46 },
