@@ -46,6 +46,24 @@ const layerZones = layers.map((layer, i) => ({
   from: layers.slice(i + 1).map((above) => `./src/${above}`),
   message: `src/${layer} sits beneath that folder (see the layers in eslint.config.js).`,
 }));
+// The screens' areas sit side by side and never import one another; dealers, the picker two areas
+// draw, lies beneath them all.
+const sharedScreenAreas = ['dealers'];
+const screenAreas = readdirSync(join(module.path, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ownAreas = screenAreas.filter((area) => !sharedScreenAreas.includes(area));
+const screenZones = screenAreas.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: ownAreas.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
+  // Until the dealer picker has its own area, the Passbook takes it from the scanning screens.
+  except:
+    area === 'records' && !screenAreas.includes('dealers')
+      ? ['./DealerList.tsx', './DealerListModel.ts']
+      : [],
+  message:
+    'A screen area never reaches into another; what two areas share lies beneath them (src/screens/dealers).',
+}));
 const testOnlyZone = {
   target: './src',
   from: [...testOnlyFolders.map((folder) => `src/${folder}/**`), ...standIns].map((glob) => `./${glob}`),
@@ -112,7 +130,7 @@ module.exports = defineConfig([
     files: appFiles,
     ignores: [...testFiles, ...standIns],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones, testOnlyZone] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
