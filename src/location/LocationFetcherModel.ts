@@ -1,12 +1,12 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
+import { log } from '@/platform/log';
 import type { Coordinates, PositionOptions } from '@/platform/position/types';
 import { isPlainObject } from '@/service/envelope';
 import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 
 import { coordinateText } from './geocoder';
-import { log } from '@/platform/log';
 
 export const locationTexts = textTable('LocationFetcher', {
   waiting: ['Please wait...\nWe are getting your location.', 'कृपया रुकें...\nआपकी लोकेशन ली जा रही है।'],

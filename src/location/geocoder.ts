@@ -1,10 +1,10 @@
 import { config } from '@/core/config';
 import type { GeocoderOutcome, ReverseGeocoder } from '@/core/geocoderPort';
+import { log } from '@/platform/log';
 import type { Fetch } from '@/service/fetchExchange';
 import { fetchWithin } from '@/service/fetchWithin';
 
 import { geocoderHeaders } from './geocoderHeaders';
-import { log } from '@/platform/log';
 
 /** The geocoder is never asked more often than this. */
 const geocoderGapMs = 1000;

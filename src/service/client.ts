@@ -1,9 +1,10 @@
+import { log } from '@/platform/log';
+
 import { isPlainObject, isSuccessCode, type Envelope } from './envelope';
 import type { Exchange, ServiceRequest } from './exchange';
 import { isGatewayStatus, isServiceAnswer, type LookupOutcome, type Outcome } from './outcome';
 import { platformExchange } from './platformExchange';
 import { readMessage } from './readText';
-import { log } from '@/platform/log';
 
 export type { Fetch } from './fetchExchange';
 

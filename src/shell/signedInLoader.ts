@@ -1,6 +1,7 @@
+import { log } from '@/platform/log';
+
 import { loadWatched } from './chunkScripts';
 import type * as SignedInModule from './signedIn';
-import { log } from '@/platform/log';
 
 export type SignedIn = typeof SignedInModule;
 

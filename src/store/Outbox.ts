@@ -1,6 +1,7 @@
 import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
 import type { AppForeground } from '@/platform/appState/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { log } from '@/platform/log';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import type { TokenServiceClient } from '@/service/client';
 import { isPlainObject } from '@/service/envelope';
@@ -15,7 +16,6 @@ import { codeOf, isSameUser, type OutboxEntry } from './outboxEntry';
 import { loadOutbox, saveOutbox } from './outboxStorage';
 import { readJson, savedKeys } from './savedKeys';
 import { readSignInRecord } from './signInStorage';
-import { log } from '@/platform/log';
 
 /** The most labels the phone keeps waiting, all users together. */
 export const outboxLimit = 500;

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { log } from '@/platform/log';
 
 import type { AppStore } from './AppStore';
 import { saveJson, savedKeys } from './savedKeys';
-import { log } from '@/platform/log';
 
 /**
  * A new earnings total from the service: the store holds it for this run, and "passbookAmount" for

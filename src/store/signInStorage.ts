@@ -1,10 +1,10 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { log } from '@/platform/log';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import { isPlainObject } from '@/service/envelope';
 
 import { readJson, saveJson, savedKeys } from './savedKeys';
 import { signInRecordSources, type SignInRecord } from './SignInRecord';
-import { log } from '@/platform/log';
 
 type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
 

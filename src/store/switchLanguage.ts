@@ -1,9 +1,9 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { log } from '@/platform/log';
 import { languageOfEntry, type MenuEntry } from '@/text/languageMenu';
 
 import type { AppStore } from './AppStore';
 import { saveJson, savedKeys } from './savedKeys';
-import { log } from '@/platform/log';
 
 type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 

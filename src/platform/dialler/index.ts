@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { Dialler } from './types';
 import { log } from '@/platform/log';
+
+import type { Dialler } from './types';
 
 export const dialler = {
   dial(number) {

@@ -1,6 +1,7 @@
+import { log } from '@/platform/log';
+
 import { onPermissionChange } from '../permissionChanges.web';
 import type { LocationPermission } from './types';
-import { log } from '@/platform/log';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;

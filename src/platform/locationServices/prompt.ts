@@ -1,5 +1,6 @@
-import type { LocationServices, LocationServicesAnswer, LocationServicesSettings } from './types';
 import { log } from '@/platform/log';
+
+import type { LocationServices, LocationServicesAnswer, LocationServicesSettings } from './types';
 
 /** What the phone offers the prompt; index.ts binds it to expo-location and Linking. */
 type PhoneLocationSettings = {

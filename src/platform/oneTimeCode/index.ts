@@ -1,7 +1,8 @@
 import type * as OtpVerify from 'react-native-otp-verify';
 
-import type { OneTimeCodeReader, OneTimeCodeReading, ReadingStart } from './types';
 import { log } from '@/platform/log';
+
+import type { OneTimeCodeReader, OneTimeCodeReading, ReadingStart } from './types';
 
 type Retriever = Pick<typeof OtpVerify, 'getHash' | 'startOtpListener'>;
 

@@ -1,5 +1,6 @@
-import type { Coordinates, PositionOptions } from './types';
 import { log } from '@/platform/log';
+
+import type { Coordinates, PositionOptions } from './types';
 
 type Fix = { coords: { latitude: number; longitude: number }; mocked?: boolean };
 

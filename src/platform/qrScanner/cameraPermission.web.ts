@@ -1,9 +1,10 @@
 import { Camera } from 'expo-camera';
 
+import { log } from '@/platform/log';
+
 import { appForeground } from '../appState';
 import { onPermissionChange } from '../permissionChanges.web';
 import type { CameraPermission } from './types';
-import { log } from '@/platform/log';
 
 async function alreadyGranted(): Promise<boolean> {
   try {

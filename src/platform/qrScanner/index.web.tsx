@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { ScannerFrame } from './ScannerFrame';
 import { useTorchCapability } from './torchCapability.web';
 import type { QrScannerViewProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
-import { log } from '@/platform/log';
 
 export { cameraPermission } from './cameraPermission.web';
 

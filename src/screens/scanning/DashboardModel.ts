@@ -1,6 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { log } from '@/platform/log';
 import { nearestDepot, type DealerType } from '@/service/signedInEndpoints';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
@@ -14,7 +15,6 @@ import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languag
 import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 
 import { outboxSummaryText } from './outboxSummary';
-import { log } from '@/platform/log';
 
 type DashboardTitles = {
   dashboard: string;

@@ -1,11 +1,11 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
+import { log } from '@/platform/log';
 import { dealers, sites, type DealerRow, type DealerType } from '@/service/signedInEndpoints';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
 import { textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { kitTexts } from '@/ui/kitTexts';
-import { log } from '@/platform/log';
 
 /** The host's callback; `firmName` is the chosen dealer's, for the Scanner to name the site. */
 export type DealerListCallBack = (

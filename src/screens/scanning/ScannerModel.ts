@@ -2,6 +2,7 @@ import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import type { RootStackParamList } from '@/core/routes';
 import { alertTexts, somethingWentWrong } from '@/platform/alerts/types';
+import { log } from '@/platform/log';
 import { pointsAsNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
 import { scanBody, scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
@@ -15,7 +16,6 @@ import { kitTexts } from '@/ui/kitTexts';
 
 import { chosenSiteName } from './DealerListModel';
 import { outboxSummaryText } from './outboxSummary';
-import { log } from '@/platform/log';
 
 export { pointsAsNumber };
 

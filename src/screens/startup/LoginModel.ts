@@ -1,6 +1,7 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import { somethingWentWrong } from '@/platform/alerts/types';
+import { log } from '@/platform/log';
 import { signIn } from '@/service/endpoints';
 import { handleStandard } from '@/service/standardHandling';
 import { isLocationKnown } from '@/store/locationKnown';
@@ -10,7 +11,6 @@ import { saveSignInRecord } from '@/store/signInStorage';
 import { switchLanguage } from '@/store/switchLanguage';
 import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
 import { type MenuEntry } from '@/text/languageMenu';
-import { log } from '@/platform/log';
 
 type LoginState = {
   phoneNo: string;

@@ -1,10 +1,10 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import type { AlertHandle } from '@/platform/alerts/types';
+import { log } from '@/platform/log';
 import { readJson, savedKeys } from '@/store/savedKeys';
 import { isSignedIn } from '@/store/signInStorage';
 import { textsIn, textTable } from '@/text/bilingual';
-import { log } from '@/platform/log';
 
 type SplashState = { isPopupVisible: boolean };
 

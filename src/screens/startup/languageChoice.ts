@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/deps';
+import { log } from '@/platform/log';
 import { saveJson, savedKeys } from '@/store/savedKeys';
 import type { Language } from '@/text/languageMenu';
-import { log } from '@/platform/log';
 
 /** A press on a language button: store it, start saving it, tell the host. */
 export function chooseLanguage(
