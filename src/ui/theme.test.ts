@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colours, palette } from './theme';
+import { colours, palette, spacing } from './theme';
 
 type Rgb = { r: number; g: number; b: number };
 
@@ -65,23 +65,24 @@ describe('theme contrast', () => {
   });
 });
 
+/** What the app's own files (tests aside) write that matches `pattern`, by file, where any. */
+function written(pattern: RegExp, extensions: RegExp, leaveOut?: RegExp): [string, string[]][] {
+  const root = join(__dirname, '..');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => extensions.test(file) && !/\.test\.tsx?$|^testSupport\//.test(file))
+    .map((file): [string, string[]] => {
+      const text = readFileSync(join(root, file), 'utf8');
+      return [file, (leaveOut ? text.replace(leaveOut, '') : text).match(pattern) ?? []];
+    })
+    .filter(([, found]) => found.length > 0);
+}
+
 describe('the palette', () => {
   const paletteColours = new Set<string>(Object.values(palette));
   const colourLiteral = /#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi;
   // Texts are kept as the system wrote them: the location prompt's heading carries its own colour.
   const inText = /style='color: #[0-9a-f]{6}'/gi;
-
-  /** The colours written in the app's own files, by file, each file's outside the text it shows. */
-  function writtenColours(extensions: RegExp): [string, string[]][] {
-    const root = join(__dirname, '..');
-    return readdirSync(root, { recursive: true, encoding: 'utf8' })
-      .filter((file) => extensions.test(file) && !/\.test\.tsx?$|^testSupport\//.test(file))
-      .map((file): [string, string[]] => [
-        file,
-        readFileSync(join(root, file), 'utf8').replace(inText, '').match(colourLiteral) ?? [],
-      ])
-      .filter(([, found]) => found.length > 0);
-  }
+  const writtenColours = (extensions: RegExp) => written(colourLiteral, extensions, inText);
 
   it('is where every role takes its colour from', () => {
     expect(Object.entries(colours).filter(([, colour]) => !paletteColours.has(colour))).toEqual([]);
@@ -96,5 +97,18 @@ describe('the palette', () => {
       ])
       .filter(([, found]) => found.length > 0);
     expect(offPalette).toEqual([]);
+  });
+});
+
+describe('spacing and text', () => {
+  it('spacing is a scale: each step is larger than the one before', () => {
+    const steps = Object.values(spacing);
+    expect(steps.slice(1).every((step, i) => step > steps[i]!)).toBe(true);
+  });
+
+  it('no view writes a font weight: it takes a preset of textPresets.ts', () => {
+    expect(written(/fontWeight\s*:/g, /\.tsx?$/).map(([file]) => file)).toEqual([
+      join('ui', 'textPresets.ts'),
+    ]);
   });
 });
