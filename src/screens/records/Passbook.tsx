@@ -15,6 +15,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { prepareStyles, prepareTextLooks } from '@/ui/prepareStyles';
 import { Picture, PictureBackground } from '@/ui/picture';
 import { Text } from '@/ui/Text';
+import { textPresets } from '@/ui/textPresets';
 import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
@@ -155,5 +156,9 @@ const styles = StyleSheet.create({
 /** The screen's styles, compiled before it opens (prepareRecordScreens), and its texts' faces found. */
 export function preparePassbookStyles(): void {
   prepareStyles(styles, recordStyles);
-  prepareTextLooks([styles.earningsText, styles.filterText, styles.allText]);
+  prepareTextLooks([
+    [textPresets.strong, styles.earningsText],
+    styles.filterText,
+    [textPresets.strong, styles.allText],
+  ]);
 }
