@@ -72,6 +72,12 @@ const testOnlyZone = {
 };
 const appFiles = ['src/**/*.ts', 'src/**/*.tsx'];
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testSupport/**'];
+// A view draws the finished texts its model hands it: it reads nothing of the service itself.
+const viewZones = ['screens', 'location'].map((folder) => ({
+  target: `./src/${folder}/**/*.tsx`,
+  from: './src/service',
+  message: 'A view takes its texts from its model, which reads the service.',
+}));
 
 // The token service: app.ts registers the plugins (each plugins/<kind>/<name>.ts) and the routes; the
 // routes reach the plugins through their decorators, and the modules beside them (the plugins' own
@@ -138,7 +144,7 @@ module.exports = defineConfig([
     // A fake or a mock may build on another (a fake permission, the phone's app state).
     files: standIns,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...viewZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
+import { savedKeys, type SavedKey } from '../../src/store/savedKeys';
 import { envelope, type EnvelopeMembers } from '../../src/testSupport/envelope';
 
 export { expect };
@@ -85,11 +86,17 @@ export function refused(message: string): ApiReply {
   return { body: envelope(null, { code: '400', message }) };
 }
 
-/** Saved keys to put in localStorage before the app starts (values are JSON-encoded here). */
-export type Saved = { language?: unknown; userLoggedin?: unknown; passbookAmount?: unknown };
+type Keys = typeof savedKeys;
+type WriteOf<K> = K extends { encode: (value: infer Write) => string } ? Write : never;
+
+/** Saved keys to put in localStorage before the app starts, each written in its key's own form. */
+export type Saved = { [K in keyof Keys]?: WriteOf<Keys[K]> };
 
 export async function seedStorage(page: Page, saved: Saved): Promise<void> {
-  const entries = Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)] as const);
+  const entries = (Object.keys(saved) as (keyof Keys)[]).map((k) => {
+    const key = savedKeys[k] as SavedKey<unknown, unknown>;
+    return [key.name, key.encode(saved[k])] as const;
+  });
   await page.addInitScript((pairs) => {
     // Only on the first load of this test's page, so the app's own writes survive reloads.
     if (sessionStorage.getItem('__seeded')) return;

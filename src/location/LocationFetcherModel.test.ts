@@ -3,7 +3,7 @@ import type { LocationServicesAnswer } from '@/platform/locationServices/types';
 import { phoneLocation } from '@/platform/phoneLocation';
 import { position } from '@/platform/position';
 import type { Coordinates, PositionSource } from '@/platform/position/types';
-import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
+import { fakeFetch, type FakeAnswer, type SentRequest, overFetch } from '@/testSupport/fakeFetch';
 import { isLocationKnown } from '@/store/locationKnown';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 
@@ -44,10 +44,10 @@ function setUp(options: { services?: LocationServicesAnswer; geo?: GeoReply[] } 
   });
   const geoTimes: number[] = [];
   deps.geocoder = new Geocoder(
-    (url, init) => {
+    overFetch((url, init) => {
       geoTimes.push(Date.now());
       return geo.fetchImpl(url, init);
-    },
+    }),
     () => geoBase,
     () => ({}),
   );
@@ -416,7 +416,7 @@ describe('LocationFetcherModel repeats', () => {
     const second = setUp({ geo: ['hang'] });
     let answer: (reply: FakeAnswer) => void = () => {};
     second.deps.geocoder = new Geocoder(
-      fakeFetch(() => new Promise<FakeAnswer>((resolve) => (answer = resolve))).fetchImpl,
+      overFetch(fakeFetch(() => new Promise<FakeAnswer>((resolve) => (answer = resolve))).fetchImpl),
       () => geoBase,
       () => ({}),
     );
@@ -463,7 +463,7 @@ describe('Geocoder pacing', () => {
   it('requests made at once are sent a second apart', async () => {
     const sent: { url: string; at: number }[] = [];
     const geocoder = new Geocoder(
-      async (url) => (sent.push({ url, at: Date.now() }), { text: async () => '{}' }) as Response,
+      overFetch(async (url) => (sent.push({ url, at: Date.now() }), { text: async () => '{}' }) as Response),
       () => geoBase,
       () => ({}),
     );
@@ -485,7 +485,7 @@ describe('Geocoder request', () => {
     const { fetchImpl } = fakeFetch((request) => (calls.push(request), { body: {} }));
     let init: RequestInit | undefined;
     const geocoder = new Geocoder(
-      (url, i) => ((init = i), fetchImpl(url, i)),
+      overFetch((url, i) => ((init = i), fetchImpl(url, i))),
       () => geoBase,
       () => headers,
     );
@@ -497,7 +497,7 @@ describe('Geocoder request', () => {
     const plain = await send({});
     expect(plain.url).toBe(delhiQuery);
     expect(plain.init.method).toBe('GET');
-    expect(plain.init.headers).toBeUndefined();
+    expect(plain.init.headers ?? {}).toEqual({});
     expect(plain.init.body).toBeUndefined();
     const named = await send({ 'User-Agent': 'TamsoraTokenApp/1.0.0' }, '-0.5', 'a&b=c d');
     expect(named.url).toBe(

@@ -1,17 +1,14 @@
 import type { AppDeps } from '@/core/deps';
+import { Backoff } from '@/model/backoff';
 import { Model } from '@/model/model';
 import type { LocationServicesAnswer, LocationServicesSettings } from '@/platform/locationServices/types';
 import { log } from '@/platform/log';
 import type { Coordinates, PositionOptions } from '@/platform/position/types';
 import { isPlainObject } from '@/service/envelope';
-import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
+import { inLanguage, textsIn, type TextsOf } from '@/text/bilingual';
 
 import { coordinateText } from './geocoder';
-
-export const locationTexts = textTable('LocationFetcher', {
-  waiting: ['Please wait...\nWe are getting your location.', 'कृपया रुकें...\nआपकी लोकेशन ली जा रही है।'],
-  mockedPosition: ['Turn off mock locations to use the app.', 'ऐप चलाने के लिए मॉक लोकेशन बंद करें।'],
-});
+import { locationTexts, promptTexts } from '@/text/location';
 
 type LocationFetcherState = {
   /** The phone reported a mocked position: it is not used, and the overlay says so. */
@@ -25,15 +22,6 @@ type LocationFetcherDeps = Pick<
   AppDeps,
   'store' | 'hardwareBack' | 'locationServices' | 'position' | 'geocoder'
 >;
-
-const promptTexts = textTable('locationServicesPrompt', {
-  message: [
-    "<h2 style='color: #0af13e'>GPS Permission ?</h2>To use the app. Please turn on GPS:<br/><br/>*Enable the location<br/><br/>*Select the high accuracy",
-    "<h2 style='color: #0af13e'>GPS की अनुमति ?</h2>ऐप चलाने के लिए कृपया GPS चालू करें:<br/><br/>*लोकेशन चालू करें<br/><br/>*हाई एक्यूरेसी चुनें",
-  ],
-  accept: ['YES', 'हाँ'],
-  refuse: ['NO', 'नहीं'],
-});
 
 /** The location-services prompt, its texts in `language`. */
 export const locationServicesSettings = (language: string): LocationServicesSettings => ({
@@ -53,20 +41,6 @@ const positionOptions: Omit<PositionOptions, 'mayShowSettingsDialog'> = {
   timeoutMs: 20000,
   maximumAgeMs: 600000,
 };
-
-const firstRetryMs = 1000;
-const longestRetryMs = 30000;
-
-/** Waits between repeats: the first retry's, doubling up to the longest. */
-class Backoff {
-  private nextMs = firstRetryMs;
-
-  take(): number {
-    const ms = this.nextMs;
-    this.nextMs = Math.min(this.nextMs * 2, longestRetryMs);
-    return ms;
-  }
-}
 
 /** A member of the answer as store text: lacking (or null) gives "", a non-text value its text form. */
 function memberText(value: unknown): string {

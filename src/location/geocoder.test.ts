@@ -1,4 +1,4 @@
-import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
+import { fakeFetch, type FakeAnswer, overFetch } from '@/testSupport/fakeFetch';
 
 import { Geocoder } from './geocoder';
 
@@ -15,7 +15,7 @@ describe('the geocoder takes what the service client takes', () => {
   const reverse = (reply: FakeAnswer) => {
     const fake = fakeFetch(() => reply);
     const geocoder = new Geocoder(
-      fake.fetchImpl,
+      overFetch(fake.fetchImpl),
       () => 'http://geo.test/',
       () => ({}),
     );
@@ -37,6 +37,22 @@ describe('the geocoder takes what the service client takes', () => {
     const { outcome, inits } = reverse(reply);
     expect((await outcome).kind).toBe(kind);
     expect(inits.map((init) => init.redirect)).toEqual(['error']);
+  });
+
+  it('gives up on an answer whose body stops for 20 s, not on a slow one that keeps coming', async () => {
+    jest.useFakeTimers();
+    try {
+      const pieces = ['{"display_name":', '"Connaught', ' Place"', '}'];
+      const slow = reverse({ chunks: pieces.map((text) => ({ afterMs: 9000, text })) });
+      const stalled = reverse({ chunks: pieces.map((text) => ({ afterMs: 9000, text })), stallAfter: 2 });
+      // The stalled one's second piece comes at 18 s; 20 s of nothing after it ends it.
+      await jest.advanceTimersByTimeAsync(18_000 + 20_000);
+      expect(await slow.outcome).toEqual({ kind: 'answer', body: { display_name: 'Connaught Place' } });
+      expect((await stalled.outcome).kind).toBe('failed');
+      expect(stalled.aborted).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops reading a body past the cap, the rest never read', async () => {

@@ -1,16 +1,18 @@
 import { config } from '@/core/config';
 import type { GeocoderOutcome, ReverseGeocoder } from '@/core/geocoderPort';
 import { log } from '@/platform/log';
-import type { Fetch } from '@/service/fetchExchange';
-import { fetchWithin } from '@/service/fetchWithin';
+import { exchangeLimits, type Exchange, type ExchangeLimits } from '@/service/exchange';
 
 import { geocoderHeaders } from './geocoderHeaders';
 
 /** The geocoder is never asked more often than this. */
 const geocoderGapMs = 1000;
 
-/** An answer that takes longer than this counts as none. */
-const geocoderTimeoutMs = 20000;
+/**
+ * The service's exchange carries it too (no redirect followed, the same size cap), given up sooner:
+ * an answer that has not begun, or whose body has not moved, for 20 s counts as none.
+ */
+export const geocoderLimits: ExchangeLimits = { ...exchangeLimits, quietMs: 20_000 };
 
 /**
  * Shortest decimal text that reads back as the same number, never in exponent
@@ -41,7 +43,7 @@ export class Geocoder implements ReverseGeocoder {
   private nextAllowed = -Infinity;
 
   constructor(
-    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly exchange: Exchange,
     private readonly baseURL: () => string = () => config.geocoderURL,
     private readonly headers: () => Record<string, string> = geocoderHeaders,
     // A steady clock: the wall clock set back would hold the next request for as long.
@@ -57,13 +59,10 @@ export class Geocoder implements ReverseGeocoder {
     const wait = this.waitBeforeNextAsk();
     this.nextAllowed = this.now() + wait + geocoderGapMs;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    const headers = this.headers();
-    const init: RequestInit = { method: 'GET' };
-    if (Object.keys(headers).length > 0) init.headers = headers;
     try {
-      // A server that never answers would stall the fetcher: give up and let it ask again.
+      // A server that never answers would stall the fetcher: the exchange gives up, and it asks again.
       const url = reverseAddress(this.baseURL(), latitude, longitude);
-      const { text } = await fetchWithin(this.fetchImpl, url, init, geocoderTimeoutMs);
+      const { text } = await this.exchange(url, { method: 'GET', headers: this.headers() });
       return { kind: 'answer', body: JSON.parse(text) as unknown };
     } catch (error) {
       log.failure('geocoder.request', error);

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { fakeCamera } from '@/platform/qrScanner/fake';
-import { DealerList } from '@/screens/scanning/DealerList';
+import { DealerList } from '@/screens/dealers/DealerList';
 import { Scanner } from '@/screens/scanning/Scanner';
 import { Login } from '@/screens/startup/Login';
 import { OTPView } from '@/screens/startup/OTPView';

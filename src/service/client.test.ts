@@ -2,10 +2,10 @@ import { fakeLog } from '@/platform/log/fake';
 import * as fc from 'fast-check';
 
 import { FakeAlerts } from '@/platform/alerts/fake';
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 
 import { TokenServiceClient, judgeAnswer, serviceAddress, type Fetch } from './client';
-import { passbook } from './signedInEndpoints';
+import { passbook } from './endpoints/records';
 import { envelope } from '@/testSupport/envelope';
 import { fakeFetch, neverAnswer, type FakeAnswer } from '@/testSupport/fakeFetch';
 import { fetchExchange } from './fetchExchange';

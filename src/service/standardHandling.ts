@@ -1,4 +1,5 @@
-import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
+import { type Alerts } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { inLanguage } from '@/text/bilingual';
 
 import type { Answer, Refused } from './outcome';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useDeps } from '@/core/deps';
-import { alertTexts } from '@/platform/alerts/types';
+import { alertTexts } from '@/text/alerts';
 import { textsIn } from '@/text/bilingual';
 
 import { loadSignedIn, loadedSignedIn, type SignedIn } from './signedInLoader';

@@ -1,12 +1,13 @@
-import { somethingWentWrong, type Alerts } from '@/platform/alerts/types';
+import { type Alerts } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import type { AppForeground } from '@/platform/appState/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 import type { TokenVault } from '@/platform/tokenVault/types';
 import type { TokenServiceClient } from '@/service/client';
-import { isPlainObject } from '@/service/envelope';
 import { readText } from '@/service/readText';
-import { scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
+import { scanLog, type ScanLogEntry } from '@/service/endpoints/records';
+import { sendScan, type ScanAnswer } from '@/service/endpoints/scans';
 import { inLanguage } from '@/text/bilingual';
 
 import type { AppStore } from './AppStore';
@@ -14,7 +15,7 @@ import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from '.
 import { receiveEarningsTotal } from './earningsTotal';
 import { codeOf, isSameUser, type OutboxEntry } from './outboxEntry';
 import { loadOutbox, saveOutbox } from './outboxStorage';
-import { readJson, savedKeys } from './savedKeys';
+import { readSaved, savedKeys } from './savedKeys';
 import { readSignInRecord } from './signInStorage';
 
 /** The most labels the phone keeps waiting, all users together. */
@@ -395,8 +396,8 @@ export class Outbox {
   /** The same user still signed in: a logout, or another's sign-in, ends the round. */
   private async isStillSignedIn(signIn: SignIn): Promise<boolean> {
     try {
-      const record = await readJson(this.deps.kv, savedKeys.userLoggedin);
-      return isPlainObject(record) && isSameUser(record.id, signIn.userId);
+      const record = await readSaved(this.deps.kv, savedKeys.userLoggedin);
+      return record !== undefined && isSameUser(record.id, signIn.userId);
     } catch (error) {
       log.failure('outbox.signIn', error);
       return false;
@@ -405,6 +406,6 @@ export class Outbox {
 }
 
 /** The round's scan log, asked for at the first "already exists" and read for the rest. */
-type LogOfRound = { rows: readonly unknown[] | undefined };
+type LogOfRound = { rows: readonly ScanLogEntry[] | undefined };
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { TokenServiceClient } from '@/service/client';
-import { isPlainObject } from '@/service/envelope';
-import { passbook } from '@/service/signedInEndpoints';
+import { passbook, type ScanLogEntry } from '@/service/endpoints/records';
 import { readText } from '@/service/readText';
 
 import type { AppStore } from './AppStore';
@@ -50,10 +49,10 @@ export function logDay(createdDate: unknown): Day | undefined {
  * read them). It claims no more than the log says: only a success on or after `readDay` can be
  * the credit of a read that day whose answer was lost.
  */
-export function findInLog(log: readonly unknown[], code: string, readDay: Day): LogFinding {
+export function findInLog(log: readonly ScanLogEntry[], code: string, readDay: Day): LogFinding {
   let earlier: string | undefined;
   for (const row of log) {
-    if (!isPlainObject(row) || row.HologramNo !== code || row.FailedStatus !== 'Success') continue;
+    if (row.HologramNo !== code || row.FailedStatus !== 'Success') continue;
     const day = logDay(row.CreatedDate);
     if (day !== undefined && day >= readDay) return { kind: 'credited' };
     earlier ??= readText(row.CreatedDate);

@@ -2,7 +2,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 
 import type { AppStore } from './AppStore';
-import { saveJson, savedKeys } from './savedKeys';
+import { readSaved, savedKeys, writeSaved } from './savedKeys';
 
 /**
  * A new earnings total from the service: the store holds it for this run, and "passbookAmount" for
@@ -13,7 +13,15 @@ import { saveJson, savedKeys } from './savedKeys';
 export function receiveEarningsTotal(store: AppStore, kv: KeyValueStore, total: unknown): Promise<void> {
   store.setPassbookTotalAmount(total);
   // A failed save is not reported: the credit stands, and the next start shows the older total.
-  return saveJson(kv, savedKeys.passbookAmount, total).catch((error: unknown) =>
-    log.failure('earningsTotal.save', error),
-  );
+  return saveEarningsTotal(kv, total).catch((error: unknown) => log.failure('earningsTotal.save', error));
+}
+
+/** Saves the total for the next start, as the service sent it. */
+export function saveEarningsTotal(kv: KeyValueStore, total: unknown): Promise<void> {
+  return writeSaved(kv, savedKeys.passbookAmount, total);
+}
+
+/** The total saved at the last sign-in or credit; undefined when none is, or it does not read. */
+export function readEarningsTotal(kv: KeyValueStore): Promise<unknown> {
+  return readSaved(kv, savedKeys.passbookAmount);
 }

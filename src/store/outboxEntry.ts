@@ -1,5 +1,5 @@
 import { isPlainObject } from '@/service/envelope';
-import type { ScanBody } from '@/service/signedInEndpoints';
+import type { ScanBody } from '@/service/endpoints/scans';
 
 /**
  * A label whose scan got no answer, as the phone keeps it until the service has judged it. The

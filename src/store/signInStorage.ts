@@ -1,9 +1,8 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 import type { TokenVault } from '@/platform/tokenVault/types';
-import { isPlainObject } from '@/service/envelope';
 
-import { readJson, saveJson, savedKeys } from './savedKeys';
+import { isSaved, readSaved, removeSaved, savedKeys, writeSaved } from './savedKeys';
 import { signInRecordSources, type SignInRecord } from './SignInRecord';
 
 type SignInStorageDeps = { kv: KeyValueStore; tokenVault: TokenVault };
@@ -44,17 +43,17 @@ export async function saveSignInRecord(
   record: SignInRecord,
 ): Promise<void> {
   if (!tokenVault.keepsTokenApart) {
-    await saveJson(kv, savedKeys.userLoggedin, record);
+    await writeSaved(kv, savedKeys.userLoggedin, record);
     return;
   }
   if (!('token' in record)) {
     // A token left from an earlier sign-in must not be read back with this record.
     await tokenVault.remove();
-    await saveJson(kv, savedKeys.userLoggedin, record);
+    await writeSaved(kv, savedKeys.userLoggedin, record);
     return;
   }
   await tokenVault.save(JSON.stringify(record.token));
-  await saveJson(kv, savedKeys.userLoggedin, savedApart(record));
+  await writeSaved(kv, savedKeys.userLoggedin, savedApart(record));
 }
 
 /**
@@ -66,13 +65,13 @@ export async function readSignInRecord({
   kv,
   tokenVault,
 }: SignInStorageDeps): Promise<SignInRecord | undefined> {
-  const value = await readJson(kv, savedKeys.userLoggedin);
-  if (!isPlainObject(value)) return undefined;
+  const value = await readSaved(kv, savedKeys.userLoggedin);
+  if (!value) return undefined;
   if (!tokenVault.keepsTokenApart) return value as SignInRecord;
   if ('token' in value) {
     try {
       await tokenVault.save(JSON.stringify(value.token));
-      await saveJson(kv, savedKeys.userLoggedin, savedApart(value));
+      await writeSaved(kv, savedKeys.userLoggedin, savedApart(value));
     } catch (error) {
       // Left where it was; the next read tries again.
       log.failure('signIn.tokenApart', error);
@@ -100,9 +99,9 @@ export async function readSignInRecord({
  */
 export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
   const { kv, tokenVault } = deps;
-  const text = await kv.getItem(savedKeys.userLoggedin);
-  if (text === null) return false;
-  if (!tokenVault.keepsTokenApart || !holdsTokenApart(text)) return true;
+  if (!(await isSaved(kv, savedKeys.userLoggedin))) return false;
+  if (!tokenVault.keepsTokenApart || !holdsTokenApart(await readSaved(kv, savedKeys.userLoggedin)))
+    return true;
   let token: string | null;
   try {
     token = await tokenVault.read();
@@ -117,17 +116,12 @@ export async function isSignedIn(deps: SignInStorageDeps): Promise<boolean> {
 }
 
 /** A record whose token went to the secure store (a damaged record says nothing of it). */
-function holdsTokenApart(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isPlainObject(value) && value[tokenKeptApart] === true && !('token' in value);
-  } catch {
-    return false; // deliberate: damaged
-  }
+function holdsTokenApart(value: Record<string, unknown> | undefined): boolean {
+  return value !== undefined && value[tokenKeptApart] === true && !('token' in value);
 }
 
 /** Logout: the record and its token go; the language and earnings total stay. */
 export async function removeSignInRecord({ kv, tokenVault }: SignInStorageDeps): Promise<void> {
-  await kv.removeItem(savedKeys.userLoggedin);
+  await removeSaved(kv, savedKeys.userLoggedin);
   if (tokenVault.keepsTokenApart) await tokenVault.remove();
 }

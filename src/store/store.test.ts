@@ -10,6 +10,7 @@ import { phoneSecureStore } from '@/platform/tokenVault/phoneSecureStore';
 
 import { AppStore } from './AppStore';
 import { isLocationKnown } from './locationKnown';
+import { readSaved, savedKeys } from './savedKeys';
 import { isSignedIn, readSignInRecord, removeSignInRecord, saveSignInRecord } from './signInStorage';
 import { buildSignInRecord } from './SignInRecord';
 import { switchLanguage } from './switchLanguage';
@@ -125,6 +126,7 @@ describe('sign-in storage', () => {
     ['absent', undefined],
     ['not an object', '[1]'],
     ['a JSON text', '"x"'],
+    ['not JSON', '{"id":7'],
   ])('a record that is %s reads as nothing', async (_name, saved) => {
     const kv = new FakeKeyValueStore(saved === undefined ? {} : { userLoggedin: saved });
     expect(await readSignInRecord({ kv, tokenVault: new FakeTokenVault() })).toBeUndefined();
@@ -172,6 +174,29 @@ describe('a saved sign-in on the phone', () => {
     kv.failing.add('userLoggedin');
     await expect(isSignedIn({ kv, tokenVault })).rejects.toThrow();
     expect([kv.values.size, tokenVault.value]).toEqual([1, '"secret-token"']);
+  });
+});
+
+describe('the saved keys', () => {
+  // Each key as a start reads it: what any stored text decodes to, never a throw.
+  it.each<[keyof typeof savedKeys, string | null, unknown]>([
+    ['language', null, undefined],
+    ['language', '"Hindi"', 'Hindi'],
+    ['language', 'Hindi', undefined],
+    ['language', '5', undefined],
+    ['passbookAmount', '1250', 1250],
+    ['passbookAmount', 'null', null],
+    ['passbookAmount', '{', undefined],
+    ['userLoggedin', '"x"', undefined],
+    ['scanOutbox', null, { values: [] }],
+    ['scanOutbox', '[1,{"a":2}]', { values: [1, { a: 2 }] }],
+    ['scanOutbox', '{"a":1}', { unreadText: '{"a":1}' }],
+    ['scanOutboxUnread', '["a","b"]', ['a', 'b']],
+    ['scanOutboxUnread', '[1]', ['[1]']],
+    ['scanOutboxUnread', 'oops', ['oops']],
+  ])('%s saved as %j reads as %j', async (name, text, value) => {
+    const kv = new FakeKeyValueStore(text === null ? {} : { [name]: text });
+    expect(await readSaved(kv, savedKeys[name])).toEqual(value);
   });
 });
 

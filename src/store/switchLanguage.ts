@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { languageOfEntry, type MenuEntry } from '@/text/languageMenu';
 
 import type { AppStore } from './AppStore';
-import { saveJson, savedKeys } from './savedKeys';
+import { readSaved, savedKeys, writeSaved } from './savedKeys';
 
 type SwitchLanguageDeps = { store: AppStore; kv: KeyValueStore; navigator: { resetToSplash(): void } };
 
@@ -19,7 +19,17 @@ export function switchLanguage(
   const language = languageOfEntry(entry);
   store.setLanguage(language);
   // Not reported: the choice holds in the store for this run.
-  saveJson(kv, savedKeys.language, language).catch((error: unknown) => log.failure('language.save', error));
+  saveLanguage(kv, language).catch((error: unknown) => log.failure('language.save', error));
   store.setFromSetting(marker);
   navigator.resetToSplash();
+}
+
+/** The language chosen at an earlier start; undefined when none was, or what is saved is no name. */
+export function readSavedLanguage(kv: KeyValueStore): Promise<string | undefined> {
+  return readSaved(kv, savedKeys.language);
+}
+
+/** Saves the chosen language for the next start; a failed save is the caller's to judge. */
+export function saveLanguage(kv: KeyValueStore, language: string): Promise<void> {
+  return writeSaved(kv, savedKeys.language, language);
 }

@@ -1,4 +1,5 @@
-import type { Fetch } from '@/service/fetchExchange';
+import { geocoderLimits } from '@/location/geocoder';
+import { fetchExchange, type Fetch } from '@/service/fetchExchange';
 
 export type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };
 
@@ -117,3 +118,6 @@ export function fakeFetch(answer: (request: SentRequest) => FakeAnswer | Promise
   };
   return { fetchImpl, sent, aborted, inits };
 }
+
+/** The geocoder's exchange over a fake fetch, as the browser's is over its fetch. */
+export const overFetch = (fetchImpl: Fetch) => fetchExchange(fetchImpl, geocoderLimits);

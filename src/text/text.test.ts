@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { fill, inLanguage, textTables, textsIn, type Bilingual } from './bilingual';
 import { LanguageLocalization } from './LanguageLocalization';
@@ -66,17 +66,20 @@ const figures = (text: string) => (text.match(/\d+/g) ?? []).sort();
 describe('the text tables', () => {
   // Every module that declares a table is loaded, so that a table nobody imported is checked too.
   const declared: string[] = [];
+  const declaringFiles: string[] = [];
   for (const path of appSources()) {
     const source = readFileSync(path, 'utf8');
     const names = [...source.matchAll(/textTable\(\s*'([^']+)'/g)].map((m) => m[1]!);
     if (names.length === 0) continue;
     declared.push(...names);
+    declaringFiles.push(relative(srcRoot, path));
     jest.requireActual(path);
   }
 
-  it('are all registered, each under a name of its own', () => {
+  it('are all registered, each under a name of its own, and all in src/text', () => {
     expect(new Set(declared).size).toBe(declared.length);
     expect([...textTables.keys()].sort()).toEqual([...declared].sort());
+    expect(declaringFiles.filter((path) => !path.startsWith(`text${sep}`))).toEqual([]);
   });
 
   const entries: [string, Bilingual][] = [...textTables].flatMap(([name, table]) =>

@@ -7,7 +7,7 @@ import { Overlay } from '@/ui/Overlay';
 import { useWindowSize } from '@/ui/window';
 
 import { Button } from './Button';
-import { kitTexts } from './kitTexts';
+import { kitTexts } from '@/text/kit';
 import { colours, radii, spacing, typeSizes } from './theme';
 
 type Props = {

@@ -4,10 +4,10 @@ import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } 
 import { pictures } from '@/resources';
 
 import { inLanguage } from '@/text/bilingual';
+import { kitTexts } from '@/text/kit';
 
 import { Box } from './box';
 import { Button, PictureButton } from './Button';
-import { kitTexts } from './kitTexts';
 import { Label } from './label';
 import { Picture, PictureBackground } from './picture';
 import { colours, spacing } from './theme';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { inLanguage } from '@/text/bilingual';
 import { colours } from '@/ui/theme';
 
-import { kitTexts } from './kitTexts';
+import { kitTexts } from '@/text/kit';
 
 /** A large cyan spinner, centred in whatever space it is given; named in the screen's `language`. */
 export function LoadingIndicator({ language }: { language: string }) {

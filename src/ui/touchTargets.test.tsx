@@ -7,7 +7,7 @@ import { fakeCamera } from '@/platform/qrScanner/fake';
 import { Passbook } from '@/screens/records/Passbook';
 import { ScanLog } from '@/screens/records/ScanLog';
 import { Dashboard } from '@/screens/scanning/Dashboard';
-import { DealerList } from '@/screens/scanning/DealerList';
+import { DealerList } from '@/screens/dealers/DealerList';
 import { Scanner } from '@/screens/scanning/Scanner';
 import { LanguagePicker } from '@/screens/startup/LanguagePicker';
 import { Login } from '@/screens/startup/Login';

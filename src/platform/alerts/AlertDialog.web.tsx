@@ -7,7 +7,8 @@ import { colours, spacing, typeSizes } from '@/ui/theme';
 import { minTouchSize } from '@/ui/touchArea';
 
 import type { QueuedAlert } from './alertQueue';
-import { alertTexts, type AlertButton } from './types';
+import { type AlertButton } from './types';
+import { alertTexts } from '@/text/alerts';
 
 type Props = {
   alert: QueuedAlert;

@@ -1,6 +1,7 @@
 import { inLanguage } from '@/text/bilingual';
 
-import { alertTexts, type AlertButton, type AlertHandle, type AlertRequest, type Alerts } from './types';
+import { type AlertButton, type AlertHandle, type AlertRequest, type Alerts } from './types';
+import { alertTexts } from '@/text/alerts';
 
 /** One request an alert stands for: its own buttons' work and its own dismissal. */
 type Asker = { buttons: readonly AlertButton[]; onDismiss?: () => void };

@@ -1,5 +1,3 @@
-import { textTable } from '@/text/bilingual';
-
 export type AlertButton = { text: string; onPress?: () => void };
 
 export type AlertRequest = {
@@ -36,13 +34,3 @@ export type AlertBack = {
   /** True when an alert in front took the press. */
   dismissFrontAlertOnBack(): boolean;
 };
-
-export const alertTexts = textTable('alerts', {
-  ok: ['OK', 'ठीक है'],
-  /** Whenever a request got no readable answer, and after failed saves. */
-  somethingWentWrong: ['Something went wrong. Please try again', 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें'],
-  closeAlert: ['Close alert', 'सूचना बंद करें'],
-  alert: ['Alert', 'सूचना'],
-});
-
-export const { somethingWentWrong } = alertTexts;

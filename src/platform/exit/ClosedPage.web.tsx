@@ -1,12 +1,8 @@
-import { textsIn, textTable } from '@/text/bilingual';
+import { textsIn } from '@/text/bilingual';
+import { closedTexts } from '@/text/closedPage';
 import { NoticePage } from '@/ui/NoticePage';
 
 import { startAfresh } from './appRun';
-
-const closedTexts = textTable('closed page', {
-  closed: ['Tamsora Token App is closed.', 'तामसोरा टोकन ऐप बंद है।'],
-  open: ['Open the app', 'ऐप खोलें'],
-});
 
 /**
  * What an ended app leaves in the tab: a quiet note, and the way back in from the first screen, in

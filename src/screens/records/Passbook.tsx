@@ -7,8 +7,7 @@ import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/model/useModel';
 import { pictures } from '@/resources';
 import { signedInPictures } from '@/resources/signedIn';
-import { DealerList } from '@/screens/scanning/DealerList';
-import { readText } from '@/service/readText';
+import { DealerList } from '@/screens/dealers/DealerList';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button } from '@/ui/Button';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -20,6 +19,7 @@ import { colours, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
 import { ListMessage, TryAgainRow } from './ListNote';
+import type { PassbookEntry } from './passbookEntry';
 import { PassbookModel, passbookDealerType } from './PassbookModel';
 import { PassbookRow, preparePassbookRows } from './PassbookRow';
 import { RecordList } from './RecordList';
@@ -27,7 +27,7 @@ import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
 
 /** One row of the passbook. */
-function createNewCell(entry: unknown) {
+function createNewCell(entry: PassbookEntry) {
   return <PassbookRow entry={entry} />;
 }
 
@@ -59,9 +59,9 @@ const PassbookHeader = memo(function PassbookHeader({ dealerName, onFilter, all 
   );
 });
 
-const renderItem: ListRenderItem<unknown> = ({ item }) => createNewCell(item);
+const renderItem: ListRenderItem<PassbookEntry> = ({ item }) => createNewCell(item);
 // The list is only ever replaced whole, so a row's place is a stable key.
-const keyExtractor = (_item: unknown, index: number) => String(index);
+const keyExtractor = (_item: PassbookEntry, index: number) => String(index);
 // Below the header, the earnings and the list's header row; a row of one line is about 73 high.
 const listTop = 220;
 const oneLineRowHeight = 72;
@@ -100,7 +100,9 @@ export function Passbook({ route }: ScreenProps<'Passbook'>) {
         <View style={styles.earnings}>
           <Text preset="strong" style={styles.earningsText}>{`${state.yourEarningTitle} `}</Text>
           {state.isAmountShown ? (
-            <Text preset="strong" style={styles.earningsText}>{`₹ ${readText(state.passbookAmount)}`}</Text>
+            <Text preset="strong" style={styles.earningsText}>
+              {state.passbookAmountText}
+            </Text>
           ) : null}
         </View>
         {/* A wrapped firm name makes its row taller, so rows are measured, not placed by a fixed height. */}

@@ -1,4 +1,4 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
@@ -113,6 +113,17 @@ describe('PassbookModel answers', () => {
     [
       'a success without ResponseData',
       { body: { ResponseCode: '200', ResponseMessage: 'Success' } },
+      'kept',
+      somethingWentWrong[0],
+    ],
+    [
+      'a success with an entry that is not an object',
+      {
+        body: envelope({
+          Passbook: [{ FirmName: 'Verma Paints', Points: 40 }, 'not a row'],
+          PassbookAmount: 5,
+        }),
+      },
       'kept',
       somethingWentWrong[0],
     ],

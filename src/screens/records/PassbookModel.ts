@@ -1,13 +1,15 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
-import { chosenSiteName } from '@/screens/scanning/DealerListModel';
-import { passbook, type DealerType } from '@/service/signedInEndpoints';
+import { chosenSiteName } from '@/screens/dealers/DealerListModel';
+import { passbook, type PassbookEntry } from '@/service/endpoints/records';
+import { type DealerType } from '@/service/endpoints/dealers';
 import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
-import { inLanguage, textTable } from '@/text/bilingual';
+import { inLanguage } from '@/text/bilingual';
 
-import { recordListTexts } from './recordTexts';
+import { recordListTexts } from '@/text/records';
+import { passbookTexts } from '@/text/passbook';
 
 /**
  * What the list shows where rows would be when it has none: nothing, a way to ask again after a
@@ -21,9 +23,11 @@ type PassbookState = {
   yourEarningTitle: string;
   userId: UserId | '';
   token: string;
-  dataSource: readonly unknown[];
+  dataSource: readonly PassbookEntry[];
   /** As received: a text or a number. */
   passbookAmount: unknown;
+  /** The total as the screen shows it. */
+  passbookAmountText: string;
   /** An answer has set the total: until then no total is shown, rather than a "₹ 0" nobody sent. */
   isAmountShown: boolean;
   dealerName: string;
@@ -44,16 +48,14 @@ type PassbookDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'navi
 
 type PassbookParams = { token: string; userId: UserId };
 
-const passbookTexts = textTable('Passbook', {
-  noDealer: ['Select Dealer', 'डीलर चुनें'],
-  noEntries: ['No entries for this site.', 'इस साइट की कोई एंट्री नहीं है।'],
-  allDealers: ['All', 'सभी'],
-});
 /** The picker on this screen asks for "B" sites. */
 export const passbookDealerType: DealerType = 'B';
 const allDealers = '0';
 
 /** The credited scans of the signed-in user, for all dealers or one dealer site. */
+/** The earnings total as received, after the rupee sign. */
+const amountText = (amount: unknown): string => `₹ ${readText(amount)}`;
+
 export class PassbookModel extends Model<PassbookState> {
   // Only the newest request may change the screen.
   private requestSeq = 0;
@@ -76,6 +78,7 @@ export class PassbookModel extends Model<PassbookState> {
       token: params.token,
       dataSource: [],
       passbookAmount: '0',
+      passbookAmountText: amountText('0'),
       isAmountShown: false,
       dealerName: noDealerName,
       isSiteChosen: false,
@@ -123,6 +126,7 @@ export class PassbookModel extends Model<PassbookState> {
           this.setState({
             dataSource: entries,
             passbookAmount: amount,
+            passbookAmountText: amountText(amount),
             isAmountShown: true,
             dealerName,
             isSiteChosen,
@@ -135,6 +139,7 @@ export class PassbookModel extends Model<PassbookState> {
           this.setState({
             dataSource: [],
             passbookAmount: '0',
+            passbookAmountText: amountText('0'),
             isAmountShown: true,
             dealerName,
             isSiteChosen,

@@ -8,7 +8,7 @@ import { RowIcon } from '@/ui/RowIcon';
 import { classNames, classRules } from '@/ui/styleRules';
 
 import { passbookIconSize, passbookRowStyles } from './passbookRowLook';
-import { field } from './recordFields';
+import { passbookRowTexts, type PassbookEntry } from './passbookEntry';
 
 // The row as plain elements, as the scan log's (ScanLogRow.web.tsx), in the phone's look.
 const look = {
@@ -37,18 +37,21 @@ export function preparePassbookRows(): void {
   preloadPictures([signedInPictures.passbookrecentdown]);
 }
 
-export const PassbookRow = memo(function PassbookRow({ entry }: { entry: unknown }) {
+export const PassbookRow = memo(function PassbookRow({ entry }: { entry: PassbookEntry }) {
+  const texts = passbookRowTexts(entry);
   return (
     <div className={classes.row} data-testid="passbook-row">
       <div className={classes.firstLine}>
         <RowIcon source={signedInPictures.passbookrecentdown} size={passbookIconSize} />
         <div dir="auto" className={classes.firmName}>
-          {field(entry, 'FirmName')}
+          {texts.firmName}
         </div>
-        <div dir="auto" className={classes.points}>{` +₹ ${field(entry, 'Points')}`}</div>
+        <div dir="auto" className={classes.points}>
+          {texts.points}
+        </div>
       </div>
       <div dir="auto" className={classes.date}>
-        {field(entry, 'Date')}
+        {texts.date}
       </div>
     </div>
   );

@@ -122,11 +122,15 @@ describe('Passbook view', () => {
   it('draws a row per entry, with the points as " +₹ " and the value received', async () => {
     await renderScreen(<Passbook {...({ route } as unknown as Parameters<typeof Passbook>[0])} />, () => ({
       body: envelope({
-        Passbook: [{ FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' }, 'not a row'],
+        Passbook: [
+          { FirmName: 'Verma Paints', Points: 40, Date: '01/02/2024' },
+          { FirmName: 'Gupta Colours', Points: '7.5' },
+        ],
         PassbookAmount: 1250,
       }),
     }));
     expect(screen.getAllByTestId('passbook-row')).toHaveLength(2);
+    expect(screen.getByText(' +₹ 7.5', asWritten)).toBeTruthy();
     expect(screen.getByText(' +₹ 40', asWritten)).toBeTruthy();
     expect(screen.getByText('01/02/2024')).toBeTruthy();
     expect(screen.getByText('₹ 1250')).toBeTruthy();

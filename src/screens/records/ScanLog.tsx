@@ -17,12 +17,12 @@ import { FixedRowList } from './FixedRowList';
 import { TryAgainRow } from './ListNote';
 import { rowsOnView } from './rowsOnView';
 import { recordStyles } from './recordStyles';
-import { ScanLogModel } from './ScanLogModel';
+import { ScanLogModel, type ScanLogEntry } from './ScanLogModel';
 import { prepareScanLogRows, ScanLogRow } from './ScanLogRow';
 import { scanLogRowHeightAt } from './scanLogRowLook';
 
 /** One row of the log. */
-function createCell(entry: unknown, language: string) {
+function createCell(entry: ScanLogEntry, language: string) {
   return <ScanLogRow entry={entry} language={language} />;
 }
 
@@ -36,7 +36,7 @@ export function ScanLog({ route }: ScreenProps<'ScanLog'>) {
   const rowHeight = scanLogRowHeightAt(fontScale);
   useEffect(prepareScanLogRows, []);
   const { language } = state;
-  const renderRow = useCallback((entry: unknown) => createCell(entry, language), [language]);
+  const renderRow = useCallback((entry: ScanLogEntry) => createCell(entry, language), [language]);
   return (
     <SafeAreaView style={recordStyles.safeArea}>
       <PictureBackground source={pictures.background} style={recordStyles.background}>

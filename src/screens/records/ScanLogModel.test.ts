@@ -1,4 +1,4 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { fakeFetch, type FakeAnswer } from '@/testSupport/fakeFetch';
@@ -81,6 +81,12 @@ describe('ScanLogModel', () => {
     ['no answer', new Error('offline'), [], [somethingWentWrong[0]]],
     ['a body that is not JSON', { raw: 'oops' }, [], [somethingWentWrong[0]]],
     ['a success whose list is an object', { body: envelope({ rows: log }) }, [], [somethingWentWrong[0]]],
+    [
+      'a success with a row that is not an object',
+      { body: envelope([...log, 7]) },
+      [],
+      [somethingWentWrong[0]],
+    ],
   ])('%s', async (_name, reply, dataSource, alerts) => {
     const { deps, model } = setUp(reply);
     model.start();

@@ -3,17 +3,19 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import { signedInPictures } from '@/resources/signedIn';
-import { scanLog } from '@/service/signedInEndpoints';
+import { scanLog, type ScanLogEntry } from '@/service/endpoints/records';
+import { readText } from '@/service/readText';
 import { handleStandard } from '@/service/standardHandling';
 import type { UserId } from '@/store/SignInRecord';
-import { inLanguage, textTable, type Bilingual } from '@/text/bilingual';
+import { inLanguage, type Bilingual } from '@/text/bilingual';
 
-import { recordListTexts } from './recordTexts';
+import { recordListTexts } from '@/text/records';
+import { statusLabels } from '@/text/scanLog';
 
 type ScanLogState = {
   language: string;
   scanLogTitle: string;
-  dataSource: readonly unknown[];
+  dataSource: readonly ScanLogEntry[];
   isPopupVisible: boolean;
   /** The newest request got no answer: where the rows would be, the list offers to ask again. */
   isTryAgainShown: boolean;
@@ -26,12 +28,6 @@ type ScanLogParams = { token: string; userId: UserId };
 
 /** `label`: the icon's name, in English and Hindi. */
 type StatusIcon = { source: ImageSourcePropType; label: Bilingual };
-
-const statusLabels = textTable('Scan log icons', {
-  success: ['Success', 'सफल'],
-  already: ['Already scanned', 'पहले ही स्कैन हुआ'],
-  failed: ['Failed', 'असफल'],
-});
 
 const successIcon: StatusIcon = { source: signedInPictures.righttick, label: statusLabels.success };
 const alreadyIcon: StatusIcon = { source: signedInPictures.alreadyscan, label: statusLabels.already };
@@ -50,6 +46,31 @@ export function statusView(failedStatus: unknown): StatusIcon {
   if (isSuccess(failedStatus)) return successIcon;
   if (failedStatus === 'Already Exist In Passbook') return alreadyIcon;
   return failedIcon;
+}
+
+export type { ScanLogEntry };
+
+/** A scan log row as drawn: the outcome's icon and its name, and each member as received. */
+export type ScanLogRowTexts = {
+  icon: ImageSourcePropType;
+  iconLabel: string;
+  status: string;
+  hologramNo: string;
+  /** A credited attempt's hologram number stands out. */
+  credited: boolean;
+  createdDate: string;
+};
+
+export function scanLogRowTexts(entry: ScanLogEntry, language: string): ScanLogRowTexts {
+  const icon = statusView(entry.FailedStatus);
+  return {
+    icon: icon.source,
+    iconLabel: inLanguage(icon.label, language),
+    status: readText(entry.FailedStatus),
+    hologramNo: readText(entry.HologramNo),
+    credited: isSuccess(entry.FailedStatus),
+    createdDate: readText(entry.CreatedDate),
+  };
 }
 
 /** Every scan attempt of the signed-in user, read once. */

@@ -2,11 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RowIcon } from '@/ui/RowIcon';
-import { inLanguage } from '@/text/bilingual';
-
-import { field, member } from './recordFields';
 import { scanLogIconSize, scanLogRowHeightAt, scanLogRowStyles } from './scanLogRowLook';
-import { isSuccess, statusView } from './ScanLogModel';
+import { scanLogRowTexts, type ScanLogEntry } from './ScanLogModel';
 
 /** The phone has the rows' pictures and styles at hand: nothing to get ready. */
 export function prepareScanLogRows(): void {}
@@ -17,31 +14,29 @@ export const ScanLogRow = memo(function ScanLogRow({
   entry,
   language,
 }: {
-  entry: unknown;
+  entry: ScanLogEntry;
   language: string;
 }) {
-  const failedStatus = field(entry, 'FailedStatus');
-  const status = member(entry, 'FailedStatus');
-  const icon = statusView(status);
+  const texts = scanLogRowTexts(entry, language);
   // Of the list's one row height, which follows the font scale (ScanLog.tsx).
   const height = scanLogRowHeightAt(useWindowDimensions().fontScale);
   return (
     <View style={[styles.row, { height }]} testID="scanlog-row">
       <View style={styles.firstLine}>
-        <RowIcon source={icon.source} size={scanLogIconSize} label={inLanguage(icon.label, language)} />
+        <RowIcon source={texts.icon} size={scanLogIconSize} label={texts.iconLabel} />
         <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
-          {failedStatus}
+          {texts.status}
         </Text>
         <Text
-          style={[styles.hologram, isSuccess(status) ? styles.credited : null]}
+          style={[styles.hologram, texts.credited ? styles.credited : null]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {field(entry, 'HologramNo')}
+          {texts.hologramNo}
         </Text>
       </View>
       <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
-        {field(entry, 'CreatedDate')}
+        {texts.createdDate}
       </Text>
     </View>
   );

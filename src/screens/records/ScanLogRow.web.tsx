@@ -5,11 +5,9 @@ import { preloadPictures } from '@/ui/preloadPictures';
 import { prepareTextLooks } from '@/ui/prepareStyles';
 import { RowIcon } from '@/ui/RowIcon';
 import { classNames, classRules } from '@/ui/styleRules';
-import { inLanguage } from '@/text/bilingual';
 
-import { field, member } from './recordFields';
 import { scanLogDateHeight, scanLogIconSize, scanLogRowHeight, scanLogRowStyles } from './scanLogRowLook';
-import { isSuccess, statusPictures, statusView } from './ScanLogModel';
+import { statusPictures, scanLogRowTexts, type ScanLogEntry } from './ScanLogModel';
 
 // The row as plain elements: react-native-web's View and Text work out their styles element by
 // element, which was most of the time a screenful of rows took to draw. The phone's look, but that
@@ -51,24 +49,23 @@ export const ScanLogRow = memo(function ScanLogRow({
   entry,
   language,
 }: {
-  entry: unknown;
+  entry: ScanLogEntry;
   language: string;
 }) {
-  const status = member(entry, 'FailedStatus');
-  const icon = statusView(status);
+  const texts = scanLogRowTexts(entry, language);
   return (
     <div className={classes.row} data-testid="scanlog-row">
       <div className={classes.firstLine}>
-        <RowIcon source={icon.source} size={scanLogIconSize} label={inLanguage(icon.label, language)} />
+        <RowIcon source={texts.icon} size={scanLogIconSize} label={texts.iconLabel} />
         <div dir="auto" className={classes.status}>
-          {field(entry, 'FailedStatus')}
+          {texts.status}
         </div>
-        <div dir="auto" className={isSuccess(status) ? classes.credited : classes.hologram}>
-          {field(entry, 'HologramNo')}
+        <div dir="auto" className={texts.credited ? classes.credited : classes.hologram}>
+          {texts.hologramNo}
         </div>
       </div>
       <div dir="auto" className={classes.date}>
-        {field(entry, 'CreatedDate')}
+        {texts.createdDate}
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import { useFocusEffect } from '@/core/screenFocus';
 import { useModel } from '@/model/useModel';
 import { LocationFetcher } from '@/location/LocationFetcher';
 import { signedInPictures } from '@/resources/signedIn';
-import { readText } from '@/service/readText';
 import { fill } from '@/text/bilingual';
 import { Button, PictureButton } from '@/ui/Button';
 import { DropdownMenu, MenuEntry, MenuGroup } from '@/ui/DropdownMenu';
@@ -18,7 +17,7 @@ import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { useWindowSize } from '@/ui/window';
 
 import { DashboardModel, dashboardDealerType, isDepotUser, type DashboardState } from './DashboardModel';
-import { DealerList } from './DealerList';
+import { DealerList } from '@/screens/dealers/DealerList';
 
 export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const deps = useDeps();
@@ -53,7 +52,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
 
       <View style={[styles.box, styles.earnBox]}>
         <Text preset="strong" style={styles.earnTitle}>{`      ${titles.yourEarning} `}</Text>
-        <Text preset="strong" style={styles.earnValue}>{`₹ ${readText(state.totalEarn)}`}</Text>
+        <Text preset="strong" style={styles.earnValue}>
+          {state.totalEarnText}
+        </Text>
       </View>
 
       {state.waitingLine ? (

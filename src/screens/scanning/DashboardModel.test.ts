@@ -1,4 +1,4 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { demoRecord } from '@/testSupport/demoRecord';
 import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps, type FakeDeps } from '@/testSupport/fakeDeps';
@@ -6,14 +6,8 @@ import { fakeFetch, neverAnswer, type FakeAnswer, type SentRequest } from '@/tes
 import { settle } from '@/testSupport/settle';
 import { menuEntries } from '@/text/languageMenu';
 
-import {
-  DashboardModel,
-  dashboardMenu,
-  exitDialog,
-  isDepotUser,
-  isFarEnough,
-  waitMessage,
-} from './DashboardModel';
+import { DashboardModel, isDepotUser, isFarEnough } from './DashboardModel';
+import { dashboardMenu, exitDialog, waitMessage } from '@/text/dashboard';
 
 // A total of its own: the screen shows the saved passbook total, never the record's.
 const record = { ...demoRecord, totalEarn: 99 };

@@ -1,20 +1,22 @@
 import type { AppDeps } from '@/core/deps';
+import { Backoff } from '@/model/backoff';
 import { Model } from '@/model/model';
-import { somethingWentWrong } from '@/platform/alerts/types';
 import { log } from '@/platform/log';
-import { nearestDepot, type DealerType } from '@/service/signedInEndpoints';
+import { somethingWentWrong } from '@/text/alerts';
+import { nearestDepot, type DealerType } from '@/service/endpoints/dealers';
 import { readNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
 import { isLocationKnown } from '@/store/locationKnown';
-import { readJson, savedKeys } from '@/store/savedKeys';
+import { readEarningsTotal } from '@/store/earningsTotal';
 import type { UserId } from '@/store/SignInRecord';
 import { readSignInRecord, removeSignInRecord } from '@/store/signInStorage';
 import { switchLanguage } from '@/store/switchLanguage';
-import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
+import { inLanguage, textsIn, type TextsOf } from '@/text/bilingual';
 import { languageMenuEntries, menuEntries, type MenuEntry } from '@/text/languageMenu';
 import { outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
 
 import { outboxSummaryText } from './outboxSummary';
+import { dashboardMenu, exitDialog, dashboardNames, waitMessage } from '@/text/dashboard';
 
 type DashboardTitles = {
   dashboard: string;
@@ -50,6 +52,8 @@ export type DashboardState = {
   rangeMsg: string;
   depotDistance: unknown;
   totalEarn: unknown;
+  /** The total as the earnings box shows it. */
+  totalEarnText: string;
   isMenuOpen: boolean;
   isLanguageSelected: boolean;
   isLocationFetching: boolean;
@@ -74,40 +78,15 @@ type DashboardDeps = Pick<
   | 'outbox'
 >;
 
-export const dashboardMenu = textTable('Dashboard menu', {
-  scan: ['⊙  Scan QR Code', '⊙  क्यूआर कोड स्कैन करें'],
-  language: ['⊙  Language    ➤', '⊙  भाषा    ➤'],
-  logout: ['⊙  Logout', '⊙  लॉग आउट'],
-});
-
-export const exitDialog = textTable('exit dialog', {
-  title: ['Exit App', 'ऐप बंद करें'],
-  message: ['Do you want to exit the app?', 'क्या आप ऐप बंद करना चाहते हैं?'],
-  no: ['NO', 'नहीं'],
-  yes: ['YES', 'हाँ'],
-});
-
-const dashboardNames = textTable('Dashboard names', {
-  menu: ['Menu', 'मेनू'],
-  scan: ['Scan QR code', 'क्यूआर कोड स्कैन करें'],
-  callHelpLine: ['Call help line', 'हेल्पलाइन पर कॉल करें'],
-  /** Once the number is known. */
-  callHelpLineNumber: ['Call help line {number}', 'हेल्पलाइन {number} पर कॉल करें'],
-});
-
 /** The picker the scan gate opens asks for "A" sites. */
 export const dashboardDealerType: DealerType = 'A';
-
-/** A scan press before any distance has come: the range message would judge a distance not known. */
-export const waitMessage = textTable('Dashboard messages', { wait: ['Please wait...', 'कृपया रुकें...'] }).wait;
-
-/** The first repeat of a refused nearest-depot request waits this long, doubling up to the cap. */
-const depotRetryFirstMs = 1000;
-const depotRetryMaxMs = 30_000;
 
 type LocationReason = 'DidMount' | 'Scanner';
 
 /** The scan gate's test: strictly farther than the range; a missing or odd value refuses. */
+/** The earnings total as received, after the rupee sign. */
+const earningsText = (total: unknown): string => `₹ ${readText(total)}`;
+
 export function isFarEnough(depotDistance: unknown, dptRange: unknown): boolean {
   return readNumber(depotDistance) > readNumber(dptRange);
 }
@@ -132,7 +111,7 @@ export class DashboardModel extends Model<DashboardState> {
   private releaseBack: (() => void) | undefined;
   private focusedBefore = false;
   private cancelDepotRetry: (() => void) | undefined;
-  private depotRetryMs = depotRetryFirstMs;
+  private readonly depotBackoff = new Backoff();
   private isDistanceReceived = false;
   private depotRequestsUnderWay = 0;
   /** The service's message while its last nearest-depot answer was a refusal and none has succeeded. */
@@ -177,6 +156,7 @@ export class DashboardModel extends Model<DashboardState> {
       rangeMsg: '',
       depotDistance: 0,
       totalEarn: '',
+      totalEarnText: earningsText(''),
       isMenuOpen: false,
       isLanguageSelected: false,
       isLocationFetching: false,
@@ -197,7 +177,11 @@ export class DashboardModel extends Model<DashboardState> {
   }
 
   private showStoreTotal(): void {
-    this.setState({ totalEarn: this.deps.store.getPassbookTotalAmount() });
+    this.showTotal(this.deps.store.getPassbookTotalAmount());
+  }
+
+  private showTotal(totalEarn: unknown): void {
+    this.setState({ totalEarn, totalEarnText: earningsText(totalEarn) });
   }
 
   protected override onClosed(): void {
@@ -214,14 +198,14 @@ export class DashboardModel extends Model<DashboardState> {
     }
     let total: unknown;
     try {
-      total = await readJson(this.deps.kv, savedKeys.passbookAmount);
+      total = await readEarningsTotal(this.deps.kv);
     } catch (error) {
       log.failure('dashboard.earningsTotal', error);
       return; // An unreadable total leaves the box empty.
     }
     if (total === undefined || this.closed) return;
     this.deps.store.setPassbookTotalAmount(total);
-    this.setState({ totalEarn: total });
+    this.showTotal(total);
   }
 
   private async loadRecord(): Promise<void> {
@@ -350,7 +334,7 @@ export class DashboardModel extends Model<DashboardState> {
     // A fresh request starts a fresh back-off.
     this.cancelDepotRetry?.();
     this.cancelDepotRetry = undefined;
-    this.depotRetryMs = depotRetryFirstMs;
+    this.depotBackoff.reset();
     await this.sendNearestDepot(userId);
   }
 
@@ -381,8 +365,7 @@ export class DashboardModel extends Model<DashboardState> {
   /** The service said no: ask again, without a word, after a growing pause. */
   private scheduleDepotRetry(): void {
     if (this.closed) return;
-    const wait = this.depotRetryMs;
-    this.depotRetryMs = Math.min(wait * 2, depotRetryMaxMs);
+    const wait = this.depotBackoff.take();
     this.cancelDepotRetry?.();
     this.cancelDepotRetry = this.after(wait, () => {
       this.cancelDepotRetry = undefined;

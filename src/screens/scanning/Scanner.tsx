@@ -4,24 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeps } from '@/core/deps';
 import type { ScreenProps } from '@/core/routes';
 import { useModel } from '@/model/useModel';
+import { useModelState } from '@/model/useModelState';
 import { QrScannerView } from '@/platform/qrScanner';
 import { signedInPictures } from '@/resources/signedIn';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Button, PictureButton } from '@/ui/Button';
-import { Dialog, dialogButtonText } from '@/ui/Dialog';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import { colours, radii, spacing, typeSizes } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 import { useWindowSize } from '@/ui/window';
 
-import {
-  ScannerModel,
-  typedCodeLimit,
-  type CameraAccess,
-  type ScannerState,
-  type ScanPanel,
-} from './ScannerModel';
+import { CodeEntry } from './CodeEntry';
+import { ScannerModel, type CameraAccess, type ScannerState, type ScanPanel } from './ScannerModel';
 
 const busyColour = colours.scannerBusy;
 /** The totals' and the typed code's column beside the camera picture, in a window held sideways. */
@@ -42,6 +36,8 @@ function cameraNotice(
 export function Scanner({ route }: ScreenProps<'Scanner'>) {
   const deps = useDeps();
   const [model, state] = useModel(() => new ScannerModel(deps, route.params));
+  const camera = useModelState(model.camera);
+  const entry = useModelState(model.codeEntry);
   const { texts } = state;
   const { isWideShort } = useWindowSize();
 
@@ -78,8 +74,8 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
   const panelContent = state.panel ? (
     <>
       <Button
-        label={state.codeEntryTexts.typeCode}
-        onPress={model.typeCodeAction}
+        label={entry.texts.typeCode}
+        onPress={model.codeEntry.openAction}
         style={styles.typeCodeButton}
         textPreset="strong"
         textStyle={styles.typeCodeText}
@@ -89,12 +85,12 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
   ) : null;
   const bottomContent = isWideShort ? null : panelContent;
   let content = null;
-  if (state.cameraAccess === 'granted' && state.isCameraCreated) {
+  if (camera.access === 'granted' && state.isCameraCreated) {
     content = (
       <QrScannerView
         armed={state.isScannerArmed}
         onRead={model.onSuccess}
-        onCameraError={model.cameraFailed}
+        onCameraError={model.camera.cameraFailed}
         torch={state.isTorchOn}
         onTorchAvailable={model.torchAvailable}
         marker={<CustomMarkerView />}
@@ -102,15 +98,15 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         style={styles.fill}
       />
     );
-  } else if (state.cameraAccess !== 'asking' && state.cameraAccess !== 'granted') {
-    const notice = cameraNotice(state.cameraAccess, texts);
+  } else if (camera.access !== 'asking' && camera.access !== 'granted') {
+    const notice = cameraNotice(camera.access, texts);
     content = (
       <>
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{notice.message}</Text>
           <Button
             label={notice.button}
-            onPress={model.cameraAccessAction}
+            onPress={model.camera.accessAction}
             style={styles.noticeButton}
             textPreset="strong"
             textStyle={styles.noticeButtonText}
@@ -142,7 +138,7 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
         </View>
         {isWideShort && panelContent ? <View style={styles.side}>{panelContent}</View> : null}
       </View>
-      {state.isCodeEntryOpen ? <CodeEntry model={model} state={state} /> : null}
+      {entry.isOpen ? <CodeEntry model={model.codeEntry} /> : null}
       <BusyOverlay visible={state.isPopupVisible} colour={busyColour} language={state.language} />
     </SafeAreaView>
   );
@@ -151,44 +147,6 @@ export function Scanner({ route }: ScreenProps<'Scanner'>) {
 /** The marker over the camera picture: an empty square. */
 function CustomMarkerView() {
   return <View style={styles.marker} />;
-}
-
-/** The small entry for a code the camera cannot read. */
-function CodeEntry({ model, state }: { model: ScannerModel; state: ScannerState }) {
-  const texts = state.codeEntryTexts;
-  return (
-    <Dialog>
-      <Text preset="strong" style={styles.entryTitle} {...heading(2)}>
-        {texts.typeCode}
-      </Text>
-      <TextField
-        style={styles.entryField}
-        value={state.typedCode}
-        onChangeText={model.typedCodeChanged}
-        placeholder={texts.placeholder}
-        // Room for spaces around a pasted code; the model trims and checks the length.
-        maxLength={typedCodeLimit * 2}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        returnKeyType="send"
-        onSubmitEditing={model.sendCodeAction}
-      />
-      {state.codeEntryMessage ? (
-        <Text style={styles.entryMessage} accessibilityLiveRegion="polite">
-          {state.codeEntryMessage}
-        </Text>
-      ) : null}
-      <View style={styles.entryButtons}>
-        <EntryButton label={texts.cancel} onPress={model.closeCodeEntryAction} />
-        <EntryButton label={texts.send} onPress={model.sendCodeAction} />
-      </View>
-    </Dialog>
-  );
-}
-
-function EntryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button label={label} onPress={onPress} style={styles.entryButton} textStyle={dialogButtonText} />;
 }
 
 /** The Scan Details panel, showing the totals it was built with, and the labels waiting now. */
@@ -263,25 +221,6 @@ const styles = StyleSheet.create({
     color: colours.onDark,
     fontSize: typeSizes.body,
     textDecorationLine: 'underline',
-  },
-  entryTitle: {
-    fontSize: typeSizes.title,
-    color: colours.text,
-    marginBottom: spacing.md,
-  },
-  entryField: {
-    borderWidth: 1,
-    borderColor: colours.separator,
-    borderRadius: radii.small,
-    paddingHorizontal: spacing.sm,
-    minHeight: 44,
-  },
-  entryMessage: { color: colours.brandText, fontSize: typeSizes.small, marginTop: spacing.xs },
-  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
-  entryButton: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginLeft: spacing.xs,
   },
   content: { flex: 1, backgroundColor: colours.camera },
   fill: { flex: 1 },

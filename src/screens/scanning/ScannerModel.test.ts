@@ -1,4 +1,4 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { cameraPermission } from '@/platform/qrScanner/cameraPermission';
 import { FakeCameraPermission } from '@/platform/qrScanner/fake';
@@ -14,14 +14,13 @@ import { outboxTexts } from '@/text/outboxTexts';
 
 import {
   alreadyReadNote,
-  codeEntryMessages,
   earlierCreditMessage,
   earnedAlertTitle,
   pointsAsNumber,
-  readTypedCode,
   ScannerModel,
   type ScannerParams,
 } from './ScannerModel';
+import { codeEntryMessages } from '@/text/scanner';
 
 const address = 'Connaught Place, New Delhi, Delhi, 110001, India';
 const params: ScannerParams = { dealerId: 13, userId: 7, token: 'tok-1' };
@@ -108,11 +107,11 @@ describe('ScannerModel opening', () => {
       userId: 7,
       tokenKey: 'tok-1',
       scanTitle: 'क्यूआर कोड स्कैन करें',
-      cameraAccess: 'granted',
       isCameraCreated: false,
       isScannerArmed: false,
       panel: undefined,
     });
+    expect(model.camera.state.access).toBe('granted');
     model.onSuccess('too early');
     jest.advanceTimersByTime(99);
     expect(model.state.isCameraCreated).toBe(false);
@@ -474,22 +473,22 @@ describe('ScannerModel camera permission', () => {
     ['an error', [new Error('no camera API')], 'failed'],
   ] as const)('%s when the screen opens', async (_name, answers, access) => {
     const { model, deps } = await openScanner({ permission: [...answers] });
-    expect(model.state.cameraAccess).toBe(access);
+    expect(model.camera.state.access).toBe(access);
     expect((deps.cameraPermission as FakeCameraPermission).requests).toBe(1);
   });
 
   it('refused: the button asks again, and a grant brings the armed camera view', async () => {
     const { model, deps } = await openScanner({ permission: [refused, refused, granted] });
     const permission = deps.cameraPermission as FakeCameraPermission;
-    model.cameraAccessAction();
+    model.camera.accessAction();
     await settle();
-    expect(model.state.cameraAccess).toBe('refused');
-    model.cameraAccessAction();
+    expect(model.camera.state.access).toBe('refused');
+    model.camera.accessAction();
     await settle();
     expect(permission.requests).toBe(3);
     expect(permission.settingsOpened).toBe(0);
+    expect(model.camera.state.access).toBe('granted');
     expect(model.state).toMatchObject({
-      cameraAccess: 'granted',
       isCameraCreated: true,
       isScannerArmed: true,
     });
@@ -498,17 +497,17 @@ describe('ScannerModel camera permission', () => {
   it('refused for good: the button opens the settings; returns read only the status until it is granted', async () => {
     const { model, deps } = await openScanner({ permission: [refusedForGood] });
     const permission = deps.cameraPermission as FakeCameraPermission;
-    model.cameraAccessAction();
+    model.camera.accessAction();
     await settle();
     expect(permission.settingsOpened).toBe(1);
 
     for (let i = 0; i < 3; i++) permission.change();
     await settle();
-    expect(model.state.cameraAccess).toBe('refusedForGood');
+    expect(model.camera.state.access).toBe('refusedForGood');
     permission.current = granted;
     permission.change();
     await settle();
-    expect(model.state.cameraAccess).toBe('granted');
+    expect(model.camera.state.access).toBe('granted');
     // Only the screen's opening asked: no dialog was opened by a return to the front.
     expect([permission.requests, permission.dialogs, permission.statusReads]).toEqual([1, 1, 4]);
     model.close();
@@ -523,24 +522,24 @@ describe('ScannerModel camera permission', () => {
     model.close();
     scanner.start();
     await settle();
-    expect(scanner.state.cameraAccess).toBe('refused');
+    expect(scanner.camera.state.access).toBe('refused');
     phoneAppState.tripToTheBack();
     await settle();
     expect(phoneCamera.dialogs).toBe(1);
-    scanner.cameraAccessAction();
+    scanner.camera.accessAction();
     await settle();
     expect(phoneCamera.dialogs).toBe(2);
-    expect(scanner.state.cameraAccess).toBe('granted');
+    expect(scanner.camera.state.access).toBe('granted');
     scanner.close();
   });
 
   it('a camera that will not start says so, and "Try again" asks once more', async () => {
     const { model, deps } = await openScanner();
-    model.cameraFailed();
-    expect(model.state.cameraAccess).toBe('failed');
-    model.cameraAccessAction();
+    model.camera.cameraFailed();
+    expect(model.camera.state.access).toBe('failed');
+    model.camera.accessAction();
     await settle();
-    expect(model.state.cameraAccess).toBe('granted');
+    expect(model.camera.state.access).toBe('granted');
     expect((deps.cameraPermission as FakeCameraPermission).requests).toBe(2);
   });
 });
@@ -621,8 +620,8 @@ describe('ScannerModel torch', () => {
 
   it.each<[string, (model: ScannerModel) => void]>([
     ['a camera without one', (model) => model.torchAvailable(false)],
-    ['a camera that stops', (model) => model.cameraFailed()],
-    ['asking for the camera again', (model) => void model.askCamera()],
+    ['a camera that stops', (model) => model.camera.cameraFailed()],
+    ['asking for the camera again', (model) => void model.camera.ask()],
   ])('%s puts it out and withdraws it', async (_name, happen) => {
     const { model } = await openScanner();
     model.torchAvailable(true);
@@ -675,54 +674,25 @@ describe('ScannerModel in Hindi', () => {
 
 describe('ScannerModel typed code', () => {
   const empty = 'Type the code printed on the label.';
-  const tooLong = 'The code has at most 64 characters.';
-  const control = 'The code cannot hold tabs, line breaks or other control characters.';
-
-  it.each<[string, ReturnType<typeof readTypedCode>]>([
-    ['', { refusal: empty }],
-    ['  \t ', { refusal: empty }],
-    [' 4839AB20175564\n', { code: '4839AB20175564' }],
-    ['a'.repeat(64), { code: 'a'.repeat(64) }],
-    [` ${'7'.repeat(65)} `, { refusal: tooLong }],
-    // As labels print them: separators and all, sent as typed once trimmed.
-    ['4839-2017', { code: '4839-2017' }],
-    [' 4839 2017 5564 ', { code: '4839 2017 5564' }],
-    ['TM/4839.2017', { code: 'TM/4839.2017' }],
-    ['४८३९', { code: '४८३९' }],
-    ['"; DROP', { code: '"; DROP' }],
-    ['4839\t2017', { refusal: control }],
-    ['4839\n2017', { refusal: control }],
-    ['4839\u00852017', { refusal: control }],
-    // 64 characters, each of them two UTF-16 code units.
-    ['𝟒'.repeat(64), { code: '𝟒'.repeat(64) }],
-    ['𝟒'.repeat(65), { refusal: tooLong }],
-  ])('readTypedCode(%j)', (typed, expected) => {
-    expect(readTypedCode(typed, 'English')).toEqual(expected);
-  });
-
-  it('says why in Hindi on a Hindi screen, the limit filled in', () => {
-    expect(readTypedCode('7'.repeat(65), 'Hindi')).toEqual({
-      refusal: 'कोड में ज़्यादा से ज़्यादा 64 अक्षर होते हैं।',
-    });
-  });
 
   it('opening the entry holds the camera; a refused code sends nothing; Send posts what a read would', async () => {
     const setup = await openScanner();
     const { model, deps, service } = setup;
-    model.typeCodeAction();
-    expect(model.state).toMatchObject({ isCodeEntryOpen: true, isScannerArmed: false });
+    model.codeEntry.openAction();
+    expect(model.codeEntry.state.isOpen).toBe(true);
+    expect(model.state.isScannerArmed).toBe(false);
     expect(model.onSuccess('483920175564')).toBe(false);
 
-    model.sendCodeAction();
-    expect(model.state).toMatchObject({ isCodeEntryOpen: true, codeEntryMessage: empty });
-    model.typedCodeChanged(' 483920175564 ');
-    expect(model.state.codeEntryMessage).toBeUndefined();
-    model.sendCodeAction();
-    model.sendCodeAction();
+    model.codeEntry.sendAction();
+    expect(model.codeEntry.state).toMatchObject({ isOpen: true, message: empty });
+    model.codeEntry.typedChanged(' 483920175564 ');
+    expect(model.codeEntry.state.message).toBeUndefined();
+    model.codeEntry.sendAction();
+    model.codeEntry.sendAction();
     await settle();
     expect(service.sent).toHaveLength(1);
+    expect(model.codeEntry.state.isOpen).toBe(false);
     expect(model.state).toMatchObject({
-      isCodeEntryOpen: false,
       isPopupVisible: true,
       isScannerArmed: false,
     });
@@ -744,14 +714,14 @@ describe('ScannerModel typed code', () => {
     expect(model.state.isScannerArmed).toBe(true);
 
     // Judged now: typed again, it is refused in the entry; read by the camera, it is passed over.
-    model.typeCodeAction();
-    model.typedCodeChanged('483920175564');
-    model.sendCodeAction();
-    expect(model.state).toMatchObject({
-      isCodeEntryOpen: true,
-      codeEntryMessage: codeEntryMessages.alreadyRead[0],
+    model.codeEntry.openAction();
+    model.codeEntry.typedChanged('483920175564');
+    model.codeEntry.sendAction();
+    expect(model.codeEntry.state).toMatchObject({
+      isOpen: true,
+      message: codeEntryMessages.alreadyRead[0],
     });
-    model.closeCodeEntryAction();
+    model.codeEntry.closeAction();
     jest.advanceTimersByTime(1500);
     expect(model.onSuccess('483920175564')).toBe(false);
     await settle();
@@ -761,13 +731,14 @@ describe('ScannerModel typed code', () => {
   });
 
   it.each<[string, (setup: Awaited<ReturnType<typeof openScanner>>) => void]>([
-    ['Cancel', (setup) => setup.model.closeCodeEntryAction()],
+    ['Cancel', (setup) => setup.model.codeEntry.closeAction()],
     ['the back button', (setup) => setup.deps.hardwareBack.press()],
   ])('%s closes the entry and re-arms 1500 ms later', async (_name, close) => {
     const setup = await openScanner();
-    setup.model.typeCodeAction();
+    setup.model.codeEntry.openAction();
     close(setup);
-    expect(setup.model.state).toMatchObject({ isCodeEntryOpen: false, isScannerArmed: false });
+    expect(setup.model.codeEntry.state.isOpen).toBe(false);
+    expect(setup.model.state.isScannerArmed).toBe(false);
     jest.advanceTimersByTime(1499);
     expect(setup.model.state.isScannerArmed).toBe(false);
     jest.advanceTimersByTime(1);
@@ -776,7 +747,7 @@ describe('ScannerModel typed code', () => {
 
   it('the back button closes only the entry; the next one leaves the screen', async () => {
     const setup = await openScanner();
-    setup.model.typeCodeAction();
+    setup.model.codeEntry.openAction();
     setup.deps.hardwareBack.press();
     expect(setup.deps.hardwareBack.fallbackPresses).toBe(0);
     setup.deps.hardwareBack.press();
@@ -787,10 +758,10 @@ describe('ScannerModel typed code', () => {
     const setup = await openScanner();
     await scanAndAnswer(setup, notCredited(), '111');
     jest.advanceTimersByTime(600);
-    setup.model.typeCodeAction();
+    setup.model.codeEntry.openAction();
     jest.advanceTimersByTime(10_000);
     expect(setup.model.state.isScannerArmed).toBe(false);
-    setup.model.closeCodeEntryAction();
+    setup.model.codeEntry.closeAction();
     jest.advanceTimersByTime(1500);
     expect(setup.model.state.isScannerArmed).toBe(true);
   });
@@ -798,14 +769,14 @@ describe('ScannerModel typed code', () => {
   it('no entry while a request is under way, and none after the screen closed', async () => {
     const setup = await openScanner();
     setup.model.onSuccess('483920175564');
-    setup.model.typeCodeAction();
-    expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    setup.model.codeEntry.openAction();
+    expect(setup.model.codeEntry.state.isOpen).toBe(false);
     await settle();
     setup.service.answer(new Error('offline'));
     await settle();
     setup.model.close();
-    setup.model.typeCodeAction();
-    expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    setup.model.codeEntry.openAction();
+    expect(setup.model.codeEntry.state.isOpen).toBe(false);
   });
 });
 
@@ -1087,11 +1058,11 @@ describe('ScannerModel a label whose answer is lost', () => {
     expect(setup.model.state).toMatchObject({ scannerNote: texts.alreadyWaiting, isScannerArmed: true });
     expect(setup.deps.alerts.shown).toHaveLength(1);
 
-    setup.model.typeCodeAction();
-    setup.model.typedCodeChanged(` ${label} `);
-    setup.model.sendCodeAction();
+    setup.model.codeEntry.openAction();
+    setup.model.codeEntry.typedChanged(` ${label} `);
+    setup.model.codeEntry.sendAction();
     await settle();
-    expect(setup.model.state.isCodeEntryOpen).toBe(false);
+    expect(setup.model.codeEntry.state.isOpen).toBe(false);
     expect(setup.deps.alerts.texts().at(-1)).toBe(texts.alreadyWaiting);
     setup.deps.alerts.pressButton('OK');
     expect(setup.model.state.isScannerArmed).toBe(true);

@@ -1,55 +1,32 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
+import { CameraAccessModel, type CameraAccess } from './CameraAccessModel';
+import { CodeEntryModel } from './CodeEntryModel';
 import type { RootStackParamList } from '@/core/routes';
-import { alertTexts, somethingWentWrong } from '@/platform/alerts/types';
-import { log } from '@/platform/log';
+import { alertTexts, somethingWentWrong } from '@/text/alerts';
 import { pointsAsNumber } from '@/service/readNumber';
 import { readText } from '@/service/readText';
-import { scanBody, scanLog, sendScan, type ScanAnswer } from '@/service/signedInEndpoints';
+import { scanBody, sendScan, type ScanAnswer } from '@/service/endpoints/scans';
+import { scanLog } from '@/service/endpoints/records';
 import { alreadyInPassbook, askEarningsTotal, dayOnThePhone, findInLog } from '@/store/earlierCredit';
 import { receiveEarningsTotal } from '@/store/earningsTotal';
 import { codeOf, isSameUser } from '@/store/outboxEntry';
 import type { Judged, KeepResult } from '@/store/Outbox';
-import { fill, inLanguage, textsIn, textTable, type Bilingual, type TextsOf } from '@/text/bilingual';
+import { fill, inLanguage, textsIn, type Bilingual, type TextsOf } from '@/text/bilingual';
 import { outboxTextTable, outboxTexts, type OutboxTexts } from '@/text/outboxTexts';
-import { kitTexts } from '@/ui/kitTexts';
 
-import { chosenSiteName } from './DealerListModel';
+import { chosenSiteName } from '@/screens/dealers/DealerListModel';
 import { outboxSummaryText } from './outboxSummary';
+import { scannerTexts, scanAlerts, codeEntryMessages } from '@/text/scanner';
 
 export { pointsAsNumber };
 
 export type ScannerParams = RootStackParamList['Scanner'];
 
-/** What the content area shows about the camera permission. */
-export type CameraAccess = 'asking' | 'granted' | 'refused' | 'refusedForGood' | 'failed';
+export type { CameraAccess };
 
 /** The totals a Scan Details panel was built with. */
 export type ScanPanel = { totalScan: number; totalPoints: number };
-
-/** The typed-code button and entry, in the user's language. */
-type CodeEntryTexts = { typeCode: string; placeholder: string; send: string; cancel: string };
-
-/** What the screen itself writes, beside the titles of the one table of screen titles. */
-export const scannerTexts = textTable('Scanner', {
-  back: kitTexts.back,
-  torch: ['Torch', 'टॉर्च'],
-  scanDetails: ['Scan Details', 'स्कैन विवरण'],
-  totalScan: ['Total Scan', 'कुल स्कैन'],
-  totalPoints: ['Total Points', 'कुल पॉइंट'],
-  cameraRefused: [
-    'The camera is not allowed. Scanning needs it to read the QR code on a hologram label.',
-    'कैमरे की अनुमति नहीं है। होलोग्राम लेबल का क्यूआर कोड पढ़ने के लिए कैमरा चाहिए।',
-  ],
-  allowCamera: ['Allow camera', 'कैमरे की अनुमति दें'],
-  cameraRefusedForGood: [
-    'The camera is not allowed. Scanning needs it to read the QR code on a hologram label. Allow it for Tamsora in the settings.',
-    'कैमरे की अनुमति नहीं है। होलोग्राम लेबल का क्यूआर कोड पढ़ने के लिए कैमरा चाहिए। सेटिंग्स में तामसोरा को कैमरे की अनुमति दें।',
-  ],
-  openSettings: ['Open settings', 'सेटिंग्स खोलें'],
-  cameraFailed: ['The camera could not be started.', 'कैमरा चालू नहीं हो सका।'],
-  tryAgain: ['Try again', 'फिर से कोशिश करें'],
-});
 
 export type ScannerState = {
   language: string;
@@ -58,7 +35,6 @@ export type ScannerState = {
   scanTitle: string;
   /** The dealer site this visit credits, as the picker named it; empty when not known. */
   siteLine: string;
-  codeEntryTexts: CodeEntryTexts;
   dealerId: ScannerParams['dealerId'] | '';
   userId: ScannerParams['userId'] | '';
   tokenKey: string;
@@ -71,17 +47,11 @@ export type ScannerState = {
   isScannerArmed: boolean;
   /** The panel as `footeriew` last built it; undefined until the scanner view exists. */
   panel: ScanPanel | undefined;
-  cameraAccess: CameraAccess;
   /** A quiet line over the camera picture; undefined when there is nothing to say. */
   scannerNote: string | undefined;
   /** The camera can light the label. */
   isTorchAvailable: boolean;
   isTorchOn: boolean;
-  /** The entry for a code typed by hand is shown; the camera takes no read meanwhile. */
-  isCodeEntryOpen: boolean;
-  typedCode: string;
-  /** Why the typed code was not sent. */
-  codeEntryMessage: string | undefined;
   /** "Waiting to send: N" while this user has labels kept on the phone; undefined while none. */
   waitingLine: string | undefined;
 };
@@ -101,13 +71,6 @@ type ScannerDeps = Pick<
   | 'outbox'
 >;
 
-const scanAlerts = textTable('scan alerts', {
-  earnedTitle: ['Congratulation!😊', 'बधाई हो!😊'],
-  earned: ['You have earned {points} points', 'आपने {points} पॉइंट कमाए'],
-  /** A label the service has judged in this visit, read again. */
-  alreadyRead: ['Already read in this visit', 'इस बार पहले ही स्कैन हो चुका'],
-});
-
 export const earnedAlertTitle = scanAlerts.earnedTitle;
 /** A label credited by a scan of this user whose answer was lost. */
 export const earlierCreditMessage = outboxTextTable.creditedByEarlierScan;
@@ -121,36 +84,6 @@ const scannerTiming = {
 } as const;
 
 export const alreadyReadNote = scanAlerts.alreadyRead;
-
-export const typedCodeLimit = 64;
-
-export const codeEntryMessages = textTable('typed code', {
-  empty: ['Type the code printed on the label.', 'लेबल पर छपा कोड टाइप करें।'],
-  tooLong: ['The code has at most {limit} characters.', 'कोड में ज़्यादा से ज़्यादा {limit} अक्षर होते हैं।'],
-  control: [
-    'The code cannot hold tabs, line breaks or other control characters.',
-    'कोड में टैब, नई लाइन या दूसरे कंट्रोल अक्षर नहीं हो सकते।',
-  ],
-  alreadyRead: ['This code was already read in this visit.', 'यह कोड इस बार पहले ही स्कैन हो चुका है।'],
-});
-
-const controlCharacter = /\p{Cc}/u;
-
-/**
- * The code to send for what was typed, or why there is none, in `language`. Labels print their
- * numbers with separators, and the camera sends whatever the QR code holds: so the code goes as
- * typed, only trimmed.
- */
-export function readTypedCode(typed: string, language: string): { code: string } | { refusal: string } {
-  const refusal = (text: Bilingual) => ({
-    refusal: fill(inLanguage(text, language), { limit: typedCodeLimit }),
-  });
-  const code = typed.trim();
-  if (code === '') return refusal(codeEntryMessages.empty);
-  if ([...code].length > typedCodeLimit) return refusal(codeEntryMessages.tooLong);
-  if (controlCharacter.test(code)) return refusal(codeEntryMessages.control);
-  return { code };
-}
 
 /** One visit to the scanning screen: reads, one request per read, and the visit's totals. */
 export class ScannerModel extends Model<ScannerState> {
@@ -168,7 +101,10 @@ export class ScannerModel extends Model<ScannerState> {
   private texts: OutboxTexts = outboxTexts('');
   private cancelRearm: (() => void) | undefined;
   private noteSeenAgain = false;
-  private releaseEntryBack: (() => void) | undefined;
+  /** The entry for a code typed by hand; while it is open the camera takes no read. */
+  readonly codeEntry: CodeEntryModel;
+  /** The camera permission; the camera view goes while it asks, and a new one reports its torch again. */
+  readonly camera: CameraAccessModel;
 
   constructor(
     private readonly deps: ScannerDeps,
@@ -180,7 +116,6 @@ export class ScannerModel extends Model<ScannerState> {
       texts: textsIn(scannerTexts, language),
       scanTitle: '',
       siteLine: '',
-      codeEntryTexts: { typeCode: '', placeholder: '', send: '', cancel: '' },
       dealerId: '',
       userId: '',
       tokenKey: '',
@@ -190,14 +125,22 @@ export class ScannerModel extends Model<ScannerState> {
       isCameraCreated: false,
       isScannerArmed: false,
       panel: undefined,
-      cameraAccess: 'asking',
       scannerNote: undefined,
       isTorchAvailable: false,
       isTorchOn: false,
-      isCodeEntryOpen: false,
-      typedCode: '',
-      codeEntryMessage: undefined,
       waitingLine: undefined,
+    });
+    this.camera = new CameraAccessModel(deps, () => this.torchGone());
+    this.codeEntry = new CodeEntryModel(deps, {
+      mayOpen: () => this.underWay === 0,
+      opened: () => {
+        this.cancelRearm?.();
+        this.cancelRearm = undefined;
+        this.setState({ isScannerArmed: false, scannerNote: undefined });
+      },
+      dismissed: () => this.cameraReactivate(),
+      refusal: (code) => (this.judged.has(code) ? this.inLanguage(codeEntryMessages.alreadyRead) : undefined),
+      send: (code) => this.sendTyped(code),
     });
   }
 
@@ -210,17 +153,12 @@ export class ScannerModel extends Model<ScannerState> {
       tokenKey: this.params.token,
       siteLine: chosenSiteName(this.params.firmName, this.params.siteDesc),
       scanTitle: text.getScanQRCodeTitle(language),
-      codeEntryTexts: {
-        typeCode: text.getTypeCodeTitle(language),
-        placeholder: text.getCodePlaceholderTitle(language),
-        send: text.getSendTitle(language),
-        cancel: text.getCancelTitle(language),
-      },
     });
     this.texts = outboxTexts(language);
-    void this.askCamera();
+    this.camera.start();
+    this.onClose(() => this.camera.close());
     this.after(scannerTiming.cameraStart, () => this.cameraLoading());
-    this.onClose(() => this.releaseEntryBack?.());
+    this.onClose(() => this.codeEntry.close());
     this.watchOutbox();
   }
 
@@ -481,7 +419,7 @@ export class ScannerModel extends Model<ScannerState> {
     this.cancelRearm?.();
     this.cancelRearm = undefined;
     // The entry holds the camera still; closing it re-arms.
-    if (this.state.isCodeEntryOpen) return;
+    if (this.codeEntry.state.isOpen) return;
     this.setState({ isScannerArmed: true });
   }
 
@@ -501,118 +439,14 @@ export class ScannerModel extends Model<ScannerState> {
     this.setState({ isTorchAvailable: false, isTorchOn: false });
   }
 
-  // A code typed by hand, for a label the camera cannot read.
-
-  readonly typeCodeAction = (): void => {
-    if (this.closed || this.state.isCodeEntryOpen || this.underWay > 0) return;
-    this.cancelRearm?.();
-    this.cancelRearm = undefined;
-    this.setState({
-      isCodeEntryOpen: true,
-      isScannerArmed: false,
-      typedCode: '',
-      codeEntryMessage: undefined,
-      scannerNote: undefined,
-    });
-    this.releaseEntryBack = this.deps.hardwareBack.addHandler(() => {
-      this.closeCodeEntryAction();
-      return true;
-    });
-  };
-
-  readonly typedCodeChanged = (typed: string): void => {
-    this.setState({ typedCode: typed, codeEntryMessage: undefined });
-  };
-
-  /** Closing the entry re-arms the camera as a refusal would. */
-  readonly closeCodeEntryAction = (): void => {
-    if (this.closed || !this.state.isCodeEntryOpen) return;
-    this.hideCodeEntry();
-    this.cameraReactivate();
-  };
-
-  /** Sends the typed code as a read would, one request at a time; the answer re-arms the camera. */
-  readonly sendCodeAction = (): void => {
-    if (this.closed || !this.state.isCodeEntryOpen || this.underWay > 0) return;
-    const typed = readTypedCode(this.state.typedCode, this.state.language);
-    if ('refusal' in typed) {
-      this.setState({ codeEntryMessage: typed.refusal });
-      return;
-    }
-    if (this.judged.has(typed.code)) {
-      this.setState({ codeEntryMessage: this.inLanguage(codeEntryMessages.alreadyRead) });
-      return;
-    }
-    const waiting = this.deps.outbox.isWaiting(this.params.userId, typed.code);
+  /** A typed code, sent as a read would be; the answer re-arms the camera. */
+  private sendTyped(code: string): void {
+    const waiting = this.deps.outbox.isWaiting(this.params.userId, code);
     if (waiting || this.deps.outbox.isFull()) {
-      this.hideCodeEntry();
       this.alertThenRearm(waiting ? this.texts.alreadyWaiting : this.texts.full);
       return;
     }
-    this.hideCodeEntry();
     this.setState({ isPopupVisible: true });
-    void this.verifyServiceHnadler(typed.code);
-  };
-
-  private hideCodeEntry(): void {
-    this.deps.keyboard.dismiss();
-    this.releaseEntryBack?.();
-    this.releaseEntryBack = undefined;
-    this.setState({ isCodeEntryOpen: false, typedCode: '', codeEntryMessage: undefined });
-  }
-
-  /** Asks for the camera; a refusal is shown in the content area. */
-  async askCamera(): Promise<void> {
-    // The camera view goes while asking; a new one reports its torch again.
-    this.torchGone();
-    this.setState({ cameraAccess: 'asking' });
-    let access: CameraAccess;
-    try {
-      const answer = await this.deps.cameraPermission.request();
-      access = answer.granted ? 'granted' : answer.canAskAgain ? 'refused' : 'refusedForGood';
-    } catch (error) {
-      log.failure('camera.permission', error);
-      access = 'failed';
-    }
-    this.setState({ cameraAccess: access });
-    if (access === 'refusedForGood') this.watchForGrant();
-  }
-
-  /** The camera would not start although it is allowed (in use elsewhere, no camera). */
-  readonly cameraFailed = (): void => {
-    this.torchGone();
-    this.setState({ cameraAccess: 'failed' });
-  };
-
-  /** The button of the refused notice: ask again, or open the settings when the system will not ask. */
-  readonly cameraAccessAction = (): void => {
-    if (this.closed) return;
-    if (this.state.cameraAccess === 'refusedForGood') {
-      this.deps.cameraPermission.openSettings().catch(() => void this.askCamera());
-      return;
-    }
-    void this.askCamera();
-  };
-
-  private watchingGrant = false;
-
-  /**
-   * Back from the settings, the permission may have been granted there. Only its status is read:
-   * every system dialog is itself a trip to the back and the front, so asking here would open
-   * one dialog as the last closes. Only "Allow camera" asks.
-   */
-  private watchForGrant(): void {
-    if (this.watchingGrant || this.closed) return;
-    this.watchingGrant = true;
-    const release = this.deps.cameraPermission.onMayHaveChanged(() => {
-      if (this.state.cameraAccess !== 'refusedForGood') return;
-      void this.deps.cameraPermission
-        .status()
-        .then((answer) => {
-          if (answer.granted) this.setState({ cameraAccess: 'granted' });
-        })
-        .catch((error: unknown) => log.failure('camera.status', error));
-    });
-    this.onClose(release);
+    void this.verifyServiceHnadler(code);
   }
 }

@@ -1,7 +1,7 @@
 import { pointsAsNumber } from '@/service/readNumber';
 import { codeOf } from '@/store/outboxEntry';
 import type { Judged } from '@/store/Outbox';
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { inLanguage } from '@/text/bilingual';
 import { outboxTexts } from '@/text/outboxTexts';
 

@@ -1,16 +1,17 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
-import { somethingWentWrong } from '@/platform/alerts/types';
 import { log } from '@/platform/log';
-import { signIn } from '@/service/endpoints';
+import { somethingWentWrong } from '@/text/alerts';
+import { signIn } from '@/service/endpoints/signIn';
 import { handleStandard } from '@/service/standardHandling';
 import { isLocationKnown } from '@/store/locationKnown';
-import { saveJson, savedKeys } from '@/store/savedKeys';
+import { saveEarningsTotal } from '@/store/earningsTotal';
 import { buildSignInRecord, type SignInRecord } from '@/store/SignInRecord';
 import { saveSignInRecord } from '@/store/signInStorage';
 import { switchLanguage } from '@/store/switchLanguage';
-import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
+import { inLanguage, textsIn, type TextsOf } from '@/text/bilingual';
 import { type MenuEntry } from '@/text/languageMenu';
+import { loginTexts } from '@/text/startup';
 
 type LoginState = {
   phoneNo: string;
@@ -35,12 +36,6 @@ type LoginDeps = Pick<
   AppDeps,
   'store' | 'text' | 'client' | 'navigator' | 'alerts' | 'kv' | 'tokenVault' | 'hardwareBack' | 'appExit'
 >;
-
-const loginTexts = textTable('Login', {
-  noMobile: ['Please enter your Mobile No', 'कृपया अपना मोबाइल नंबर डालें'],
-  noPassword: ['Please enter your Password', 'कृपया अपना पासवर्ड डालें'],
-  menu: ['Language menu', 'भाषा मेनू'],
-});
 
 /** The sign-in screen: two fields, the sign-in request and its saves, the language menu. */
 export class LoginModel extends Model<LoginState> {
@@ -130,7 +125,7 @@ export class LoginModel extends Model<LoginState> {
   async saveTotalAmountnData(totalEarn: unknown): Promise<void> {
     try {
       // An answer without TotalEarn saves null, so no earlier user's total is left behind.
-      await saveJson(this.deps.kv, savedKeys.passbookAmount, totalEarn === undefined ? null : totalEarn);
+      await saveEarningsTotal(this.deps.kv, totalEarn === undefined ? null : totalEarn);
     } catch (error) {
       log.failure('login.earningsTotal', error);
       this.deps.alerts.show({ message: inLanguage(somethingWentWrong, this.language) });

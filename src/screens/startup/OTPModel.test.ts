@@ -1,4 +1,4 @@
-import { somethingWentWrong } from '@/platform/alerts/types';
+import { somethingWentWrong } from '@/text/alerts';
 import { phoneAppState } from '@/platform/appState/phoneAppState';
 import { deferred } from '@/testSupport/deferred';
 import { envelope } from '@/testSupport/envelope';

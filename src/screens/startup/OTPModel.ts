@@ -1,11 +1,12 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
-import { alertTexts } from '@/platform/alerts/types';
+import { alertTexts } from '@/text/alerts';
 import type { OneTimeCodeReading } from '@/platform/oneTimeCode/types';
-import { requestCode, resetPassword } from '@/service/signedInEndpoints';
+import { requestCode, resetPassword } from '@/service/endpoints/passwordReset';
 import { handleStandard } from '@/service/standardHandling';
-import { inLanguage, textsIn, textTable, type TextsOf } from '@/text/bilingual';
-import { kitTexts } from '@/ui/kitTexts';
+import { inLanguage, textsIn, type TextsOf } from '@/text/bilingual';
+import { kitTexts } from '@/text/kit';
+import { otpMessages, otpViewTexts } from '@/text/otp';
 
 export type OTPEvent = 'Password' | 'DismissForgetPasswordView';
 
@@ -39,24 +40,6 @@ type OTPState = {
 };
 
 type OTPDeps = Pick<AppDeps, 'store' | 'text' | 'client' | 'alerts' | 'keyboard' | 'oneTimeCode'>;
-
-const otpMessages = textTable('OTP', {
-  noMobile: ['Please enter your registered mobile no', 'कृपया अपना पंजीकृत मोबाइल नंबर डालें'],
-  shortCode: ['Please enter your 6 digits OTP', 'कृपया 6 अंकों का ओटीपी डालें'],
-  noNewPassword: ['Please enter your new password', 'कृपया नया पासवर्ड डालें'],
-  noConfirmPassword: ['Please enter your confirm password', 'कृपया पासवर्ड दोबारा डालें'],
-  mismatch: ['Password mismatch', 'दोनों पासवर्ड एक जैसे नहीं हैं'],
-});
-
-const otpViewTexts = textTable('OTPView', {
-  resetTitle: ['Reset Password', 'पासवर्ड रीसेट करें'],
-  /** Then the number as typed. */
-  codeSent: ['Please enter the verification code sent \n to {mobile}', 'कृपया {mobile} पर भेजा गया \n कोड डालें'],
-  codePlaceholder: ['OTP', 'ओटीपी'],
-  newPassword: ['New password', 'नया पासवर्ड'],
-  confirmPassword: ['Confirm password', 'पासवर्ड दोबारा डालें'],
-  resend: ['Resend code', 'कोड फिर से भेजें'],
-});
 
 type OTPViewTexts = TextsOf<typeof otpViewTexts> & { submit: string; back: string };
 

@@ -2,9 +2,10 @@ import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import type { AlertHandle } from '@/platform/alerts/types';
 import { log } from '@/platform/log';
-import { readJson, savedKeys } from '@/store/savedKeys';
+import { readSavedLanguage } from '@/store/switchLanguage';
 import { isSignedIn } from '@/store/signInStorage';
-import { textsIn, textTable } from '@/text/bilingual';
+import { textsIn } from '@/text/bilingual';
+import { permissionAlert } from '@/text/startup';
 
 type SplashState = { isPopupVisible: boolean };
 
@@ -12,20 +13,6 @@ type SplashDeps = Pick<
   AppDeps,
   'store' | 'kv' | 'tokenVault' | 'navigator' | 'alerts' | 'locationPermission' | 'pageLanguage'
 >;
-
-const permissionAlert = textTable('location permission', {
-  title: ['Location Permission', 'लोकेशन की अनुमति'],
-  message: [
-    'To use the app. Please allow to use the location.',
-    'ऐप इस्तेमाल करने के लिए कृपया लोकेशन की अनुमति दें।',
-  ],
-  button: ['Allow', 'अनुमति दें'],
-  /** After the message, when only an approximate location was granted and the system will not ask. */
-  preciseInSettings: [
-    ' In the settings, under Permissions, Location, turn on "Use precise location".',
-    ' सेटिंग्स में Permissions > Location में जाकर "Use precise location" चालू करें।',
-  ],
-});
 
 /** Where "Allow" opens the settings with only an approximate location granted: what to change there. */
 
@@ -114,8 +101,7 @@ export class SplashModel extends Model<SplashState> {
     const language = this.deps.store.getLanguage();
     if (language !== '') return language;
     try {
-      const saved = await readJson(this.deps.kv, savedKeys.language);
-      return typeof saved === 'string' ? saved : '';
+      return (await readSavedLanguage(this.deps.kv)) ?? '';
     } catch (error) {
       log.failure('splash.language', error);
       return '';
@@ -187,9 +173,9 @@ export class SplashModel extends Model<SplashState> {
   }
 
   async checkLanguage(): Promise<void> {
-    let language: unknown;
+    let language: string | undefined;
     try {
-      language = await readJson(this.deps.kv, savedKeys.language);
+      language = await readSavedLanguage(this.deps.kv);
     } catch (error) {
       log.failure('splash.language', error);
       language = undefined;

@@ -1,6 +1,6 @@
 import type { AppDeps } from '@/core/deps';
 import { log } from '@/platform/log';
-import { saveJson, savedKeys } from '@/store/savedKeys';
+import { saveLanguage } from '@/store/switchLanguage';
 import type { Language } from '@/text/languageMenu';
 
 /** A press on a language button: store it, start saving it, tell the host. */
@@ -11,6 +11,6 @@ export function chooseLanguage(
 ): void {
   store.setLanguage(language);
   // Not reported: the next cold start asks again.
-  saveJson(kv, savedKeys.language, language).catch((error: unknown) => log.failure('language.save', error));
+  saveLanguage(kv, language).catch((error: unknown) => log.failure('language.save', error));
   selectLangugae(language);
 }

@@ -1,4 +1,4 @@
-import type { DealerType } from '@/service/signedInEndpoints';
+import type { DealerType } from '@/service/endpoints/dealers';
 import { envelope } from '@/testSupport/envelope';
 import { createFakeDeps } from '@/testSupport/fakeDeps';
 import { fakeFetch, type FakeAnswer, type SentRequest } from '@/testSupport/fakeFetch';
@@ -92,6 +92,10 @@ describe('DealerListModel first list', () => {
     ['a body that is not JSON', { raw: '<html>' }],
     ['no ResponseData', { body: { ResponseCode: '200' } }],
     ['a null ResponseData, whatever the status', { status: 500, body: envelope(null, { code: '500' }) }],
+    [
+      'a row that is not an object among good ones',
+      { body: envelope([{ AccountNumber: 'AC1', FirmName: 'Alpha' }, 'AC2 : Beta']) },
+    ],
   ])('%s: the header and "X" over an empty list', async (_name, answer) => {
     const { model, calls } = await opened(answer);
     expect(model.state).toMatchObject({ isLoading: false, isDealer: true, dataSource: [] });

@@ -1,11 +1,11 @@
 import type { AppDeps } from '@/core/deps';
 import { Model } from '@/model/model';
 import { log } from '@/platform/log';
-import { dealers, sites, type DealerRow, type DealerType } from '@/service/signedInEndpoints';
+import { dealers, sites, type DealerRow, type DealerType, type SiteRow } from '@/service/endpoints/dealers';
 import { readText } from '@/service/readText';
 import { readSignInRecord } from '@/store/signInStorage';
-import { textsIn, textTable, type TextsOf } from '@/text/bilingual';
-import { kitTexts } from '@/ui/kitTexts';
+import { textsIn, type TextsOf } from '@/text/bilingual';
+import { dealerListTexts } from '@/text/dealerList';
 
 /** The host's callback; `firmName` is the chosen dealer's, for the Scanner to name the site. */
 export type DealerListCallBack = (
@@ -22,20 +22,7 @@ export type DealerListCallBack = (
  */
 export type LookupState = 'idle' | 'asking' | 'failed' | 'answered' | 'tooShort';
 
-export const dealerListTexts = textTable('DealerList', {
-  dealerTitle: [' Please Select Dealer ', ' कृपया डीलर चुनें '],
-  siteTitle: [' Please Select Dealer Site ', ' कृपया डीलर की साइट चुनें '],
-  searchPlaceholder: ['Please enter at least 3 character', 'कम से कम 3 अक्षर लिखें'],
-  tooShort: ['Type at least 3 letters to search.', 'खोजने के लिए कम से कम 3 अक्षर लिखें।'],
-  listFailed: ['Could not load the list.', 'सूची नहीं आ सकी।'],
-  retry: ['Try again', 'फिर से कोशिश करें'],
-  noDealer: ['No dealer found', 'कोई डीलर नहीं मिला'],
-  /** The name of the "X" button. */
-  close: ['X', 'बंद करें'],
-  loading: kitTexts.loading,
-});
-
-export type { DealerRow };
+export type { DealerRow, DealerType, SiteRow };
 
 type DealerListState = {
   /** The picker's texts, in the host screen's language. */
@@ -46,7 +33,7 @@ type DealerListState = {
   userId: unknown;
   accountNumber: unknown;
   dataSource: readonly DealerRow[];
-  dataSiteSource: readonly DealerRow[];
+  dataSiteSource: readonly SiteRow[];
   /** The site rows take taps: only once the rows shown have been on screen a moment. */
   /** The rows shown have been there long enough to take a press. */
   isRowTapReady: boolean;
@@ -78,7 +65,7 @@ export function dealerRowText(row: DealerRow): string {
   return `${readText(row.AccountNumber)} : ${readText(row.FirmName)}`;
 }
 
-export function siteRowText(row: DealerRow): string {
+export function siteRowText(row: SiteRow): string {
   return readText(row.AccSite);
 }
 
@@ -177,7 +164,7 @@ export class DealerListModel extends Model<DealerListState> {
     else this.showSiteRows(answer.data, 'answered');
   }
 
-  private showSiteRows(rows: readonly DealerRow[], siteLookup: LookupState): void {
+  private showSiteRows(rows: readonly SiteRow[], siteLookup: LookupState): void {
     this.setState({ dataSiteSource: rows, siteLookup });
     this.rowsAppeared();
   }
@@ -237,7 +224,7 @@ export class DealerListModel extends Model<DealerListState> {
     void this.dealerListService(accountNumber);
   };
 
-  readonly sitePressed = (row: DealerRow): void => {
+  readonly sitePressed = (row: SiteRow): void => {
     const start = this.takePressStart();
     if (this.state.isDealer || this.closed || this.answered) return;
     if (!this.isPressOnTheseRows(start)) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useDeps } from '@/core/deps';
@@ -12,18 +12,18 @@ import { minTouchSize } from '@/ui/touchArea';
 import { heading } from '@/ui/heading';
 import { useWindowSize } from '@/ui/window';
 
-import type { DealerType } from '@/service/signedInEndpoints';
-
 import {
   DealerListModel,
   dealerRowText,
   siteRowText,
   type DealerListCallBack,
-  type DealerRow,
+  type DealerType,
   type LookupState,
 } from './DealerListModel';
 
 export type { DealerListCallBack };
+
+type PickerLine = { text: string; press: () => void };
 
 /** `dealerType`: the host's site kind, which the site requests carry. */
 type DealerListProps = { dealerListCallBack: DealerListCallBack; dealerType: DealerType };
@@ -61,8 +61,17 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
   );
 
   const rows = state.isDealer ? state.dataSource : state.dataSiteSource;
-  const rowText = state.isDealer ? dealerRowText : siteRowText;
-  const onRow = state.isDealer ? model.dealerPressed : model.sitePressed;
+  // Each row as drawn: its line, and what a press on it does.
+  const lines = useMemo<readonly PickerLine[]>(
+    () =>
+      state.isDealer
+        ? state.dataSource.map((row) => ({ text: dealerRowText(row), press: () => model.dealerPressed(row) }))
+        : state.dataSiteSource.map((row) => ({
+            text: siteRowText(row),
+            press: () => model.sitePressed(row),
+          })),
+    [model, state.isDealer, state.dataSource, state.dataSiteSource],
+  );
   // For a moment after new rows appear under the finger, a cover takes the taps.
   const rowsCovered = !state.isRowTapReady;
   const stepKey = state.isDealer ? 'dealer' : 'site';
@@ -105,16 +114,16 @@ export function DealerList({ dealerListCallBack, dealerType }: DealerListProps) 
             <LookupStatus model={model} lookup={lookup} isDealer={state.isDealer} rows={rows} texts={texts} />
           )}
           <FlatList
-            data={state.isLoading ? [] : rows}
+            data={state.isLoading ? [] : lines}
             // Keys differ per step, so a row pressed on one step is never reused on the other.
             keyExtractor={(_row, index) => `${stepKey}-${index}`}
             keyboardShouldPersistTaps="handled"
             ItemSeparatorComponent={Separator}
-            renderItem={({ item }: { item: DealerRow }) => (
+            renderItem={({ item }: { item: PickerLine }) => (
               <Button
-                label={rowText(item)}
+                label={item.text}
                 onPressIn={model.rowPressIn}
-                onPress={() => onRow(item)}
+                onPress={item.press}
                 style={styles.row}
                 textStyle={styles.rowText}
               />
@@ -143,7 +152,7 @@ function LookupStatus({
   model: DealerListModel;
   lookup: LookupState;
   isDealer: boolean;
-  rows: readonly DealerRow[];
+  rows: readonly unknown[];
   texts: DealerListModel['state']['texts'];
 }) {
   if (lookup === 'asking')

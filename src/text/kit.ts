@@ -1,4 +1,4 @@
-import { textTable } from '@/text/bilingual';
+import { textTable } from './bilingual';
 
 /** The kit's own names for the controls and states every screen shares. */
 export const kitTexts = textTable('kit', {

@@ -1,14 +1,10 @@
-import type { TokenServiceClient } from './client';
-import { isPlainObject, type Envelope } from './envelope';
-import type { Answer, Outcome } from './outcome';
+import type { TokenServiceClient } from '../client';
+import { isPlainObject, type Envelope } from '../envelope';
+import type { Answer, Outcome } from '../outcome';
 
-// One function per request of the token service: its path, its body exactly as the service takes
-// it, and its answer turned into what the screen needs. A success whose members cannot be read is
-// no readable answer ('failed'). Here the sign-in, which the web's first load holds; the requests of
-// the screens the web loads later are in signedInEndpoints.ts, as Metro keeps a module whole.
-
-/** The answer's object members, for the sign-in record to be built from. */
-export type SignedIn = { envelope: Envelope; data: Record<string, unknown> };
+// The sign-in, and the readers every endpoint file shares. Metro keeps a module whole, so this is
+// the one endpoint file the web's first load holds; the other subjects' files come with the
+// signed-in screens. A success whose members cannot be read is no readable answer ('failed').
 
 export type PlainObject = Record<string, unknown>;
 
@@ -29,6 +25,9 @@ export const ofData =
   <T>(read: (data: PlainObject, envelope: Envelope) => T | undefined) =>
   (envelope: Envelope): T | undefined =>
     isPlainObject(envelope.ResponseData) ? read(envelope.ResponseData, envelope) : undefined;
+
+/** The answer's object members, for the sign-in record to be built from. */
+export type SignedIn = { envelope: Envelope; data: Record<string, unknown> };
 
 export async function signIn(
   client: TokenServiceClient,
