@@ -333,6 +333,9 @@ describe('what one account can take', () => {
     expect(answers.find((answer) => answer.status === 429)?.body.ResponseMessage).toBe(
       'The passbook and scan log were asked for too often. Please try again in 1 minute',
     );
-    expect((answers[0]?.body.ResponseData as unknown[]).length).toBe(10_000);
+    // Which ones are refused depends on the order the limit sees them in, not the order sent (on
+    // PostgreSQL the count is a row of its own).
+    const answered = answers.find((answer) => answer.body.ResponseCode === '200');
+    expect((answered?.body.ResponseData as unknown[]).length).toBe(10_000);
   });
 });
