@@ -203,20 +203,33 @@ function preparePage(arg: { path: string; rowSelector: string; saved: [string, s
   };
 }
 
+declare global {
+  interface Window {
+    /** Installed by installScrollerOf. */
+    __scrollerOf: (rowSelector: string) => HTMLElement | null;
+  }
+}
+
+/** Installed in the page: the list's scroller, the nearest element above its first row that scrolls. */
+function installScrollerOf(): void {
+  window.__scrollerOf = (rowSelector) => {
+    let scroller = document.querySelector(rowSelector)?.parentElement ?? null;
+    while (scroller) {
+      const overflow = getComputedStyle(scroller).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+        return scroller;
+      scroller = scroller.parentElement;
+    }
+    return null;
+  };
+}
+
 /**
  * Scrolls the list by `pace` px a frame for `frames` frames (from where it is): the share of them
  * painted with a part of the list's window that no row covers.
  */
 function blankFrames(arg: { rowSelector: string; pace: number; frames: number }): Promise<number> {
-  const first = document.querySelector(arg.rowSelector);
-  let scroller = first?.parentElement ?? null;
-  while (scroller) {
-    const overflow = getComputedStyle(scroller).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
-      break;
-    scroller = scroller.parentElement;
-  }
-  const list = scroller;
+  const list = window.__scrollerOf(arg.rowSelector);
   if (!list) return Promise.resolve(Number.NaN);
   // A gap wider than a pixel between the window's top and bottom, the list's own end aside.
   const hasGap = () => {
@@ -255,15 +268,7 @@ function scrollToLast(arg: {
   rowSelector: string;
   marker: string;
 }): Promise<{ ms: number; peakRows: number }> {
-  const first = document.querySelector(arg.rowSelector);
-  let scroller = first?.parentElement ?? null;
-  while (scroller) {
-    const overflow = getComputedStyle(scroller).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
-      break;
-    scroller = scroller.parentElement;
-  }
-  const list = scroller;
+  const list = window.__scrollerOf(arg.rowSelector);
   if (!list) return Promise.resolve({ ms: Number.NaN, peakRows: Number.NaN });
   const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
   const painted = () => new Promise<void>((done) => window.__afterPaint(done));
@@ -361,6 +366,7 @@ async function measure(
       ['passbookAmount', JSON.stringify(1250)],
     ];
     await page.addInitScript({ content: pageHelpersScript });
+    await page.addInitScript(installScrollerOf);
     await page.addInitScript(preparePage, { path: list.path, rowSelector, saved });
     await page.goto('/');
     const button = page.getByRole('button', { name: list.button, exact: true });
