@@ -36,7 +36,9 @@ async function expectReachable(page: Page, control: Locator) {
     (await control.getAttribute('aria-label')) ?? (await control.getAttribute('placeholder')) ?? '';
   expect(box.y, `${name} begins below the window's top`).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height, `${name} ends within the window`).toBeLessThanOrEqual(window.height + 0.5);
-  expect(await isUncovered(control), `${name} is not covered`).toBe(true);
+  // Asked until it holds: a layer that has just opened may still be settling over it (a CI run once
+  // found a picker's first row covered at the instant of the check).
+  await expect.poll(() => isUncovered(control), { message: `${name} is not covered` }).toBe(true);
 }
 
 async function expectAllReachable(page: Page, within: Locator = page.locator('body')) {
